@@ -1,0 +1,16 @@
+const path = require('path');
+
+const settingsFile = path.resolve(__dirname, process.env.KESTRANA_SETTINGS || 'settings/development.json');
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|uuid|react-native-svg))',
+  ],
+  moduleNameMapper: {
+    '^app-settings$': settingsFile,
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+};

@@ -1,0 +1,6 @@
+declare module 'app-settings' {
+  import type settings from '../settings/development.json';
+
+  const value: typeof settings;
+  export default value;
+}
