@@ -1,15 +1,39 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-import settings from 'app-settings';
+import { useEffect, useState } from 'react';
 
-function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Kestrana {settings.appInfo.android.version}</Text>
-    </View>
-  );
+import { Config } from '@/common/global/Config';
+import { Global } from '@/common/global/Global';
+import { installCrashCapture, reportError } from '@/main/crashCapture';
+import { MyApp } from '@/main/MyApp';
+import { installTestHooks } from '@/main/testHooks';
+import { appControl } from '@/platform/appControl';
+
+let ready: Promise<void> | undefined;
+
+function start(): Promise<void> {
+  ready ??= Global.init().then(() => {
+    if (Config.immersive) appControl.setTransparentStatusBar();
+    if (Config.systemUiOverlay === 'top' || Config.systemUiOverlay === 'bottom') {
+      appControl.enableSystemOverlay(Config.systemUiOverlay);
+    }
+  });
+  return ready;
+}
+
+/** The app view exists only once the process state is ready. */
+function Root() {
+  const [isReady, setReady] = useState(false);
+  useEffect(() => {
+    start()
+      .then(() => setReady(true))
+      .catch(reportError);
+  }, []);
+  return isReady ? <MyApp /> : null;
 }
 
 export function main(): void {
-  registerRootComponent(App);
+  installCrashCapture();
+  installTestHooks();
+  // Registered at once: the native host asks for the root component as soon as the bundle has run.
+  registerRootComponent(Root);
 }

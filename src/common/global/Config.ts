@@ -1,0 +1,44 @@
+import settings from 'app-settings';
+
+// Credentials and addresses are build settings (settings/*.json); only their roles live here.
+const isRelease = typeof __DEV__ !== 'undefined' ? !__DEV__ : false;
+
+export type SystemUiOverlay = 'none' | 'top' | 'bottom';
+
+export type AppInfoRecord = { appKey: string; ak: string; secretKey: string; version: string };
+
+export const Config = {
+  immersive: false,
+  statusBarStyle: { statusBarColor: 'transparent' } as const,
+  systemUiOverlay: 'none' as SystemUiOverlay,
+  debugEnv: true,
+  get debug(): boolean {
+    return isRelease ? false : Config.debugEnv;
+  },
+  httpUrls: settings.httpUrls as Record<string, string | undefined>,
+  httpEnv: settings.httpEnv,
+  get baseUrl(): string | undefined {
+    return Config.httpUrls[isRelease ? 'production' : Config.httpEnv];
+  },
+  connectTimeout: 15000,
+  sendTimeout: 15000,
+  receiveTimeout: 15000,
+  rongAppKey: settings.rongAppKey,
+  rongAppKeyDev: settings.rongAppKeyDev,
+  jpushAndroidAppKey: settings.jpushAndroidAppKey,
+  jpushIosAppKey: settings.jpushIosAppKey,
+  jpushChannel: 'developer-default',
+  buglyAndroidAppId: settings.buglyAndroidAppId,
+  buglyIosAppId: settings.buglyIosAppId,
+  umengAnalyticsAndroidKey: settings.umengAnalyticsAndroidKey,
+  umengAnalyticsIosKey: settings.umengAnalyticsIosKey,
+  umengAnalyticsAndroidChannel: 'xiaomi',
+  umengAnalyticsIosChannel: 'appstore',
+  wxAppId: settings.wxAppId,
+  universalLink: settings.universalLink,
+  wxPayMerchantId: settings.wxPayMerchantId,
+  webSiteUrl: settings.webSiteUrl,
+  appInfo: settings.appInfo as Record<'ios' | 'android', AppInfoRecord>,
+  /** Test hooks in the web preview (route pushes, the back key); production settings turn them off. */
+  exposeTestHooks: settings.exposeTestHooks === true,
+} as const;

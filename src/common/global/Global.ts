@@ -1,0 +1,88 @@
+import { v1 as uuidv1 } from 'uuid';
+
+import { Config } from '@/common/global/Config';
+import { createProfileWriter, restoreProfile } from '@/common/global/profileStorage';
+import { AppInfoConfig } from '@/model/models/AppInfoConfig';
+import { Profile } from '@/model/models/Profile';
+import { preferences, type PreferenceStore, type PreferencesPort } from '@/platform/prefs';
+import { packageInfo } from '@/platform/packageInfo';
+import type { PackageInfo, PackageInfoPort } from '@/platform/packageInfo/types';
+import { random } from '@/platform/random';
+import type { RandomPort } from '@/platform/random/types';
+import { secureStore } from '@/platform/secureStore';
+import type { SecureStorePort } from '@/platform/secureStore/types';
+
+export const DEVICE_ID_KEY = 'deviceId';
+
+/** The root "context": what services reach through the home view (states and dialogs live at the root). */
+export type RootContext = { readonly mountedAt: number };
+
+/** Services started at the end of the preference loading, without waiting for them. */
+export type BackgroundService = () => unknown;
+
+const ports = {
+  preferences: preferences as PreferencesPort,
+  secureStore: secureStore as SecureStorePort,
+  packageInfo: packageInfo as PackageInfoPort,
+  random: random as RandomPort,
+};
+
+const backgroundServices: BackgroundService[] = [];
+
+const profileWriter = createProfileWriter(() => ports.secureStore);
+
+export const Global = {
+  prefs: undefined as PreferenceStore | undefined,
+  profile: new Profile(),
+  packageInfo: { appName: '', packageName: '', version: 'Unknown', buildNumber: '' } as PackageInfo,
+  appInfoConfig: undefined as AppInfoConfig | undefined,
+  context: undefined as RootContext | undefined,
+
+  /** Platform adapters; tests swap in simulated ones. */
+  ports,
+
+  async init(): Promise<void> {
+    Global.appInfoConfig = AppInfoConfig.fromJson(JSON.parse(JSON.stringify(Config.appInfo)));
+    console.log('appInfo version=' + Global.appInfoConfig.android?.version);
+  },
+
+  async lodingPrefs(): Promise<PreferenceStore> {
+    const prefs = await ports.preferences.open();
+    Global.prefs = prefs;
+
+    const deviceId = prefs.getString(DEVICE_ID_KEY);
+    if (!deviceId) {
+      const created = uuidv1({ random: ports.random.bytes(16) });
+      console.log('未保存设备信息,获取设备信息deviceId=' + created);
+      void prefs.setString(DEVICE_ID_KEY, created).catch(() => undefined);
+    }
+
+    const saved = await restoreProfile(prefs, ports.secureStore);
+    if (saved) Global.profile = saved;
+
+    Global.packageInfo = await ports.packageInfo.get();
+
+    for (const start of backgroundServices) {
+      try {
+        void Promise.resolve(start()).catch(() => undefined);
+      } catch {
+        // One service failing to start must not keep the others from starting.
+      }
+    }
+    return prefs;
+  },
+
+  /** Registers a service for the last loading step (analytics, push, connectivity). */
+  addBackgroundService(start: BackgroundService): void {
+    backgroundServices.push(start);
+  },
+
+  /** Writes the profile text to protected storage, without waiting; the last write wins. */
+  saveProfile(): Promise<void> {
+    return profileWriter.write(JSON.stringify(Global.profile.toJson()));
+  },
+
+  profileWritesIdle(): Promise<void> {
+    return profileWriter.idle();
+  },
+};

@@ -1,0 +1,83 @@
+import { DarkTheme as NavDarkTheme, DefaultTheme as NavDefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { getLocales } from 'expo-localization';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { S } from '@/generated/S';
+import { ErrorBoundary } from '@/main/ErrorBoundary';
+import { resolveAppLocale } from '@/main/localeResolution';
+import { States } from '@/main/States';
+import { useThemeState } from '@/model/states/ThemeState';
+import { navigationRef } from '@/route/navigationRef';
+import { RootStack } from '@/route/RootStack';
+import { RouterHandle } from '@/route/RouterHandle';
+import { ThemeService } from '@/service/ThemeService';
+import { LoadingOverlayHost } from '@/view/widgets/overlay/LoadingOverlay';
+import { OverlayHost } from '@/view/widgets/overlay/OverlayHost';
+import { ToastHost } from '@/view/widgets/overlay/ToastHost';
+import { PHONE_MAX_WIDTH } from '@/view/theme/tokens';
+
+export const APP_TITLE = 'Kestrana';
+
+function deviceLocale() {
+  const [first] = getLocales();
+  return first ? { languageCode: first.languageCode, scriptCode: first.languageScriptCode, regionCode: first.regionCode } : undefined;
+}
+
+/** Rebuilt on every theme-state change; the navigator keeps its stack across rebuilds. */
+function AppView() {
+  useThemeState();
+  const themeData = ThemeService.getInstance().appTheme.themeData;
+  const navigationTheme = useMemo(() => {
+    const base = themeData.brightness === 'dark' ? NavDarkTheme : NavDefaultTheme;
+    return {
+      ...base,
+      colors: { ...base.colors, ...themeData.colors, primary: themeData.primaryColor },
+    };
+    // A new theme object on each rebuild is what the toolkit did; memoise on its content.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [JSON.stringify(themeData)]);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => APP_TITLE }}
+      onStateChange={(state) => RouterHandle.onStateChange(state)}
+    >
+      <RootStack />
+    </NavigationContainer>
+  );
+}
+
+export function MyApp() {
+  const [isLocaleReady, setLocaleReady] = useState(false);
+
+  useEffect(() => {
+    const locale = resolveAppLocale(deviceLocale());
+    const [languageCode, countryCode] = locale.split('_');
+    S.load({ languageCode, countryCode }).finally(() => setLocaleReady(true));
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <View style={styles.outer}>
+        <View style={styles.phone}>
+          <ErrorBoundary>
+            <States child={isLocaleReady ? <AppView /> : null} />
+          </ErrorBoundary>
+          <OverlayHost />
+          <LoadingOverlayHost />
+          <ToastHost />
+        </View>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, alignItems: 'center', backgroundColor: '#1B1640' },
+  // A wide browser window still shows a phone-wide portrait app, centred.
+  phone: { flex: 1, width: '100%', maxWidth: PHONE_MAX_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,28 @@
+import { createContext } from 'react';
+
+import { ProfileUserState } from '@/model/states/ProfileUserState';
+import { ThemeState } from '@/model/states/ThemeState';
+
+export type AppStates = { profileUserState: ProfileUserState; themeState: ThemeState };
+
+let states: AppStates | undefined;
+
+/** The two observable states live for the whole process; each is made on first use. */
+export function appStates(): AppStates {
+  states ??= { profileUserState: new ProfileUserState(), themeState: new ThemeState() };
+  return states;
+}
+
+/** Tests start from fresh states. */
+export function resetAppStatesForTest(): void {
+  states = undefined;
+}
+
+export const StatesContext = createContext<AppStates>({
+  get profileUserState() {
+    return appStates().profileUserState;
+  },
+  get themeState() {
+    return appStates().themeState;
+  },
+});

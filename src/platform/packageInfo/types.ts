@@ -1,0 +1,3 @@
+export type PackageInfo = { appName: string; packageName: string; version: string; buildNumber: string };
+
+export type PackageInfoPort = { get(): Promise<PackageInfo> };

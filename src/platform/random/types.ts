@@ -1,0 +1,1 @@
+export type RandomPort = { bytes(count: number): Uint8Array };

@@ -1,0 +1,42 @@
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { ErrorBoundary } from '@/main/ErrorBoundary';
+import { MyHomePage } from '@/main/MyHomePage';
+import { ModalRoute } from '@/route/ModalRoute';
+import { HOME_ROUTE, MODAL_ROUTE, type NavigatorParamList, type RouteName } from '@/route/RouteParamList';
+import { Routes } from '@/route/Routes';
+
+const Stack = createNativeStackNavigator<NavigatorParamList>();
+
+type RouteScreenProps = NativeStackScreenProps<NavigatorParamList, RouteName>;
+
+function RouteScreen({ route }: RouteScreenProps) {
+  const config = Routes.find(route.name);
+  if (!config) return null;
+  const { __rid: _rid, ...args } = (route.params ?? {}) as Record<string, unknown>;
+  return <ErrorBoundary fallback="blank">{Routes.build(config, args)}</ErrorBoundary>;
+}
+
+// The home view and the tab shell keep their own back rules, so the swipe-back gesture is off there.
+const NO_SWIPE_BACK = new Set<string>([HOME_ROUTE, '/index']);
+
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={HOME_ROUTE} component={MyHomePage} options={{ gestureEnabled: false }} />
+      {Routes.configs.map((config) => (
+        <Stack.Screen
+          key={config.url}
+          name={config.url}
+          component={RouteScreen}
+          options={{ gestureEnabled: !NO_SWIPE_BACK.has(config.url) }}
+        />
+      ))}
+      <Stack.Screen
+        name={MODAL_ROUTE}
+        component={ModalRoute}
+        options={{ presentation: 'transparentModal', animation: 'fade', gestureEnabled: false }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,86 @@
+import type { ReactElement } from 'react';
+
+import { showToast } from '@/common/global/showToast';
+import type { RouteName } from '@/route/RouteParamList';
+import { PlaceholderPage } from '@/view/page/placeholder/PlaceholderPage';
+
+type ArgKind = 'int' | 'text' | 'map' | 'any';
+
+export type RouteConfig = {
+  url: RouteName;
+  page: (args: Record<string, unknown>) => ReactElement;
+  /** The kinds the table gives its arguments; a caller passing another kind gets no screen. */
+  args: Record<string, ArgKind>;
+};
+
+export type RouteSettings = { name: string; arguments?: Record<string, unknown> | null };
+
+function entry(url: RouteName, args: Record<string, ArgKind> = {}, page?: RouteConfig['page']): RouteConfig {
+  return { url, args, page: page ?? ((a) => <PlaceholderPage name={url} args={a} />) };
+}
+
+function matchesKind(value: unknown, kind: ArgKind): boolean {
+  if (value === undefined || value === null || kind === 'any') return true;
+  if (kind === 'int') return typeof value === 'number' && Number.isInteger(value);
+  if (kind === 'text') return typeof value === 'string';
+  return typeof value === 'object' && !Array.isArray(value);
+}
+
+export class RouteArgumentError extends Error {
+  override name = 'RouteArgumentError';
+}
+
+export class Routes {
+  static readonly configs: readonly RouteConfig[] = [
+    entry('/index', { pageIndex: 'int', appConfig: 'map' }),
+    entry('/login'),
+    entry('/hobby_list'),
+    entry('/tarot_choose', { tarotParams: 'map' }),
+    entry('/tarot_ready', { title: 'text', image: 'text', info: 'text', id: 'int', config: 'text', arrayDesc: 'text' }),
+    entry('/master_list', { arraySaveId: 'int' }),
+    entry('/starcoin'),
+    entry('/starcoin_detail'),
+    entry('/payment_method'),
+    entry('/me'),
+    entry('/user_info'),
+    entry('/message_list', { messageId: 'any' }),
+    entry('/user_agreement'),
+    entry('/settings'),
+    entry('/answer_list'),
+    entry('/tarot_meaning', { meaning: 'text' }),
+    entry('/privacy_agreement'),
+    entry('/about'),
+    entry('/contact'),
+    entry('/feedback'),
+    entry('/network_error'),
+    entry('/chat_user_info', { userId: 'int' }),
+    entry('/chat_user_flag', { userId: 'int' }),
+    entry('/chat_msg', { targetId: 'text', conversationType: 'int' }),
+    entry('/chat_image_preview', { message: 'any' }),
+  ];
+
+  static find(name: string): RouteConfig | undefined {
+    return Routes.configs.find((config) => config.url === name);
+  }
+
+  /** The route to push for a name, or none (with the toast) when the table lacks it. */
+  static onGenerateRoute(settings: RouteSettings): { config: RouteConfig; args: Record<string, unknown> } | null {
+    const args = settings.arguments ?? {};
+    const config = Routes.find(settings.name);
+    if (!config) {
+      showToast('找不到路由');
+      return null;
+    }
+    return { config, args };
+  }
+
+  /** Builds the screen, refusing arguments of another kind than the table's. */
+  static build(config: RouteConfig, args: Record<string, unknown>): ReactElement {
+    for (const [key, kind] of Object.entries(config.args)) {
+      if (!matchesKind(args[key], kind)) {
+        throw new RouteArgumentError(`${config.url}: argument "${key}" must be ${kind}`);
+      }
+    }
+    return config.page(args);
+  }
+}

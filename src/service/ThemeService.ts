@@ -1,0 +1,50 @@
+import { Appearance } from 'react-native';
+
+import { cache } from '@/common/global/cache';
+import { appStates } from '@/model/states/StatesContext';
+import { EventBus } from '@/utils/EventBus';
+import { DarkTheme, DefaultTheme, type AppTheme } from '@/view/theme/AppTheme';
+
+export const APP_THEME_MODE_KEY = 'App_Theme_mode';
+
+export class ThemeService {
+  private static instance: ThemeService | undefined;
+
+  themeMode = 'Auto';
+  readonly eventBus = new EventBus();
+  readonly themes: Record<'Default' | 'Dark', AppTheme> = { Default: DefaultTheme, Dark: DarkTheme };
+  isDark = false;
+
+  private constructor() {}
+
+  static getInstance(): ThemeService {
+    ThemeService.instance ??= new ThemeService();
+    return ThemeService.instance;
+  }
+
+  static resetForTest(): void {
+    ThemeService.instance = undefined;
+  }
+
+  getCacheThemeMode(): void {
+    const stored = cache()?.getString(APP_THEME_MODE_KEY);
+    if (stored !== undefined) this.themeMode = stored;
+  }
+
+  updateDark(): void {
+    this.isDark = Appearance.getColorScheme() === 'dark';
+    this.eventBus.emit('app_theme_switch');
+    appStates().themeState.isDark = this.isDark;
+  }
+
+  /** Screens always draw with the default theme; only themed pictures follow dark mode. */
+  get appTheme(): AppTheme {
+    return this.themes.Default;
+  }
+
+  getAppThemeImage(name: string): string {
+    let folder = 'default';
+    if (this.themeMode !== 'Default' && (this.themeMode === 'Dark' || this.isDark)) folder = 'dark';
+    return `assets/theme/${folder}/${name}`;
+  }
+}

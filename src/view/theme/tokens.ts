@@ -1,0 +1,32 @@
+// Colours, radii and sizes shared by the common views and screens.
+export const colors = {
+  black: '#000000',
+  white: '#FFFFFF',
+  pageBackground: '#FAFAFA',
+  mainButtonGradientStart: '#ECD4FC',
+  mainButtonGradientEnd: '#D2FFF9',
+  mainButtonText: '#354764',
+  scrollThumb: 'rgba(0, 0, 0, 0.45)',
+  skeletonShades: ['rgba(200, 200, 200, 0.698)', 'rgba(190, 190, 190, 0.698)', 'rgba(180, 180, 180, 0.698)'],
+  toastBackground: '#000000',
+  dialogCancelBackground: '#FFFFFF',
+  consentLink: '#4C97ED',
+  redDot: '#FF3B30',
+} as const;
+
+export const radii = {
+  dialog: 20,
+  dialogButton: 30,
+  mainButton: 50,
+  skeletonCard: 16,
+  scrollTrack: 4,
+} as const;
+
+export const fontSizes = {
+  toast: 16,
+  mainButton: 18,
+  picker: 16,
+} as const;
+
+/** The width the app keeps in a wide browser window, so the preview looks like a phone. */
+export const PHONE_MAX_WIDTH = 430;
