@@ -1,5 +1,8 @@
 const path = require('path');
 
+// Local times in tests are China's, as on the users' phones.
+process.env.TZ = 'Asia/Shanghai';
+
 const settingsFile = path.resolve(__dirname, process.env.KESTRANA_SETTINGS || 'settings/development.json');
 
 module.exports = {
@@ -12,5 +15,6 @@ module.exports = {
   moduleNameMapper: {
     '^app-settings$': settingsFile,
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
   },
 };

@@ -4,7 +4,7 @@ import { crashReport } from '@/platform/crashReport';
 
 const SECRET_KEYS = 'userToken|rcToken|X-Ca-Signature|token';
 // "key": "v", key=v, key: v — the value runs to the next quote, separator, space or brace.
-const SECRET_VALUE = new RegExp(`(\\b(?:${SECRET_KEYS})\\b["']?\\s*[:=]\\s*["']?)([^"'&,;\\s}\\]]+)`, 'gi');
+const SECRET_VALUE = new RegExp(`(\\b(?:${SECRET_KEYS})\\b["']?\\s*[:=]\\s*["']?)([^"'&,;\\s})\\]]+)`, 'gi');
 
 /** Masks the values of tokens and signatures, which errors from the network layers may carry. */
 export function scrubSecrets(text: string): string {

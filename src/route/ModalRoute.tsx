@@ -1,6 +1,6 @@
 import { StackActions, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RouterHandle } from '@/route/RouterHandle';
 import type { NavigatorParamList, RouteParams } from '@/route/RouteParamList';
@@ -71,6 +71,10 @@ export function ModalRoute({ route, navigation }: Props) {
   if (!spec) return null;
   return (
     <View style={[styles.backdrop, spec.placement === 'bottom' ? styles.bottom : styles.center]}>
+      {spec.closeOnBack ? (
+        // A dismissible sheet also closes on a tap outside it.
+        <Pressable accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={() => close()} />
+      ) : null}
       {spec.render(close)}
     </View>
   );

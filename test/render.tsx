@@ -1,0 +1,13 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { MyApp } from '@/main/MyApp';
+
+/** Renders the whole app (root view, navigator, overlays) with the simulated platform services. */
+export async function renderApp() {
+  const result = render(<MyApp />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  await screen.findByTestId('home-view');
+  return result;
+}
