@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appAnalysis } from '@/app_analysis/AppAnalysis';
 import { S } from '@/generated/S';
 import { ErrorBoundary } from '@/main/ErrorBoundary';
 import { resolveAppLocale } from '@/main/localeResolution';
@@ -44,7 +45,11 @@ function AppView() {
       ref={navigationRef}
       theme={navigationTheme}
       documentTitle={{ formatter: () => APP_TITLE }}
-      onStateChange={(state) => RouterHandle.onStateChange(state)}
+      onReady={() => appAnalysis.onStateChange(navigationRef.getRootState())}
+      onStateChange={(state) => {
+        RouterHandle.onStateChange(state);
+        appAnalysis.onStateChange(state);
+      }}
     >
       <RootStack />
     </NavigationContainer>

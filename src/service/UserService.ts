@@ -1,0 +1,37 @@
+import { Apis } from '@/model/apis/Apis';
+import { UserModel } from '@/model/models/UserModel';
+import { appStates } from '@/model/states/StatesContext';
+import { Global } from '@/common/global/Global';
+import { PayloadTypeError } from '@/model/apis/Apis';
+import { ImService } from '@/service/ImService';
+
+export const UserService = {
+  isLogin(): boolean {
+    const token = Global.profile.user?.userToken;
+    return token !== undefined && token !== null;
+  },
+
+  /** Installs the user of a login reply, then saves and announces the profile. */
+  login(user: Record<string, unknown>): void {
+    Global.profile.user = UserModel.fromJson(user);
+    appStates().profileUserState.notifyListeners();
+  },
+
+  loginOut(): void {
+    Global.profile.user = undefined;
+    appStates().profileUserState.notifyListeners();
+    void ImService.getInstance()
+      .disconnect()
+      .catch(() => undefined);
+  },
+
+  /** The star-coin balance in hundredths of a coin; 0 when the backend reports a failure. */
+  async queryStarBalance(): Promise<number> {
+    const result = await Apis.queryBalanceApi('Star');
+    if (result.code !== 0) return 0;
+    if (typeof result.data !== 'number' || !Number.isInteger(result.data)) {
+      throw new PayloadTypeError('balance is not an integer');
+    }
+    return result.data;
+  },
+};
