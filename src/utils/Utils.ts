@@ -1,38 +1,15 @@
 import settings from 'app-settings';
 
 import { files } from '@/platform/files';
+import { bytesToBase64 } from '@/utils/base64';
 import type { FilesPort } from '@/platform/files/types';
 
 const REPEAT_WINDOW_MS = 2000;
-const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** Time of the last call the guard let through, by key; lives as long as the process. */
 const lastAccepted = new Map<string, number>();
 
 const ports: { files: FilesPort } = { files };
-
-/** Standard padded Base64 without line breaks. */
-function encodeBase64(bytes: Uint8Array): string {
-  let out = '';
-  let i = 0;
-  for (; i + 2 < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out +=
-      BASE64_ALPHABET[n >> 18] +
-      BASE64_ALPHABET[(n >> 12) & 63] +
-      BASE64_ALPHABET[(n >> 6) & 63] +
-      BASE64_ALPHABET[n & 63];
-  }
-  const rest = bytes.length - i;
-  if (rest === 1) {
-    const n = bytes[i] << 16;
-    out += BASE64_ALPHABET[n >> 18] + BASE64_ALPHABET[(n >> 12) & 63] + '==';
-  } else if (rest === 2) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
-    out += BASE64_ALPHABET[n >> 18] + BASE64_ALPHABET[(n >> 12) & 63] + BASE64_ALPHABET[(n >> 6) & 63] + '=';
-  }
-  return out;
-}
 
 export class Utils {
   /** The salt of the signing key's stored form; an accessor, so printing `Utils` never shows it. */
@@ -44,7 +21,7 @@ export class Utils {
   static ports = ports;
 
   static async fileToBase64(path: string): Promise<string> {
-    return encodeBase64(await Utils.ports.files.readBytes(path));
+    return bytesToBase64(await Utils.ports.files.readBytes(path));
   }
 
   /**
