@@ -130,7 +130,7 @@ describe('Global.saveProfile', () => {
     const { secure } = setUp();
     secure.controls.holdWrites = true;
     Global.profile = Profile.fromJson({ user: savedUser });
-    const first = Global.saveProfile();
+    void Global.saveProfile();
     Global.profile = new Profile();
     void Global.saveProfile();
     Global.profile.user = UserModel.fromJson({ userToken: 'second' });
@@ -138,7 +138,6 @@ describe('Global.saveProfile', () => {
     Global.profile = new Profile();
     void Global.saveProfile();
     secure.releaseWrites();
-    await first;
     await new Promise((r) => setTimeout(r, 0));
     secure.releaseWrites();
     await Global.profileWritesIdle();
