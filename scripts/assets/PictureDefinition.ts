@@ -1,0 +1,8 @@
+/** One committed picture: where it lives under the repo root, its pixel size, and how to draw it. */
+export type PictureDefinition = {
+  path: string;
+  width: number;
+  height: number;
+  /** Markup with a viewBox of the picture's shape, scaled to `width`; shapes only, so no machine needs fonts. */
+  svg: () => string;
+};

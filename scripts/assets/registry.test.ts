@@ -1,0 +1,53 @@
+import { existsSync, readdirSync } from 'fs';
+import { join, relative, sep } from 'path';
+
+import { assetFor, IMAGES } from '@/generated/assets';
+
+import { pictures } from './pictures';
+import { readPngSize } from './readPngSize';
+
+const ROOT = join(__dirname, '..', '..');
+
+function pngsUnder(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return pngsUnder(path);
+    return entry.name.toLowerCase().endsWith('.png') ? [relative(ROOT, path).split(sep).join('/')] : [];
+  });
+}
+
+const keys = Object.keys(IMAGES);
+
+describe('picture registry', () => {
+  test('every key names a committed file', () => {
+    expect(keys.filter((key) => !existsSync(join(ROOT, key)))).toEqual([]);
+  });
+
+  test('every PNG under assets/ is registered', () => {
+    expect(pngsUnder(join(ROOT, 'assets')).filter((path) => !keys.includes(path))).toEqual([]);
+  });
+
+  test('lists exactly the generated pictures, sorted, so a stale registry is caught', () => {
+    const defined = pictures.map((picture) => picture.path).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    expect(keys).toEqual(defined);
+  });
+
+  test.each(pictures.map((picture) => [picture.path, picture] as const))(
+    '%s on disk has the size it is defined with',
+    (path, picture) => {
+      expect(readPngSize(join(ROOT, path))).toEqual({ width: picture.width, height: picture.height });
+    },
+  );
+
+  test('assetFor gives the bundled module of a known path', () => {
+    expect(assetFor('assets/images/logo.png')).toBe(IMAGES['assets/images/logo.png']);
+    expect(assetFor('assets/images/logo.png')).toBeDefined();
+  });
+
+  test.each(['assets/images/missing.png', 'assets/images/logo', '', 'toString', '__proto__', 'constructor'])(
+    'assetFor(%j) is undefined',
+    (path) => {
+      expect(assetFor(path)).toBeUndefined();
+    },
+  );
+});
