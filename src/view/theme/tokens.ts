@@ -12,6 +12,7 @@ export const colors = {
   dialogCancelBackground: '#FFFFFF',
   consentLink: '#4C97ED',
   redDot: '#FF3B30',
+  pressedRipple: 'rgba(0, 0, 0, 0.08)',
 } as const;
 
 export const radii = {
@@ -30,3 +31,24 @@ export const fontSizes = {
 
 /** The width the app keeps in a wide browser window, so the preview looks like a phone. */
 export const PHONE_MAX_WIDTH = 430;
+
+/** The page header of the common frame, in design pixels and font units. */
+export const commonHead = {
+  height: 350,
+  contentLeft: 50,
+  contentTop: 150,
+  backIconSize: 90,
+  gap: 20,
+  titleSize: 55,
+  titleBoxWidth: 700,
+} as const;
+
+/** The scroll indicator laid over lists. */
+export const scrollBar = {
+  trackWidth: 4,
+  thumbWidth: 2,
+  thumbHeight: 50,
+  thumbRight: 1,
+  trackFadeMs: 2500,
+  thumbFadeMs: 500,
+} as const;
