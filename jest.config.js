@@ -16,5 +16,6 @@ module.exports = {
     '^app-settings$': settingsFile,
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
+    '^@backend/(.*)$': '<rootDir>/backend/$1',
   },
 };

@@ -66,9 +66,7 @@ function openLogin(): void {
 }
 
 export class Io {
-  static get baseUrl(): string {
-    return Config.baseUrl ?? '';
-  }
+  static baseUrl: string = Config.baseUrl ?? '';
   static connectTimeout = Config.connectTimeout;
   static receiveTimeout = Config.receiveTimeout;
   static sendTimeout = Config.sendTimeout;

@@ -1,0 +1,84 @@
+// The app shell in the browser: the home view, pushing routes by name, going back, the unknown-route toast.
+const assert = require('node:assert/strict');
+
+const { openApp, topRouteName } = require('./app');
+
+const HOME = '[data-testid="home-view"]';
+const MEANING = '[data-testid="screen-/tarot_meaning"]';
+const TOAST = '[data-testid="toast"]';
+
+const closeWays = [
+  ['pop()', (page) => page.evaluate(() => window.__kestrana.pop())],
+  ['the back key', (page) => page.evaluate(() => window.__kestrana.pressBack())],
+];
+
+module.exports = [
+  {
+    name: 'the home view fills a 360 px wide portrait page and shows the guide page',
+    run: async ({ page, baseUrl }) => {
+      await openApp(page, baseUrl);
+      const home = page.locator(HOME);
+      assert.match(await home.innerText(), /引导页/);
+
+      const layout = await page.evaluate(() => ({
+        width: window.innerWidth,
+        height: window.innerHeight,
+        scrollWidth: document.documentElement.scrollWidth,
+      }));
+      assert.equal(layout.width, 360);
+      assert.ok(layout.height > layout.width, `portrait expected, got ${layout.width}×${layout.height}`);
+      assert.ok(layout.scrollWidth <= 360, `the page scrolls sideways: ${layout.scrollWidth} px wide`);
+      const box = await home.boundingBox();
+      assert.equal(Math.round(box.width), 360);
+    },
+  },
+  {
+    name: 'a route pushed by name shows its screen with the arguments',
+    run: async ({ page, baseUrl }) => {
+      await openApp(page, baseUrl);
+      await page.evaluate(() => window.__kestrana.to('/tarot_meaning', { meaning: '愚者' }));
+
+      const screen = page.locator(MEANING);
+      await screen.waitFor({ state: 'visible' });
+      const text = await screen.innerText();
+      assert.match(text, /\/tarot_meaning/);
+      assert.match(text, /"meaning":\s*"愚者"/);
+      assert.equal(await topRouteName(page), '/tarot_meaning');
+    },
+  },
+  ...closeWays.map(([way, close]) => ({
+    name: `${way} closes a pushed screen and returns to the home view`,
+    run: async ({ page, baseUrl }) => {
+      await openApp(page, baseUrl);
+      const homeRoute = await topRouteName(page);
+      await page.evaluate(() => window.__kestrana.to('/tarot_meaning', { meaning: '愚者' }));
+      await page.locator(MEANING).waitFor({ state: 'visible' });
+
+      await close(page);
+      await page.locator(MEANING).waitFor({ state: 'hidden' });
+      await page.locator(HOME).waitFor({ state: 'visible' });
+      assert.equal(await topRouteName(page), homeRoute);
+    },
+  })),
+  {
+    name: 'an unknown route shows "找不到路由" briefly and leaves the stack as it was',
+    run: async ({ page, baseUrl }) => {
+      await openApp(page, baseUrl);
+      const before = await topRouteName(page);
+      // Not awaited: nothing is pushed, so the promise need not settle.
+      await page.evaluate(() => {
+        window.__kestrana.to('/no_such_route').catch(() => {});
+      });
+
+      const toast = page.locator(TOAST);
+      await toast.waitFor({ state: 'visible' });
+      assert.equal((await toast.innerText()).trim(), '找不到路由');
+      assert.equal(await topRouteName(page), before);
+      assert.equal(await page.locator('[data-testid="screen-/no_such_route"]').count(), 0);
+
+      // About a second on screen; the bound only catches a toast that never goes.
+      await toast.waitFor({ state: 'hidden', timeout: 5_000 });
+      await page.locator(HOME).waitFor({ state: 'visible' });
+    },
+  },
+];

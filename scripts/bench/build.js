@@ -1,0 +1,60 @@
+// Web exports for the benchmark: the app's own, and the baseline's from the template beside this file.
+const { spawn } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const TEMPLATE = path.join(__dirname, 'baseline');
+
+/** Runs `expo export --platform web` in projectDir; the output is shown only when it fails. */
+function exportWeb(projectDir, outputDir) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+      cwd: projectDir,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let log = '';
+    child.stdout.on('data', (chunk) => (log += chunk));
+    child.stderr.on('data', (chunk) => (log += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve(path.resolve(projectDir, outputDir));
+      else reject(new Error(`expo export in ${projectDir} failed (${code}):\n${log.slice(-4000)}`));
+    });
+  });
+}
+
+/** The app's export in dist/, made first when it is missing or rebuild is asked for. */
+async function appDist({ rebuild }) {
+  const dist = path.join(ROOT, 'dist');
+  if (rebuild || !fs.existsSync(path.join(dist, 'index.html'))) {
+    console.log('Exporting the app…');
+    await exportWeb(ROOT, 'dist');
+  }
+  return dist;
+}
+
+/**
+ * Copies the baseline template to a temporary project that borrows this project's node_modules,
+ * so both builds use the very same packages, and exports it. cleanup() removes the project.
+ */
+async function baselineDist() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrana-bench-baseline-'));
+  const cleanup = () => fs.rmSync(dir, { recursive: true, force: true });
+  try {
+    for (const file of fs.readdirSync(TEMPLATE)) {
+      const target = file === 'package.template.json' ? 'package.json' : file;
+      fs.copyFileSync(path.join(TEMPLATE, file), path.join(dir, target));
+    }
+    fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    console.log('Exporting the baseline…');
+    return { dist: await exportWeb(dir, 'dist'), cleanup };
+  } catch (error) {
+    cleanup();
+    throw error;
+  }
+}
+
+module.exports = { exportWeb, appDist, baselineDist };

@@ -1,0 +1,113 @@
+#!/usr/bin/env node
+// Prints the app's figures beside a blank Expo app with the same navigation, both built in this run.
+// Each figure is the median of several runs (5 unless --runs N); runs alternate between the two apps
+// so that a busy moment on the machine falls on both.
+//
+//   npm run bench                 uses dist/ as it is (exports it when missing)
+//   npm run bench -- --build      exports the app again first
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { appDist, baselineDist } = require('./build');
+const measures = require('./measures');
+const { launchBrowser } = require('../../e2e/browser');
+const { startStaticServer } = require('../serve');
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const REPORT = path.join(ROOT, 'test-results', 'bench.json');
+
+function parseArgs(argv) {
+  const options = { rebuild: false, runs: 5 };
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--build') options.rebuild = true;
+    else if (argv[i] === '--runs') options.runs = Number(argv[++i]);
+    else throw new Error(`unknown option ${argv[i]}`);
+  }
+  if (!Number.isInteger(options.runs) || options.runs < 1)
+    throw new Error('--runs takes a positive whole number');
+  return options;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function format(value, unit) {
+  if (unit === 'bytes') {
+    if (Math.abs(value) >= 1024 * 1024) return `${(value / 1024 / 1024).toFixed(2)} MiB`;
+    return `${(value / 1024).toFixed(1)} KiB`;
+  }
+  if (unit === 'ms') return `${value.toFixed(1)} ms`;
+  return `${value} ${unit}`;
+}
+
+function formatDifference(app, baseline, unit) {
+  const sign = app >= baseline ? '+' : '-';
+  const ratio = baseline ? ` (×${(app / baseline).toFixed(2)})` : '';
+  return `${sign}${format(Math.abs(app - baseline), unit)}${ratio}`;
+}
+
+function printTable(rows, runs) {
+  const header = ['Figure', 'Kestrana', 'Baseline', 'Difference'];
+  const lines = rows.map((row) => [
+    row.label,
+    format(row.app, row.unit),
+    format(row.baseline, row.unit),
+    formatDifference(row.app, row.baseline, row.unit),
+  ]);
+  const widths = header.map((_, i) => Math.max(...[header, ...lines].map((line) => line[i].length)));
+  const render = (line) =>
+    line.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('   ');
+  console.log(`\nMedian of ${runs} run${runs === 1 ? '' : 's'}\n`);
+  console.log(render(header));
+  console.log(widths.map((w) => '-'.repeat(w)).join('   '));
+  for (const line of lines) console.log(render(line));
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  const cleanups = [];
+  let browser;
+  try {
+    const baseline = await baselineDist();
+    cleanups.push(baseline.cleanup);
+    const targets = [
+      { key: 'app', dist: await appDist(options) },
+      { key: 'baseline', dist: baseline.dist },
+    ];
+    for (const target of targets) {
+      const server = await startStaticServer(target.dist, 0);
+      cleanups.push(server.close);
+      target.baseUrl = `http://127.0.0.1:${server.port}`;
+    }
+    if (measures.some((m) => m.needsBrowser)) browser = await launchBrowser();
+
+    const rows = [];
+    for (const measure of measures) {
+      const samples = { app: [], baseline: [] };
+      for (let run = 0; run < options.runs; run++) {
+        for (const target of targets) {
+          samples[target.key].push(await measure.measure({ target, browser, run }));
+        }
+      }
+      for (const figure of measure.figures) {
+        const pick = (key) => median(samples[key].map((sample) => sample[figure.key]));
+        rows.push({ ...figure, group: measure.title, app: pick('app'), baseline: pick('baseline') });
+      }
+    }
+
+    printTable(rows, options.runs);
+    fs.mkdirSync(path.dirname(REPORT), { recursive: true });
+    fs.writeFileSync(REPORT, JSON.stringify({ runs: options.runs, figures: rows }, null, 2) + '\n');
+  } finally {
+    await browser?.close().catch(() => {});
+    for (const cleanup of cleanups.reverse()) await cleanup();
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

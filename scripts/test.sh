@@ -1,0 +1,47 @@
+#!/usr/bin/env bash
+# Everything CI checks, in order. Every step runs even after a failure, so the counts are complete;
+# the exit status is non-zero when any step failed.
+#
+# Each step's outcome goes to test-results/steps.tsv (name, "passed"/"failed"), which .ci/run reads
+# to count a step that failed without reporting tests.
+set -u
+cd "$(dirname "$0")/.."
+
+RESULTS=test-results
+STEPS="$RESULTS/steps.tsv"
+mkdir -p "$RESULTS"
+# Results of an earlier run must never be counted as this run's.
+rm -f "$RESULTS/jest.json" "$RESULTS/e2e.json" "$STEPS"
+
+failed=()
+
+step() {
+  local name=$1
+  shift
+  printf '\n==> %s: %s\n' "$name" "$*"
+  if "$@"; then
+    printf '%s\tpassed\n' "$name" >>"$STEPS"
+  else
+    printf '%s\tfailed\n' "$name" >>"$STEPS"
+    failed+=("$name")
+  fi
+}
+
+export_web() {
+  # A failed export must not leave an older build for the browser tests to pass against.
+  rm -rf dist
+  EXPO_OFFLINE=1 EXPO_UNSTABLE_HEADLESS=1 npx expo export --platform web --output-dir dist
+}
+
+step typecheck npx tsc --noEmit
+step lint npx eslint . --max-warnings 0
+step jest npx jest --ci --json --outputFile "$RESULTS/jest.json"
+step export export_web
+step e2e node e2e/run.js
+
+echo
+if [ ${#failed[@]} -gt 0 ]; then
+  echo "Failed steps: ${failed[*]}"
+  exit 1
+fi
+echo "All steps passed."
