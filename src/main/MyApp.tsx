@@ -1,6 +1,6 @@
 import { DarkTheme as NavDarkTheme, DefaultTheme as NavDefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { getLocales } from 'expo-localization';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -30,15 +30,11 @@ function deviceLocale() {
 function AppView() {
   useThemeState();
   const themeData = ThemeService.getInstance().appTheme.themeData;
-  const navigationTheme = useMemo(() => {
-    const base = themeData.brightness === 'dark' ? NavDarkTheme : NavDefaultTheme;
-    return {
-      ...base,
-      colors: { ...base.colors, ...themeData.colors, primary: themeData.primaryColor },
-    };
-    // A new theme object on each rebuild is what the toolkit did; memoise on its content.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [JSON.stringify(themeData)]);
+  const base = themeData.brightness === 'dark' ? NavDarkTheme : NavDefaultTheme;
+  const navigationTheme = {
+    ...base,
+    colors: { ...base.colors, ...themeData.colors, primary: themeData.primaryColor },
+  };
 
   return (
     <NavigationContainer

@@ -75,9 +75,13 @@ export function ModalRoute({ route, navigation }: Props) {
         // A dismissible sheet also closes on a tap outside it.
         <Pressable accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={() => close()} />
       ) : null}
-      {spec.render(close)}
+      <ModalBody render={spec.render} close={close} />
     </View>
   );
+}
+
+function ModalBody({ render, close }: { render: ModalSpec['render']; close: (result?: unknown) => void }) {
+  return render(close);
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,7 @@
-import { Apis } from '@/model/apis/Apis';
+import { Apis, PayloadTypeError } from '@/model/apis/Apis';
+import { Global } from '@/common/global/Global';
 import { UserModel } from '@/model/models/UserModel';
 import { appStates } from '@/model/states/StatesContext';
-import { Global } from '@/common/global/Global';
-import { PayloadTypeError } from '@/model/apis/Apis';
 import { ImService } from '@/service/ImService';
 
 export const UserService = {

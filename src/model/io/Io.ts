@@ -67,9 +67,9 @@ function openLogin(): void {
 
 export class Io {
   static baseUrl: string = Config.baseUrl ?? '';
-  static connectTimeout = Config.connectTimeout;
-  static receiveTimeout = Config.receiveTimeout;
-  static sendTimeout = Config.sendTimeout;
+  static connectTimeout: number = Config.connectTimeout;
+  static receiveTimeout: number = Config.receiveTimeout;
+  static sendTimeout: number = Config.sendTimeout;
 
   static get(
     path: string,

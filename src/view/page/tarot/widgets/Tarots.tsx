@@ -1,0 +1,141 @@
+import { memo, type ReactElement } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { assetFor } from '@/generated/assets';
+import { colors } from '@/view/theme/tokens';
+
+export type TarotsProps = {
+  width: number;
+  height: number;
+  isBack: boolean;
+  /** Mirrors the card about its vertical axis; the flying card's half turn undoes it. */
+  isAnimated?: boolean;
+  frontImage?: string;
+  /** 1 is reversed (逆位), anything else upright (正位). */
+  isHandstand?: number;
+  isShowMeaning?: boolean;
+  cardName?: string;
+  isShowIndex?: boolean;
+  modelIndex?: number;
+};
+
+export const TAROT_BACK_PATH = 'assets/images/tarot_back.png';
+const FACE_FOLDER = 'assets/images/tarots/';
+
+const SUITS = ['wands', 'cups', 'swords', 'pentacles'] as const;
+const twoDigits = (n: number): string => String(n).padStart(2, '0');
+
+// Face names come from the backend; only these bundled pictures may be drawn.
+const BUNDLED_FACES: ReadonlySet<string> = new Set([
+  ...Array.from({ length: 22 }, (_, i) => `major_${twoDigits(i)}.png`),
+  ...SUITS.flatMap((suit) => Array.from({ length: 14 }, (_, i) => `${suit}_${twoDigits(i + 1)}.png`)),
+]);
+
+/** The bundled picture of a card face, or undefined for a name the app does not ship. */
+export function tarotFaceAsset(frontImage: string | null | undefined): number | undefined {
+  if (frontImage == null || !BUNDLED_FACES.has(frontImage)) return undefined;
+  return assetFor(FACE_FOLDER + frontImage);
+}
+
+// Flutter's perspective entry 0.006 is a viewing distance of 1 / 0.006.
+const PERSPECTIVE = 1 / 0.006;
+const BORDER_GREY = '#9E9E9E';
+const BACK_STAND_IN = '#1C1530';
+const BADGE_FILL = 'rgba(0, 0, 0, 0.87)';
+const BADGE_DIAMETER = 28;
+
+/** One tarot card: the common back, or a face upright or turned over, with an optional slot badge and caption. */
+function TarotsView({
+  width,
+  height,
+  isBack,
+  isAnimated = false,
+  frontImage,
+  isHandstand = 1,
+  isShowMeaning = false,
+  cardName = '',
+  isShowIndex = false,
+  modelIndex = 0,
+}: TarotsProps): ReactElement {
+  const face = isBack ? undefined : tarotFaceAsset(frontImage);
+  const showsFace = face !== undefined;
+  const picture = face ?? assetFor(TAROT_BACK_PATH);
+  const isReversed = isHandstand === 1;
+  const isTurnedOver = showsFace && isReversed;
+  const orientation = isReversed ? '逆位' : '正位';
+
+  const transform = [
+    { perspective: PERSPECTIVE },
+    ...(isAnimated ? [{ rotateY: '180deg' }] : []),
+    ...(isTurnedOver ? [{ rotateX: '180deg' }] : []),
+  ];
+
+  return (
+    <View
+      style={{ width, height }}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={showsFace ? `${cardName}·${orientation}` : '塔罗牌背面'}
+    >
+      <View
+        testID="tarots-card"
+        style={[styles.card, { width, height, borderRadius: width / 20, transform }]}
+      >
+        {picture === undefined ? (
+          <View testID="tarots-back-stand-in" style={styles.backStandIn} />
+        ) : (
+          <Image
+            testID="tarots-picture"
+            source={picture}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+            accessibilityIgnoresInvertColors
+          />
+        )}
+        {isShowIndex ? (
+          <View style={styles.badgeLayer}>
+            <View testID="tarots-badge" style={[styles.badge, isTurnedOver ? styles.turnedOver : undefined]}>
+              <Text style={styles.badgeText}>{modelIndex}</Text>
+            </View>
+          </View>
+        ) : null}
+      </View>
+      {isShowMeaning ? (
+        // Centred under the card without widening it, so the card stays on its slot.
+        <Text
+          numberOfLines={1}
+          style={[styles.caption, { top: height + 1, left: -width, right: -width, fontSize: width / 7 }]}
+        >
+          {` ${cardName}·${orientation}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** Memoised: the pick row keeps its 78 cards still while the flight redraws the screen on every frame. */
+export const Tarots = memo(TarotsView);
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderColor: BORDER_GREY, overflow: 'hidden' },
+  backStandIn: { ...StyleSheet.absoluteFill, backgroundColor: BACK_STAND_IN },
+  badgeLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: BADGE_DIAMETER,
+    height: BADGE_DIAMETER,
+    borderRadius: BADGE_DIAMETER / 2,
+    backgroundColor: BADGE_FILL,
+    opacity: 0.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  turnedOver: { transform: [{ rotateX: '180deg' }] },
+  badgeText: { color: colors.white, fontSize: 16 },
+  caption: {
+    position: 'absolute',
+    textAlign: 'center',
+    color: colors.white,
+    fontWeight: '800',
+    letterSpacing: 1,
+  },
+});
