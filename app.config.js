@@ -9,10 +9,12 @@ module.exports = () => ({
   userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: 'com.kestrana.app', supportsTablet: false },
   android: { package: 'com.kestrana.app' },
-  web: { bundler: 'metro', output: 'single', name: 'Kestrana', lang: 'zh-CN', favicon: './assets/images/favicon.png' },
-  plugins: [
-    'expo-secure-store',
-    'expo-localization',
-    'expo-screen-orientation',
-  ],
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Kestrana',
+    lang: 'zh-CN',
+    favicon: './assets/images/favicon.png',
+  },
+  plugins: ['expo-secure-store', 'expo-localization', 'expo-screen-orientation'],
 });

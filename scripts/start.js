@@ -10,7 +10,13 @@ const ROOT = path.resolve(__dirname, '..');
  * Processes that run beside the app (a local backend, say), started first and stopped with it:
  * { name, command, args, env? }.
  */
-const SIDE_PROCESSES = [];
+const SIDE_PROCESSES = [
+  {
+    name: 'backend',
+    command: process.execPath,
+    args: [require.resolve('tsx/cli', { paths: [ROOT] }), 'backend/server.ts'],
+  },
+];
 
 // `npx expo start --web --port 8081`, minus npx, which does not pass SIGTERM on to expo.
 // Expo's TypeScript set-up would rewrite tsconfig.json to its own liking on every start.

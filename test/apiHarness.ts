@@ -26,7 +26,12 @@ export async function startApiHarness() {
   jest.spyOn(globalThis, 'fetch').mockImplementation(((url: string, init: RequestInit = {}) => {
     const headers = (init.headers ?? {}) as Record<string, string>;
     requests.push({ url, method: init.method ?? 'GET', headers, body: init.body as string | undefined });
-    return nodeFetch(url, { ...init, headers, body: init.body as string | undefined, signal: init.signal ?? undefined });
+    return nodeFetch(url, {
+      ...init,
+      headers,
+      body: init.body as string | undefined,
+      signal: init.signal ?? undefined,
+    });
   }) as unknown as typeof fetch);
 
   const toasts: string[] = [];

@@ -6,7 +6,10 @@ type Init = { method?: string; headers?: Record<string, string>; body?: string; 
  * fetch over node:http for tests (the test environment's own fetch does not reach the network).
  * Like fetch, it resolves when the reply headers arrive and reads the body in text().
  */
-export function nodeFetch(url: string, init: Init = {}): Promise<{ status: number; text(): Promise<string> }> {
+export function nodeFetch(
+  url: string,
+  init: Init = {},
+): Promise<{ status: number; text(): Promise<string> }> {
   return new Promise((resolve, reject) => {
     const abortError = () => Object.assign(new Error('The operation was aborted'), { name: 'AbortError' });
     if (init.signal?.aborted) {

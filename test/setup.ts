@@ -26,3 +26,14 @@ jest.mock('@/platform/appControl', () => {
   const appControlService = createSimulatedAppControl({ canExit: true });
   return { appControl: appControlService.port, appControlService };
 });
+
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// Tests report connection changes themselves.
+jest.mock('@/platform/connectivity', () => {
+  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
+  const connectivityService = createSimulatedConnectivity('wifi');
+  return { connectivity: connectivityService.port, connectivityService };
+});

@@ -17,7 +17,10 @@ beforeEach(async () => {
 });
 afterEach(() => log.mockRestore());
 
-const pages = () => sim.calls.filter((c) => c.kind === 'pageStart' || c.kind === 'pageEnd').map((c) => `${c.kind}:${'name' in c ? c.name : ''}`);
+const pages = () =>
+  sim.calls
+    .filter((c) => c.kind === 'pageStart' || c.kind === 'pageEnd')
+    .map((c) => `${c.kind}:${'name' in c ? c.name : ''}`);
 
 describe('UmengAnalyticsService', () => {
   it('sends events only after a successful start; trackEvent ignores parameters', async () => {
@@ -42,7 +45,13 @@ describe('UmengAnalyticsService', () => {
   it('starts the client with the channel and options, and stays off when init throws', async () => {
     expect(sim.calls[0]).toMatchObject({
       kind: 'init',
-      options: { channel: 'appstore', logEnabled: true, encrypt: false, sessionContinueMillis: 30000, pageCollectionMode: 'AUTO' },
+      options: {
+        channel: 'appstore',
+        logEnabled: true,
+        encrypt: false,
+        sessionContinueMillis: 30000,
+        pageCollectionMode: 'AUTO',
+      },
     });
     const failing = createSimulatedAnalytics();
     failing.controls.initOutcome = new Error('sdk down');
@@ -60,7 +69,13 @@ describe('AppAnalysis', () => {
     analysis.onStateChange(state(r('/'), r('/index')));
     analysis.onStateChange(state(r('/'), r('/index'), r('/settings')));
     analysis.onStateChange(state(r('/'), r('/index')));
-    expect(pages()).toEqual(['pageStart:/index', 'pageEnd:/index', 'pageStart:/settings', 'pageEnd:/settings', 'pageStart:/index']);
+    expect(pages()).toEqual([
+      'pageStart:/index',
+      'pageEnd:/index',
+      'pageStart:/settings',
+      'pageEnd:/settings',
+      'pageStart:/index',
+    ]);
     expect(log.mock.calls.map((c) => c[0])).toEqual([
       '页面打开 Start /index',
       '页面打开 End /index',
@@ -91,6 +106,9 @@ describe('AppAnalysis', () => {
     const analysis = new AppAnalysis();
     analysis.onStateChange(state(r('/'), r('/login')));
     analysis.onStateChange(state(r('/'), r('/index')));
-    expect(log.mock.calls.map((c) => c[0]).slice(-2)).toEqual(['页面替换 End /login', '页面替换 Start /index']);
+    expect(log.mock.calls.map((c) => c[0]).slice(-2)).toEqual([
+      '页面替换 End /login',
+      '页面替换 Start /index',
+    ]);
   });
 });

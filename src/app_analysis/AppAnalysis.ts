@@ -11,7 +11,9 @@ export class AppAnalysis {
   currentPageName: string | undefined;
   private stack: StackEntry[] = [];
 
-  constructor(private readonly analytics: () => UmengAnalyticsService = () => UmengAnalyticsService.getInstance()) {}
+  constructor(
+    private readonly analytics: () => UmengAnalyticsService = () => UmengAnalyticsService.getInstance(),
+  ) {}
 
   /** Turns a new navigator state into the pushes, pops and replacements that led to it. */
   onStateChange(state: AnyState): void {
@@ -23,7 +25,8 @@ export class AppAnalysis {
     this.stack = next;
 
     let common = 0;
-    while (common < previous.length && common < next.length && previous[common].key === next[common].key) common++;
+    while (common < previous.length && common < next.length && previous[common].key === next[common].key)
+      common++;
     const removed = previous.slice(common);
     const added = next.slice(common);
 

@@ -24,7 +24,11 @@ export class ErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.retry}>
         <Text style={styles.text}>页面出错了</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="重试" onPress={() => this.setState({ hasError: false })}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="重试"
+          onPress={() => this.setState({ hasError: false })}
+        >
           <Text style={styles.button}>重试</Text>
         </Pressable>
       </View>

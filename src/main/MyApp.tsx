@@ -1,4 +1,8 @@
-import { DarkTheme as NavDarkTheme, DefaultTheme as NavDefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  DarkTheme as NavDarkTheme,
+  DefaultTheme as NavDefaultTheme,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { getLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -23,7 +27,9 @@ export const APP_TITLE = 'Kestrana';
 
 function deviceLocale() {
   const [first] = getLocales();
-  return first ? { languageCode: first.languageCode, scriptCode: first.languageScriptCode, regionCode: first.regionCode } : undefined;
+  return first
+    ? { languageCode: first.languageCode, scriptCode: first.languageScriptCode, regionCode: first.regionCode }
+    : undefined;
 }
 
 /** Rebuilt on every theme-state change; the navigator keeps its stack across rebuilds. */
@@ -80,5 +86,11 @@ export function MyApp() {
 const styles = StyleSheet.create({
   outer: { flex: 1, alignItems: 'center', backgroundColor: '#1B1640' },
   // A wide browser window still shows a phone-wide portrait app, centred.
-  phone: { flex: 1, width: '100%', maxWidth: PHONE_MAX_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  phone: {
+    flex: 1,
+    width: '100%',
+    maxWidth: PHONE_MAX_WIDTH,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
 });

@@ -29,7 +29,9 @@ describe('the double back press on the home view', () => {
       await renderApp();
       const before = exits();
       act(() => pressBackKey());
-      expect(screen.getByTestId('toast')).toHaveTextContent(/继续点击返回退出应用|Click back to exit the application/);
+      expect(screen.getByTestId('toast')).toHaveTextContent(
+        /继续点击返回退出应用|Click back to exit the application/,
+      );
       act(() => jest.advanceTimersByTime(1500));
       act(() => pressBackKey());
       expect(exits()).toBe(before);

@@ -28,7 +28,10 @@ export function reportError(error: unknown): void {
 }
 
 type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
-type ErrorUtilsShape = { getGlobalHandler(): GlobalErrorHandler; setGlobalHandler(handler: GlobalErrorHandler): void };
+type ErrorUtilsShape = {
+  getGlobalHandler(): GlobalErrorHandler;
+  setGlobalHandler(handler: GlobalErrorHandler): void;
+};
 type HermesShape = {
   enablePromiseRejectionTracker?: (options: {
     allRejections: boolean;

@@ -111,12 +111,16 @@ describe('showBaseDialog', () => {
     const order: string[] = [];
     let closed = false;
     await act(async () => {
-      void showBaseDialog(undefined, () => order.push(`callback, dialog open: ${String(screen.queryByTestId('base-dialog') !== null)}`), {
-        titleText: '提示',
-        contentText: '当前余额不足',
-        okText: '去充值',
-        isShowCancelBtn: true,
-      }).then(() => {
+      void showBaseDialog(
+        undefined,
+        () => order.push(`callback, dialog open: ${String(screen.queryByTestId('base-dialog') !== null)}`),
+        {
+          titleText: '提示',
+          contentText: '当前余额不足',
+          okText: '去充值',
+          isShowCancelBtn: true,
+        },
+      ).then(() => {
         closed = true;
       });
     });
@@ -137,7 +141,12 @@ describe('showBaseDialog', () => {
   it('shows only the confirm button without a cancel button, and cancel skips the callback', async () => {
     await renderApp();
     await act(async () => {
-      void showBaseDialog(undefined, undefined, { titleText: 'T', contentText: 'C', okText: '好', isShowCancelBtn: false });
+      void showBaseDialog(undefined, undefined, {
+        titleText: 'T',
+        contentText: 'C',
+        okText: '好',
+        isShowCancelBtn: false,
+      });
     });
     await flush();
     expect(screen.queryByLabelText('取消')).toBeNull();

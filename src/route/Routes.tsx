@@ -36,7 +36,14 @@ export class Routes {
     entry('/login'),
     entry('/hobby_list'),
     entry('/tarot_choose', { tarotParams: 'map' }),
-    entry('/tarot_ready', { title: 'text', image: 'text', info: 'text', id: 'int', config: 'text', arrayDesc: 'text' }),
+    entry('/tarot_ready', {
+      title: 'text',
+      image: 'text',
+      info: 'text',
+      id: 'int',
+      config: 'text',
+      arrayDesc: 'text',
+    }),
     entry('/master_list', { arraySaveId: 'int' }),
     entry('/starcoin'),
     entry('/starcoin_detail'),
@@ -64,7 +71,9 @@ export class Routes {
   }
 
   /** The route to push for a name, or none (with the toast) when the table lacks it. */
-  static onGenerateRoute(settings: RouteSettings): { config: RouteConfig; args: Record<string, unknown> } | null {
+  static onGenerateRoute(
+    settings: RouteSettings,
+  ): { config: RouteConfig; args: Record<string, unknown> } | null {
     const args = settings.arguments ?? {};
     const config = Routes.find(settings.name);
     if (!config) {

@@ -1,9 +1,16 @@
 import { presentModal } from '@/route/ModalRoute';
-import { DatePickerAdapter, ListPickerAdapter, type PickerAdapter } from '@/view/widgets/picker/PickerAdapter';
+import {
+  DatePickerAdapter,
+  ListPickerAdapter,
+  type PickerAdapter,
+} from '@/view/widgets/picker/PickerAdapter';
 import { WheelPickerSheet } from '@/view/widgets/picker/WheelPickerSheet';
 
 export type Picker<A extends PickerAdapter = PickerAdapter> = { adapter: A };
-export type PickerConfirm<A extends PickerAdapter = PickerAdapter> = (picker: Picker<A>, selecteds: number[]) => void;
+export type PickerConfirm<A extends PickerAdapter = PickerAdapter> = (
+  picker: Picker<A>,
+  selecteds: number[],
+) => void;
 
 const HUNDRED_YEARS_DAYS = 36500;
 
@@ -17,7 +24,9 @@ export const PickUtils = {
   ): Promise<void> {
     selecteds?.forEach((row, column) => adapter.select(column, row));
     const picked = await presentModal<number[]>(
-      (close) => <WheelPickerSheet adapter={adapter} onCancel={() => close()} onConfirm={(rows) => close(rows)} />,
+      (close) => (
+        <WheelPickerSheet adapter={adapter} onCancel={() => close()} onConfirm={(rows) => close(rows)} />
+      ),
       { placement: 'bottom', closeOnBack: true },
     );
     if (picked) onConfirm({ adapter }, picked);

@@ -5,6 +5,8 @@ import { UserModel } from '@/model/models/UserModel';
 import { createSimulatedPackageInfo } from '@/platform/packageInfo/simulated';
 import { createSimulatedPreferences } from '@/platform/prefs/simulated';
 import { createMemorySecureStore } from '@/platform/secureStore/simulated';
+import { ConnectivityService } from '@/service/ConnectivityService';
+import { UmengAnalyticsService } from '@/service/UmengAnalyticsService';
 
 const savedUser = { userName: '小明', userToken: 'tok-secret-1', rcToken: 'rc-secret-1', tagFlag: 'Y' };
 const savedProfileText = JSON.stringify({ user: savedUser });
@@ -26,7 +28,7 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 const logged = () => log.mock.calls.map((call) => String(call[0]));
 
@@ -64,9 +66,13 @@ describe('Global.lodingPrefs', () => {
     expect(store.getString('deviceId')).toMatch(UUID_V1);
   });
 
-  it('restores the saved user from protected storage and the package version', async () => {
+  it('restores the saved user from protected storage and the package version, then starts the services', async () => {
     setUp({ secure: { [PROFILE_KEY]: savedProfileText } });
+    const analytics = jest.spyOn(UmengAnalyticsService.prototype, 'init');
+    const connectivity = jest.spyOn(ConnectivityService, 'init');
     await Global.lodingPrefs();
+    expect(analytics).toHaveBeenCalledTimes(1);
+    expect(connectivity).toHaveBeenCalledTimes(1);
     expect(Global.profile.user?.userToken).toBe('tok-secret-1');
     expect(Global.packageInfo.version).toBe('2.0.1');
     expect(Global.prefs).toBeDefined();
@@ -118,10 +124,11 @@ describe('Global.lodingPrefs', () => {
     const { prefs, pkg } = setUp();
     if (which === 'prefs') prefs.controls.failOpen = true;
     else pkg.controls.fail = true;
-    const started = jest.fn();
-    Global.addBackgroundService(started);
+    const analytics = jest.spyOn(UmengAnalyticsService.prototype, 'init');
+    const connectivity = jest.spyOn(ConnectivityService, 'init');
     await expect(Global.lodingPrefs()).rejects.toThrow();
-    expect(started).not.toHaveBeenCalled();
+    expect(analytics).not.toHaveBeenCalled();
+    expect(connectivity).not.toHaveBeenCalled();
   });
 });
 

@@ -10,6 +10,8 @@ import type { PackageInfo, PackageInfoPort } from '@/platform/packageInfo/types'
 import { random } from '@/platform/random';
 import type { RandomPort } from '@/platform/random/types';
 import { secureStore } from '@/platform/secureStore';
+import { ConnectivityService } from '@/service/ConnectivityService';
+import { UmengAnalyticsService } from '@/service/UmengAnalyticsService';
 import type { SecureStorePort } from '@/platform/secureStore/types';
 
 export const DEVICE_ID_KEY = 'deviceId';
@@ -17,17 +19,12 @@ export const DEVICE_ID_KEY = 'deviceId';
 /** The root "context": what services reach through the home view (states and dialogs live at the root). */
 export type RootContext = { readonly mountedAt: number };
 
-/** Services started at the end of the preference loading, without waiting for them. */
-export type BackgroundService = () => unknown;
-
 const ports = {
   preferences: preferences as PreferencesPort,
   secureStore: secureStore as SecureStorePort,
   packageInfo: packageInfo as PackageInfoPort,
   random: random as RandomPort,
 };
-
-const backgroundServices: BackgroundService[] = [];
 
 const profileWriter = createProfileWriter(() => ports.secureStore);
 
@@ -62,19 +59,12 @@ export const Global = {
 
     Global.packageInfo = await ports.packageInfo.get();
 
-    for (const start of backgroundServices) {
-      try {
-        void Promise.resolve(start()).catch(() => undefined);
-      } catch {
-        // One service failing to start must not keep the others from starting.
-      }
-    }
+    // Started without waiting; a failure of one must not keep the others from starting.
+    void UmengAnalyticsService.getInstance()
+      .init()
+      .catch(() => undefined);
+    void ConnectivityService.init().catch(() => undefined);
     return prefs;
-  },
-
-  /** Registers a service for the last loading step (analytics, push, connectivity). */
-  addBackgroundService(start: BackgroundService): void {
-    backgroundServices.push(start);
   },
 
   /** Writes the profile text to protected storage, without waiting; the last write wins. */

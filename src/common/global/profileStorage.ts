@@ -44,7 +44,10 @@ export function createProfileWriter(store: () => SecureStorePort) {
  * is moved to protected storage and removed from the plain store only after that write succeeded.
  * Unreadable storage or text counts as signed out; the log names the error kind, never the text.
  */
-export async function restoreProfile(prefs: PreferenceStore, store: SecureStorePort): Promise<Profile | undefined> {
+export async function restoreProfile(
+  prefs: PreferenceStore,
+  store: SecureStorePort,
+): Promise<Profile | undefined> {
   let text: string | null | undefined;
   let fromPlainStore = false;
   try {

@@ -47,7 +47,12 @@ function BaseDialog({ titleText, contentText, okText, isShowCancelBtn, onCancel,
       <Text style={styles.content}>{contentText}</Text>
       <View style={styles.actions}>
         {isShowCancelBtn ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={onCancel} style={styles.cancel}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="取消"
+            onPress={onCancel}
+            style={styles.cancel}
+          >
             <Text style={styles.cancelText}>取消</Text>
           </Pressable>
         ) : (

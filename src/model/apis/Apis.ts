@@ -22,7 +22,10 @@ export class PayloadTypeError extends Error {
   override name = 'PayloadTypeError';
 }
 
-async function envelope(request: Promise<ResultModel | undefined>, stem: string | undefined): Promise<ResultModel> {
+async function envelope(
+  request: Promise<ResultModel | undefined>,
+  stem: string | undefined,
+): Promise<ResultModel> {
   const result = await request;
   if (!result) throw new NoNetworkError();
   if (stem) TrackEventService.trackEvent(stem + (result.code === 0 ? '_success' : '_fail'));
@@ -43,8 +46,13 @@ function dataAsText(result: ResultModel): string | undefined {
   return data;
 }
 
-const get = (path: string, params: ParamMap, isLoading: boolean, isShowError: boolean, loadingMessage?: string) =>
-  Io.get(path, params, isLoading, isShowError, { loadingMessage });
+const get = (
+  path: string,
+  params: ParamMap,
+  isLoading: boolean,
+  isShowError: boolean,
+  loadingMessage?: string,
+) => Io.get(path, params, isLoading, isShowError, { loadingMessage });
 const post = (path: string, params: ParamMap, isLoading: boolean, isShowError: boolean) =>
   Io.post(path, params, isLoading, isShowError);
 
@@ -52,26 +60,52 @@ const post = (path: string, params: ParamMap, isLoading: boolean, isShowError: b
 export const Apis = {
   // GET endpoints
 
-  async queryChatUserOnlineStatusApi(targetId: number, { isLoading = false, isShowError = true }: Flags = {}) {
-    const result = await envelope(get('/portal/rc/status', { targetId }, isLoading, isShowError), 'query_chat_user_online_status');
+  async queryChatUserOnlineStatusApi(
+    targetId: number,
+    { isLoading = false, isShowError = true }: Flags = {},
+  ) {
+    const result = await envelope(
+      get('/portal/rc/status', { targetId }, isLoading, isShowError),
+      'query_chat_user_online_status',
+    );
     return dataAsMap(result);
   },
 
-  queryChatUserInfosApi(userId: number, { isLoading = false, isShowError = true }: Flags = {}): Promise<ResultModel> {
+  queryChatUserInfosApi(
+    userId: number,
+    { isLoading = false, isShowError = true }: Flags = {},
+  ): Promise<ResultModel> {
     return envelope(get('/portal/user/details', { userId }, isLoading, isShowError), 'query_chat_user_info');
   },
 
-  queryChatMasterTagListApi(userId: number, { isLoading = false, isShowError = true }: Flags = {}): Promise<ResultModel> {
+  queryChatMasterTagListApi(
+    userId: number,
+    { isLoading = false, isShowError = true }: Flags = {},
+  ): Promise<ResultModel> {
     return envelope(get('/portal/user/tags', { userId }, isLoading, isShowError), 'query_master_flag');
   },
 
-  async querMasterListApi(pageSize: number, pageNum: number, { isLoading = false, isShowError = false }: Flags = {}) {
-    const result = await envelope(get('/portal/master/list', { pageNum, pageSize }, isLoading, isShowError), 'query_master_list');
+  async querMasterListApi(
+    pageSize: number,
+    pageNum: number,
+    { isLoading = false, isShowError = false }: Flags = {},
+  ) {
+    const result = await envelope(
+      get('/portal/master/list', { pageNum, pageSize }, isLoading, isShowError),
+      'query_master_list',
+    );
     return dataAsMap(result);
   },
 
-  async querMessageListApi(pageSize: number, pageNum: number, { isLoading = false, isShowError = false }: Flags = {}) {
-    const result = await envelope(get('/portal/message/list', { pageNum, pageSize }, isLoading, isShowError), 'get_message_list');
+  async querMessageListApi(
+    pageSize: number,
+    pageNum: number,
+    { isLoading = false, isShowError = false }: Flags = {},
+  ) {
+    const result = await envelope(
+      get('/portal/message/list', { pageNum, pageSize }, isLoading, isShowError),
+      'get_message_list',
+    );
     return dataAsMap(result);
   },
 
@@ -79,8 +113,15 @@ export const Apis = {
     return envelope(get('/portal/array/category', {}, false, true, '加载塔牌阵'), 'query_tarot_tab_name');
   },
 
-  queryAllTarotApi(isLoading: boolean, loadingMessage?: string, { isShowError = true }: Flags = {}): Promise<ResultModel> {
-    return envelope(get('/portal/deck/info', {}, isLoading, isShowError, loadingMessage), 'query_all_tarot_list');
+  queryAllTarotApi(
+    isLoading: boolean,
+    loadingMessage?: string,
+    { isShowError = true }: Flags = {},
+  ): Promise<ResultModel> {
+    return envelope(
+      get('/portal/deck/info', {}, isLoading, isShowError, loadingMessage),
+      'query_all_tarot_list',
+    );
   },
 
   queryBalanceApi(accountType: string): Promise<ResultModel> {
@@ -96,12 +137,26 @@ export const Apis = {
     return result.data;
   },
 
-  queryFobbyListApi(isLoading: boolean, loadingMessage?: string, { isShowError = true }: Flags = {}): Promise<ResultModel> {
-    return envelope(get('/portal/register/tags', {}, isLoading, isShowError, loadingMessage), 'query_user_hobby_list');
+  queryFobbyListApi(
+    isLoading: boolean,
+    loadingMessage?: string,
+    { isShowError = true }: Flags = {},
+  ): Promise<ResultModel> {
+    return envelope(
+      get('/portal/register/tags', {}, isLoading, isShowError, loadingMessage),
+      'query_user_hobby_list',
+    );
   },
 
-  async queryAnswerListApi(pageSize: number, pageNum: number, { isLoading = false, isShowError = false }: Flags = {}) {
-    const result = await envelope(get('//portal/array/answerList', { pageNum, pageSize }, isLoading, isShowError), 'query_answer_list');
+  async queryAnswerListApi(
+    pageSize: number,
+    pageNum: number,
+    { isLoading = false, isShowError = false }: Flags = {},
+  ) {
+    const result = await envelope(
+      get('//portal/array/answerList', { pageNum, pageSize }, isLoading, isShowError),
+      'query_answer_list',
+    );
     return dataAsMap(result);
   },
 
@@ -111,17 +166,30 @@ export const Apis = {
     pageNum: number,
     { isLoading = false, isShowError = true }: Flags = {},
   ): Promise<ResultModel> {
-    return envelope(get('/portal/array/list', { categoryId, pageSize, pageNum }, isLoading, isShowError), 'query_tarot_tab_list');
+    return envelope(
+      get('/portal/array/list', { categoryId, pageSize, pageNum }, isLoading, isShowError),
+      'query_tarot_tab_list',
+    );
   },
 
   async queryChatUserInfoApi(targetId: number, { isLoading = false, isShowError = true }: Flags = {}) {
-    const result = await envelope(get('/portal/rc/userInfo', { targetId }, isLoading, isShowError), 'query_chat_user_info');
+    const result = await envelope(
+      get('/portal/rc/userInfo', { targetId }, isLoading, isShowError),
+      'query_chat_user_info',
+    );
     return dataAsMap(result);
   },
 
-  async queryAccountHistoryListApi(pageSize: number, pageNum: number, { isLoading = false, isShowError = false }: Flags = {}) {
+  async queryAccountHistoryListApi(
+    pageSize: number,
+    pageNum: number,
+    { isLoading = false, isShowError = false }: Flags = {},
+  ) {
     const params = { pageNum, pageSize, accountType: 'Star' };
-    const result = await envelope(get('/portal/account/history', params, isLoading, isShowError), 'query_account_history');
+    const result = await envelope(
+      get('/portal/account/history', params, isLoading, isShowError),
+      'query_account_history',
+    );
     return dataAsMap(result);
   },
 
@@ -139,15 +207,32 @@ export const Apis = {
 
   // POST endpoints
 
-  saveChatMasterTagListApi(userId: number, array: string, { isLoading = false, isShowError = true }: Flags = {}) {
-    return envelope(post('/portal/user/saveTags', { userId, array }, isLoading, isShowError), 'save_master_flag');
+  saveChatMasterTagListApi(
+    userId: number,
+    array: string,
+    { isLoading = false, isShowError = true }: Flags = {},
+  ) {
+    return envelope(
+      post('/portal/user/saveTags', { userId, array }, isLoading, isShowError),
+      'save_master_flag',
+    );
   },
 
-  uploadAvatar(userAvatar: string, { isLoading = true, isShowError = true }: Flags = {}): Promise<ResultModel> {
-    return envelope(post('/portal/user/upload', { userAvatar }, isLoading, isShowError), 'upload_user_avatar');
+  uploadAvatar(
+    userAvatar: string,
+    { isLoading = true, isShowError = true }: Flags = {},
+  ): Promise<ResultModel> {
+    return envelope(
+      post('/portal/user/upload', { userAvatar }, isLoading, isShowError),
+      'upload_user_avatar',
+    );
   },
 
-  rechargeApi(payType: string, id: number, { isLoading = true, isShowError = true }: Flags = {}): Promise<ResultModel> {
+  rechargeApi(
+    payType: string,
+    id: number,
+    { isLoading = true, isShowError = true }: Flags = {},
+  ): Promise<ResultModel> {
     return envelope(post('/portal/pay', { payType, id }, isLoading, isShowError), 'create_zfb_wx_order');
   },
 
@@ -162,34 +247,61 @@ export const Apis = {
     return post('/portal/customer/feedback', params, isLoading, isShowError);
   },
 
-  saveUserHobbysApi(array: string, { isLoading = true, isShowError = true }: Flags = {}): Promise<ResultModel> {
+  saveUserHobbysApi(
+    array: string,
+    { isLoading = true, isShowError = true }: Flags = {},
+  ): Promise<ResultModel> {
     return envelope(post('/portal/register/saveTags', { array }, isLoading, isShowError), 'save_user_hobby');
   },
 
-  remarkMessageReadedStatusApi(id: number, { isLoading = false, isShowError = false }: Flags = {}): Promise<ResultModel> {
+  remarkMessageReadedStatusApi(
+    id: number,
+    { isLoading = false, isShowError = false }: Flags = {},
+  ): Promise<ResultModel> {
     return envelope(post('/portal/message/update', { id }, isLoading, isShowError), 'update_sys_msg_status');
   },
 
   payMasterApi(id: number, extractHistoryId: number, { isLoading = true, isShowError = true }: Flags = {}) {
-    return envelope(post('/portal/pay/master', { id, extractHistoryId }, isLoading, isShowError), 'starcoin_consume');
+    return envelope(
+      post('/portal/pay/master', { id, extractHistoryId }, isLoading, isShowError),
+      'starcoin_consume',
+    );
   },
 
-  checkWxzfApi(outTradeNo: string, { isLoading = true, isShowError = true }: Flags = {}): Promise<ResultModel> {
+  checkWxzfApi(
+    outTradeNo: string,
+    { isLoading = true, isShowError = true }: Flags = {},
+  ): Promise<ResultModel> {
     return envelope(post('/portal/wxpay/status', { outTradeNo }, isLoading, isShowError), 'check_wx_order');
   },
 
   async sendSmsApi(phone: string, serviceCode: number, { isLoading = true, isShowError = true }: Flags = {}) {
-    const result = await envelope(post('/portal/sms/send', { phone, serviceCode }, isLoading, isShowError), 'get_otp_code');
+    const result = await envelope(
+      post('/portal/sms/send', { phone, serviceCode }, isLoading, isShowError),
+      'get_otp_code',
+    );
     return SendSmsModel.fromJson(result.toJson());
   },
 
-  async payAppleApi(skuId: number, { isLoading = true, isShowError = true }: Flags = {}): Promise<string | undefined> {
-    const result = await envelope(post('/portal/pay/apple', { skuId }, isLoading, isShowError), 'create_apppay_order');
+  async payAppleApi(
+    skuId: number,
+    { isLoading = true, isShowError = true }: Flags = {},
+  ): Promise<string | undefined> {
+    const result = await envelope(
+      post('/portal/pay/apple', { skuId }, isLoading, isShowError),
+      'create_apppay_order',
+    );
     return dataAsText(result);
   },
 
-  checkZfbzfApi(outTradeNo: string, { isLoading = true, isShowError = true }: Flags = {}): Promise<ResultModel> {
-    return envelope(post('/portal/alipay/status', { outTradeNo }, isLoading, isShowError), 'check_apppay_order');
+  checkZfbzfApi(
+    outTradeNo: string,
+    { isLoading = true, isShowError = true }: Flags = {},
+  ): Promise<ResultModel> {
+    return envelope(
+      post('/portal/alipay/status', { outTradeNo }, isLoading, isShowError),
+      'check_apppay_order',
+    );
   },
 
   updateUserInfoApi(
@@ -214,8 +326,15 @@ export const Apis = {
     return envelope(post('/portal/pay/apple/verify', params, isLoading, isShowError), 'check_apppay_order');
   },
 
-  saveChoosedTarotApi(cardArrayId: number, cardList: string, { isLoading = false, isShowError = true }: Flags = {}) {
-    return envelope(post('/portal/array/save', { cardArrayId, cardList }, isLoading, isShowError), 'save_tarot_array');
+  saveChoosedTarotApi(
+    cardArrayId: number,
+    cardList: string,
+    { isLoading = false, isShowError = true }: Flags = {},
+  ) {
+    return envelope(
+      post('/portal/array/save', { cardArrayId, cardList }, isLoading, isShowError),
+      'save_tarot_array',
+    );
   },
 
   async smsLoginApi(phone: string, code: string, { isLoading = false, isShowError = true }: Flags = {}) {

@@ -33,7 +33,12 @@ describe('Io against the local backend', () => {
 
   it('sends a POST as a UTF-8 form whose "+" is encoded, with its own content type', async () => {
     await h.signIn();
-    const result = await Io.post('/portal/user/updateInfo', { nickName: '星 辰+月', constellation: '天秤座', gender: 1, birthday: '1995-10-01' }, false, true);
+    const result = await Io.post(
+      '/portal/user/updateInfo',
+      { nickName: '星 辰+月', constellation: '天秤座', gender: 1, birthday: '1995-10-01' },
+      false,
+      true,
+    );
     expect(result?.code).toBe(0);
     const sent = h.requests.at(-1)!;
     expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded;charset=UTF-8');
@@ -44,7 +49,10 @@ describe('Io against the local backend', () => {
   it('is refused when a parameter was changed after signing', async () => {
     const params: Record<string, string | number> = {};
     const headers = Io.signRequest(CATEGORY, params, {});
-    const query = new URLSearchParams({ ...(params as Record<string, string>), tenantKey: 'Tampered00' }).toString();
+    const query = new URLSearchParams({
+      ...(params as Record<string, string>),
+      tenantKey: 'Tampered00',
+    }).toString();
     const reply = await fetch(`${h.backend.url}${CATEGORY}?${query}`, { headers });
     const body = JSON.parse(await reply.text());
     expect(body.code).not.toBe(0);
@@ -151,7 +159,12 @@ describe('Io against the local backend', () => {
 
   it('never logs a token, an SMS code or a receipt in clear', async () => {
     const user = await h.signIn();
-    await Io.post('/portal/pay/apple/verify', { productId: 'p', transactionId: 't', transactionReceipt: 'RECEIPT-SECRET', orderNo: 'o' }, false, false);
+    await Io.post(
+      '/portal/pay/apple/verify',
+      { productId: 'p', transactionId: 't', transactionReceipt: 'RECEIPT-SECRET', orderNo: 'o' },
+      false,
+      false,
+    );
     const logged = (console.log as jest.Mock).mock.calls.map((c) => String(c[0])).join('\n');
     expect(user.userToken).toBeTruthy();
     for (const secret of [user.userToken!, user.rcToken!, '123456', 'RECEIPT-SECRET']) {

@@ -5,7 +5,13 @@ import { currentTimeMillis, isIos } from '@/common/global/platformInfo';
 import { showToast } from '@/common/global/showToast';
 import { S } from '@/generated/S';
 import { maskBody, maskHeaders, maskParams, maskSignedString } from '@/model/io/logMasking';
-import { addCommonParams, createNonce, sign, signatureHeaders, type ParamMap } from '@/model/io/RequestSigner';
+import {
+  addCommonParams,
+  createNonce,
+  sign,
+  signatureHeaders,
+  type ParamMap,
+} from '@/model/io/RequestSigner';
 import { formEncode, joinUrl, send, TransportError, type TransportReply } from '@/model/io/transport';
 import { ResultModel } from '@/model/models/ResultModel';
 import { RouterHandle } from '@/route/RouterHandle';
@@ -30,7 +36,8 @@ function parseEnvelope(body: string): ResultModel {
   } catch {
     throw new MalformedReply('reply is not JSON');
   }
-  if (!json || typeof json !== 'object' || Array.isArray(json)) throw new MalformedReply('reply is not an object');
+  if (!json || typeof json !== 'object' || Array.isArray(json))
+    throw new MalformedReply('reply is not an object');
   try {
     return ResultModel.fromJson(json);
   } catch (error) {
@@ -81,7 +88,12 @@ export class Io {
     return Io._base(path, { method: 'get', headers: {} }, params, isLoading, isShowError, loadingMessage);
   }
 
-  static post(path: string, params: ParamMap, isLoading: boolean, isShowError: boolean): Promise<ResultModel | undefined> {
+  static post(
+    path: string,
+    params: ParamMap,
+    isLoading: boolean,
+    isShowError: boolean,
+  ): Promise<ResultModel | undefined> {
     const headers = { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' };
     return Io._base(path, { method: 'post', headers }, params, isLoading, isShowError, undefined);
   }
@@ -161,7 +173,11 @@ export class Io {
   }
 
   /** Adds the common parameters to the map and returns the request's headers with the signature. */
-  static signRequest(path: string, params: ParamMap, requestHeaders: Record<string, string>): Record<string, string> {
+  static signRequest(
+    path: string,
+    params: ParamMap,
+    requestHeaders: Record<string, string>,
+  ): Record<string, string> {
     const record = isIos ? Global.appInfoConfig?.ios : Global.appInfoConfig?.android;
     if (!record) throw new Error('request signing information is not set');
     const prefs = cache();
@@ -225,7 +241,12 @@ export class Io {
     );
   }
 
-  private static logFailure(failure: unknown, url: string, headers: Record<string, string>, method: IoMethod): void {
+  private static logFailure(
+    failure: unknown,
+    url: string,
+    headers: Record<string, string>,
+    method: IoMethod,
+  ): void {
     console.log(
       [
         '------------请求异常------------',

@@ -15,7 +15,13 @@ describe('stringToSign', () => {
   it('puts the path, a single line feed, ak/timestamp/nonce, then the keys by code unit', () => {
     const params = addCommonParams(
       { accountType: 'Star' },
-      { appKey: 'KestranaTK', isIos: false, packageVersion: '1.2.3', fallbackVersion: '0.0.1', deviceId: 'dev-1' },
+      {
+        appKey: 'KestranaTK',
+        isIos: false,
+        packageVersion: '1.2.3',
+        fallbackVersion: '0.0.1',
+        deviceId: 'dev-1',
+      },
     );
     expect(stringToSign({ path: '/portal/account/balance', params, ...base })).toBe(
       '/portal/account/balance\nak=kzdev&timestamp=1700000000123&nonce=4217' +
@@ -24,8 +30,14 @@ describe('stringToSign', () => {
   });
 
   it('sorts upper case before lower case and never by locale', () => {
-    const text = stringToSign({ path: '/p', params: { pageSize: 5, Zeta: 'z', pageNum: 1, platform: 'IOS', éclair: 'e' }, ...base });
-    expect(text.split('\n')[1]).toBe('ak=kzdev&timestamp=1700000000123&nonce=4217&Zeta=z&pageNum=1&pageSize=5&platform=IOS&éclair=e');
+    const text = stringToSign({
+      path: '/p',
+      params: { pageSize: 5, Zeta: 'z', pageNum: 1, platform: 'IOS', éclair: 'e' },
+      ...base,
+    });
+    expect(text.split('\n')[1]).toBe(
+      'ak=kzdev&timestamp=1700000000123&nonce=4217&Zeta=z&pageNum=1&pageSize=5&platform=IOS&éclair=e',
+    );
   });
 
   it.each([
@@ -34,11 +46,17 @@ describe('stringToSign', () => {
     ['0 and "0" stay', { n: 0, s: '0' }, '&n=0&s=0'],
     ['values are neither encoded nor trimmed', { q: ' a+b&c=d ' }, '&q= a+b&c=d '],
   ])('%s', (_case, params, tail) => {
-    expect(stringToSign({ path: '/p', params, ...base })).toBe(`/p\nak=kzdev&timestamp=1700000000123&nonce=4217${tail}`);
+    expect(stringToSign({ path: '/p', params, ...base })).toBe(
+      `/p\nak=kzdev&timestamp=1700000000123&nonce=4217${tail}`,
+    );
   });
 
   it('signs the answer-list path with its doubled slash', () => {
-    expect(stringToSign({ path: '//portal/array/answerList', params: {}, ...base }).startsWith('//portal/array/answerList\n')).toBe(true);
+    expect(
+      stringToSign({ path: '//portal/array/answerList', params: {}, ...base }).startsWith(
+        '//portal/array/answerList\n',
+      ),
+    ).toBe(true);
   });
 });
 
@@ -48,7 +66,12 @@ describe('sign', () => {
     ['a key with bytes above 0x7F', 'Kestrana-d\u00e9v-\u00ff-key'],
     ['the development key from the build settings', Utils.decode(settings.appInfo.android.secretKey)],
   ])('matches node crypto for %s', (_case, key) => {
-    const input = { path: '/portal/user/info', params: { tenantKey: 'KestranaTK', version: 'Unknown' }, ...base, key };
+    const input = {
+      path: '/portal/user/info',
+      params: { tenantKey: 'KestranaTK', version: 'Unknown' },
+      ...base,
+      key,
+    };
     const { stringToSign: text, signature } = sign(input);
     expect(signature).toBe(nodeSignature(key, text));
     expect(signature).toHaveLength(44);
@@ -64,9 +87,18 @@ describe('sign', () => {
 
 describe('addCommonParams', () => {
   it.each([
-    [{ isIos: true, packageVersion: '2.0.0' }, { platform: 'IOS', version: '2.0.0' }],
-    [{ isIos: false, packageVersion: undefined }, { platform: 'Android', version: '0.0.1' }],
-    [{ isIos: false, packageVersion: 'Unknown' }, { platform: 'Android', version: 'Unknown' }],
+    [
+      { isIos: true, packageVersion: '2.0.0' },
+      { platform: 'IOS', version: '2.0.0' },
+    ],
+    [
+      { isIos: false, packageVersion: undefined },
+      { platform: 'Android', version: '0.0.1' },
+    ],
+    [
+      { isIos: false, packageVersion: 'Unknown' },
+      { platform: 'Android', version: 'Unknown' },
+    ],
   ])('%j → %j', (input, expected) => {
     const params = addCommonParams(
       { tenantKey: 'caller' },
@@ -78,14 +110,18 @@ describe('addCommonParams', () => {
 
 describe('signatureHeaders', () => {
   it('carries the token only when there is one, and the signed numbers as text', () => {
-    expect(signatureHeaders({ userToken: '', signature: 'sig', ak: 'kzdev', timestamp: 5, nonce: 9 })).toEqual({
+    expect(
+      signatureHeaders({ userToken: '', signature: 'sig', ak: 'kzdev', timestamp: 5, nonce: 9 }),
+    ).toEqual({
       'X-Ca-Signature': 'sig',
       'X-Ca-Key': 'kzdev',
       'X-Ca-Timestamp': '5',
       'X-Ca-Nonce': '9',
       'content-type': 'application/x-www-form-urlencoded',
     });
-    expect(signatureHeaders({ userToken: 't', signature: 'sig', ak: 'a', timestamp: 1, nonce: 2 }).token).toBe('t');
+    expect(
+      signatureHeaders({ userToken: 't', signature: 'sig', ak: 'a', timestamp: 1, nonce: 2 }).token,
+    ).toBe('t');
   });
 
   it('draws nonces from 0 to 99,999,999', () => {

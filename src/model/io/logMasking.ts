@@ -25,7 +25,8 @@ function maskValue(value: unknown): unknown {
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value)) {
-      out[key] = SECRET_REPLY_KEYS.has(key) && inner !== null && inner !== undefined ? MASK : maskValue(inner);
+      out[key] =
+        SECRET_REPLY_KEYS.has(key) && inner !== null && inner !== undefined ? MASK : maskValue(inner);
     }
     return out;
   }

@@ -1,7 +1,8 @@
 /** The kinds the reachability component reports; anything else counts as "no kind". */
 export type ConnectionKind = 'wifi' | 'mobile' | 'none' | 'ethernet' | 'other';
 
-export type LocationAuthorization = 'notDetermined' | 'restricted' | 'denied' | 'authorizedAlways' | 'authorizedWhenInUse';
+export type LocationAuthorization =
+  'notDetermined' | 'restricted' | 'denied' | 'authorizedAlways' | 'authorizedWhenInUse';
 
 export type ConnectivityPort = {
   checkConnectivity(): Promise<ConnectionKind | null>;

@@ -5,7 +5,13 @@ export function createSimulatedPackageInfo(info: Partial<PackageInfo> = {}) {
   const port: PackageInfoPort = {
     async get() {
       if (controls.fail) throw new Error('package information unavailable');
-      return { appName: 'Kestrana', packageName: 'com.kestrana.app', version: '1.2.3', buildNumber: '7', ...info };
+      return {
+        appName: 'Kestrana',
+        packageName: 'com.kestrana.app',
+        version: '1.2.3',
+        buildNumber: '7',
+        ...info,
+      };
     },
   };
   return { port, controls };

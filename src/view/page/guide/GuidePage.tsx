@@ -1,13 +1,21 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { Global } from '@/common/global/Global';
+import { reportError } from '@/main/crashCapture';
 import { assetFor } from '@/generated/assets';
 
-/** The start-up page; for now a plain splash with the logo. */
+/** The start-up page: loads the preferences and shows the splash. */
 export function GuidePage() {
+  useEffect(() => {
+    Global.lodingPrefs().catch(reportError);
+  }, []);
   const logo = assetFor('assets/images/logo.png');
   return (
     <View style={styles.page} testID="guide-page">
-      {logo !== undefined ? <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors /> : null}
+      {logo !== undefined ? (
+        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      ) : null}
       <Text style={styles.title}>Kestrana</Text>
       <Text style={styles.subtitle}>引导页</Text>
     </View>

@@ -11,7 +11,12 @@ export function PlaceholderPage({ name, args }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View testID={`screen-${name}`} style={[styles.page, { paddingTop: insets.top + 12 }]}>
-      <Text accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPress={() => RouterHandle.pop()}>
+      <Text
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        style={styles.back}
+        onPress={() => RouterHandle.pop()}
+      >
         ‹ 返回
       </Text>
       <Text style={styles.name}>{name}</Text>

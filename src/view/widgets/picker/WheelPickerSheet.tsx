@@ -34,7 +34,12 @@ export function WheelPickerSheet({ adapter, onCancel, onConfirm }: Props) {
   return (
     <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="picker-sheet">
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={onCancel} style={styles.headerButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="取消"
+          onPress={onCancel}
+          style={styles.headerButton}
+        >
           <Text style={styles.headerText}>取消</Text>
         </Pressable>
         <Text style={styles.title} />
