@@ -39,11 +39,15 @@ function format(value, unit) {
     if (Math.abs(value) >= 1024 * 1024) return `${(value / 1024 / 1024).toFixed(2)} MiB`;
     return `${(value / 1024).toFixed(1)} KiB`;
   }
+  if (value === undefined) return '—';
   if (unit === 'ms') return `${value.toFixed(1)} ms`;
+  if (unit === 'µs') return `${value.toFixed(1)} µs`;
+  if (unit === '×') return `×${value.toFixed(2)}`;
   return `${value} ${unit}`;
 }
 
 function formatDifference(app, baseline, unit) {
+  if (baseline === undefined) return '';
   const sign = app >= baseline ? '+' : '-';
   const ratio = baseline ? ` (×${(app / baseline).toFixed(2)})` : '';
   return `${sign}${format(Math.abs(app - baseline), unit)}${ratio}`;
@@ -83,17 +87,22 @@ async function main() {
       target.baseUrl = `http://127.0.0.1:${server.port}`;
     }
     if (measures.some((m) => m.needsBrowser)) browser = await launchBrowser();
+    for (const measure of measures) if (measure.cleanup) cleanups.push(() => measure.cleanup());
 
     const rows = [];
     for (const measure of measures) {
       const samples = { app: [], baseline: [] };
       for (let run = 0; run < options.runs; run++) {
         for (const target of targets) {
+          // Some figures have no counterpart in a blank app.
+          if (measure.appOnly && target.key !== 'app') continue;
           samples[target.key].push(await measure.measure({ target, browser, run }));
         }
       }
+      await measure.cleanup?.();
       for (const figure of measure.figures) {
-        const pick = (key) => median(samples[key].map((sample) => sample[figure.key]));
+        const pick = (key) =>
+          samples[key].length ? median(samples[key].map((sample) => sample[figure.key])) : undefined;
         rows.push({ ...figure, group: measure.title, app: pick('app'), baseline: pick('baseline') });
       }
     }

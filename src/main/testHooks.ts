@@ -1,5 +1,9 @@
 // Web preview only: lets the browser tests push routes and press the back key, which a browser lacks.
 import { Config } from '@/common/global/Config';
+import { Global } from '@/common/global/Global';
+import { Apis } from '@/model/apis/Apis';
+import { Io } from '@/model/io/Io';
+import { joinUrl } from '@/model/io/transport';
 import { appControl } from '@/platform/appControl';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { RouterHandle } from '@/route/RouterHandle';
@@ -12,6 +16,65 @@ export type TestHooks = {
   pop(): Promise<boolean>;
   pressBack(): void;
   topRouteName(): string | undefined;
+  /** True once the preferences are loaded, so requests can be signed. */
+  isReady(): boolean;
+  bench: {
+    /** Cost of signing one request, in microseconds (median of batch means). */
+    signingMicros(count: number): number;
+    /** Median time of an endpoint call and of a bare fetch of the same URL, in milliseconds. */
+    apiAndFetchMillis(count: number): Promise<{ api: number; fetch: number }>;
+  };
+};
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Runs with the console quiet, so its diagnostics don't weigh on the figures. */
+async function quietly<T>(work: () => Promise<T> | T): Promise<T> {
+  const log = console.log;
+  console.log = () => undefined;
+  try {
+    return await work();
+  } finally {
+    console.log = log;
+  }
+}
+
+const benchHooks: TestHooks['bench'] = {
+  signingMicros(count) {
+    // The browser's clock is coarse, so each sample is the mean of a batch.
+    const samples: number[] = [];
+    const log = console.log;
+    console.log = () => undefined;
+    try {
+      for (let batch = 0; batch < 7; batch++) {
+        const start = performance.now();
+        for (let i = 0; i < count; i++) Io.signRequest('/portal/account/balance', { accountType: 'Star' }, {});
+        samples.push(((performance.now() - start) * 1000) / count);
+      }
+    } finally {
+      console.log = log;
+    }
+    return median(samples);
+  },
+  apiAndFetchMillis: (count) =>
+    quietly(async () => {
+      const api: number[] = [];
+      const bare: number[] = [];
+      const url = joinUrl(Io.baseUrl, '/portal/array/category');
+      for (let i = 0; i < count; i++) {
+        let start = performance.now();
+        await Apis.queryTarotArrayCategoryApi();
+        api.push(performance.now() - start);
+        start = performance.now();
+        await (await fetch(url)).text();
+        bare.push(performance.now() - start);
+      }
+      return { api: median(api), fetch: median(bare) };
+    }),
 };
 
 /** What the back key does: the newest handler first, else the navigator pops, else the app closes. */
@@ -31,6 +94,8 @@ export function installTestHooks(): void {
     pop: () => RouterHandle.pop(),
     pressBack: pressBackKey,
     topRouteName: () => RouterHandle.topRouteName(),
+    isReady: () => Global.prefs !== undefined,
+    bench: benchHooks,
   };
   (window as unknown as { __kestrana: TestHooks }).__kestrana = hooks;
 }

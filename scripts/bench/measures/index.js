@@ -1,2 +1,2 @@
 // Every figure the benchmark prints; a new figure is a new module here.
-module.exports = [require('./bundleSize'), require('./homeFirstPaint')];
+module.exports = [require('./bundleSize'), require('./homeFirstPaint'), require('./apiCost')];
