@@ -72,7 +72,7 @@ export async function startApiHarness() {
     async signIn(phone = '13800138000') {
       const sent = await Apis.sendSmsApi(phone, 3);
       if (sent.code !== 0) throw new Error(`sms send failed: ${sent.msg}`);
-      const login = await Apis.smsLoginApi(phone, '123456');
+      const login = await Apis.smsLoginApi(phone, '1234');
       if (login.code !== 0 || !login.data) throw new Error(`login failed: ${login.msg}`);
       Global.profile.user = login.data;
       return login.data;

@@ -5,4 +5,6 @@ export type PictureDefinition = {
   height: number;
   /** Markup with a viewBox of the picture's shape, scaled to `width`; shapes only, so no machine needs fonts. */
   svg: () => string;
+  /** False for pictures the local backend serves (under backend/public/); those stay out of the app's registry. */
+  isBundled?: boolean;
 };

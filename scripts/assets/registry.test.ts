@@ -28,7 +28,10 @@ describe('picture registry', () => {
   });
 
   test('lists exactly the generated pictures, sorted, so a stale registry is caught', () => {
-    const defined = pictures.map((picture) => picture.path).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    const defined = pictures
+      .filter((picture) => picture.isBundled !== false)
+      .map((picture) => picture.path)
+      .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     expect(keys).toEqual(defined);
   });
 

@@ -8,8 +8,10 @@ export function validatePictures(pictures: PictureDefinition[]): string[] {
     const { path } = picture;
     if (seen.has(path)) problems.push(`${path}: listed twice`);
     seen.add(path);
-    if (!/^assets\/[a-z0-9_\-/]+\.png$/.test(path) || path.includes('//')) {
-      problems.push(`${path}: must be a lower-case .png path under assets/`);
+    // The backend serves its own pictures; only bundled ones may live under assets/.
+    const folder = picture.isBundled === false ? 'backend/public/' : 'assets/';
+    if (!new RegExp(`^${folder}[a-z0-9_\\-/]+\\.png$`).test(path) || path.includes('//')) {
+      problems.push(`${path}: must be a lower-case .png path under ${folder}`);
     }
     if (
       !Number.isInteger(picture.width) ||

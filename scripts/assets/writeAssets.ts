@@ -26,10 +26,13 @@ export async function writeAssets(root: string, pictures: PictureDefinition[]): 
   // Formatted as `npm run format` would, so formatting the repo never shows a diff here.
   const registryFile = join(root, REGISTRY_FILE);
   const options = (await resolveConfig(registryFile)) ?? {};
-  const source = await format(registrySource(pictures.map((picture) => picture.path)), {
-    ...options,
-    filepath: registryFile,
-  });
+  const source = await format(
+    registrySource(pictures.filter((picture) => picture.isBundled !== false).map((picture) => picture.path)),
+    {
+      ...options,
+      filepath: registryFile,
+    },
+  );
   mkdirSync(dirname(registryFile), { recursive: true });
   writeFileSync(registryFile, source);
   return written;

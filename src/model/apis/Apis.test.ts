@@ -255,7 +255,7 @@ const cases: Case[] = [
   ],
   [
     'smsLoginApi',
-    () => Apis.smsLoginApi('13800138000', '123456'),
+    () => Apis.smsLoginApi('13800138000', '1234'),
     'POST',
     '/portal/login/sms',
     ['jgId', 'phone', 'code'],
@@ -307,7 +307,7 @@ describe('Apis', () => {
   it('sends "accountType" "Star" for the history whatever the caller does, and "jgId" empty before push is known', async () => {
     await Apis.queryAccountHistoryListApi(10, 1);
     expect(h.requests.at(-1)!.url).toContain('accountType=Star');
-    await Apis.smsLoginApi('13800138000', '123456');
+    await Apis.smsLoginApi('13800138000', '1234');
     expect(h.requests.at(-1)!.body).toMatch(/^jgId=&/);
   });
 

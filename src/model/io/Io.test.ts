@@ -167,9 +167,12 @@ describe('Io against the local backend', () => {
     );
     const logged = (console.log as jest.Mock).mock.calls.map((c) => String(c[0])).join('\n');
     expect(user.userToken).toBeTruthy();
-    for (const secret of [user.userToken!, user.rcToken!, '123456', 'RECEIPT-SECRET']) {
+    for (const secret of [user.userToken!, user.rcToken!, 'RECEIPT-SECRET']) {
       expect(logged).not.toContain(secret);
     }
+    // The SMS code: masked in the signed text and in the parameters.
+    expect(logged).toContain('&code=***');
+    expect(logged).not.toMatch(/code=1234|"code":"1234"/);
     expect(logged).toContain('签名参数->');
     expect(logged).toContain('------------请求信息------------');
   });

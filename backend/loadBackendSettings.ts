@@ -1,0 +1,86 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { PlatformKeys, SigningPlatforms } from './verifySignature';
+import { deriveSigningKey } from './verifySignature';
+
+export type BackendSettings = {
+  backendPort: number;
+  platforms: SigningPlatforms;
+  wxAppId: string;
+  wxPayMerchantId: string;
+};
+
+/** The repository root, where the app's build settings live. */
+const ROOT = path.resolve(__dirname, '..');
+
+function fail(file: string, message: string): never {
+  throw new Error(`${file}: ${message}`);
+}
+
+function textAt(source: Record<string, unknown>, key: string, file: string, where: string): string {
+  const value = source[key];
+  if (typeof value !== 'string' || value === '') fail(file, `${where}${key} must be a non-empty text`);
+  return value;
+}
+
+function recordAt(
+  source: Record<string, unknown>,
+  key: string,
+  file: string,
+  where: string,
+): Record<string, unknown> {
+  const value = source[key];
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    fail(file, `${where}${key} must be an object`);
+  return value as Record<string, unknown>;
+}
+
+function platformKeys(
+  appInfo: Record<string, unknown>,
+  name: 'ios' | 'android',
+  salt: string,
+  file: string,
+): PlatformKeys {
+  const record = recordAt(appInfo, name, file, 'appInfo.');
+  const where = `appInfo.${name}.`;
+  return {
+    appKey: textAt(record, 'appKey', file, where),
+    ak: textAt(record, 'ak', file, where),
+    signingKey: deriveSigningKey(textAt(record, 'secretKey', file, where), salt),
+  };
+}
+
+/**
+ * Reads the same build settings file as the app: `settings/development.json`, or the file named by
+ * KESTRANA_SETTINGS (relative to the repository root, like the app's tooling reads it).
+ */
+export function loadBackendSettings(
+  file: string = process.env.KESTRANA_SETTINGS ?? 'settings/development.json',
+): BackendSettings {
+  const absolute = path.resolve(ROOT, file);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(readFileSync(absolute, 'utf8'));
+  } catch (error) {
+    fail(absolute, `cannot be read as JSON (${error instanceof Error ? error.message : String(error)})`);
+  }
+  if (typeof parsed !== 'object' || parsed === null) fail(absolute, 'must hold an object');
+  const settings = parsed as Record<string, unknown>;
+
+  const salt = textAt(settings, 'salt', absolute, '');
+  const appInfo = recordAt(settings, 'appInfo', absolute, '');
+  const port = settings.backendPort ?? 8787;
+  if (!Number.isInteger(port) || (port as number) < 0 || (port as number) > 65535)
+    fail(absolute, 'backendPort must be a port number');
+
+  return {
+    backendPort: port as number,
+    platforms: {
+      ios: platformKeys(appInfo, 'ios', salt, absolute),
+      android: platformKeys(appInfo, 'android', salt, absolute),
+    },
+    wxAppId: textAt(settings, 'wxAppId', absolute, ''),
+    wxPayMerchantId: textAt(settings, 'wxPayMerchantId', absolute, ''),
+  };
+}
