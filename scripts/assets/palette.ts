@@ -14,4 +14,9 @@ export const palette = {
   pink: '#FF71FD',
   pinkDeep: '#DA55D2',
   white: '#FFFFFF',
+  indigo: '#2B1B66',
+  stone: '#3E2C74',
+  silver: '#E8E3FB',
+  leaf: '#8EDDB1',
+  ember: '#FF9A76',
 } as const;

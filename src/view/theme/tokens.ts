@@ -52,3 +52,48 @@ export const scrollBar = {
   trackFadeMs: 2500,
   thumbFadeMs: 500,
 } as const;
+
+/** The card gallery tab ("牌意"): lengths in design pixels, scaled with ScreenUtil. */
+export const tarotGallery = {
+  ink: '#354764',
+  groupTitleText: 'rgba(0, 0, 0, 0.38)',
+  introBox: 'rgba(255, 255, 255, 0.5)',
+  previewScrim: 'rgba(0, 0, 0, 0.54)',
+  sideMargin: 60,
+  tileWidth: 200,
+  tileHeight: 400,
+  tileGap: 40,
+  tileBottomSpace: 15,
+  previewWidth: 700,
+  previewGap: 100,
+} as const;
+
+/** The spread catalogue tab and the spread introduction. */
+export const spreadPages = {
+  titleColor: '#212121',
+  infoColor: '#9E9E9E',
+  pictureBackground: 'rgba(255, 255, 255, 0.2)',
+  /** Content of the catalogue starts this far below the top. */
+  catalogueTop: 40,
+  /** The pages are the design height less this many logical pixels high. */
+  pagesHeightLess: 137,
+  pagesGap: 5,
+  cardRadius: 25,
+  cardMargin: 25,
+  cardGap: 18,
+  cardPadding: 10,
+  pictureSize: 100,
+  pictureRadius: 15,
+  pictureGap: 15,
+  tabSelectedSize: 24,
+  tabSize: 15,
+  emptyWidth: 900,
+  emptyTop: 90,
+  readyTop: 100,
+  readySide: 25,
+  readyButtonBottom: 20,
+  navLeft: 8,
+  navTop: 10,
+  navGap: 20,
+  backIconSize: 90,
+} as const;

@@ -1,0 +1,38 @@
+import type { ReactElement } from 'react';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { assetFor } from '@/generated/assets';
+import { TAROT_BACK_PATH, tarotFaceAsset } from '@/view/page/tarot/widgets/Tarots';
+
+export type GalleryCardPictureProps = {
+  /** The face's file name from the deck record. */
+  image: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+const BACK_STAND_IN = '#1C1530';
+
+/** A card face filling its box, never turned over; a name the app does not ship shows the back. */
+export function GalleryCardPicture({ image, style }: GalleryCardPictureProps): ReactElement {
+  const picture = tarotFaceAsset(image) ?? assetFor(TAROT_BACK_PATH);
+  return (
+    <View style={[styles.box, style]}>
+      {picture === undefined ? (
+        <View testID="gallery-card-stand-in" style={styles.standIn} />
+      ) : (
+        <Image
+          testID="gallery-card-picture"
+          source={picture}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  standIn: { ...StyleSheet.absoluteFill, backgroundColor: BACK_STAND_IN },
+});
