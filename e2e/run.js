@@ -14,6 +14,7 @@ const path = require('node:path');
 
 const { launchBrowser, newContext } = require('./browser');
 const { startStaticServer } = require('../scripts/serve');
+const { startLocalBackend, stopLocalBackend } = require('./localBackend');
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
@@ -135,6 +136,8 @@ async function runTest(browser, baseUrl, test) {
         baseUrl,
         context,
         newPage: () => context.newPage(),
+        /** The local backend, started on first use and kept for the run. */
+        backend: startLocalBackend,
         allowError: (pattern) => allowed.push(pattern),
       }),
       test.timeout || DEFAULT_TIMEOUT_MS,
@@ -212,6 +215,7 @@ async function main() {
   } finally {
     await browser?.close().catch(() => {});
     await server?.close();
+    await stopLocalBackend();
   }
 
   const report = writeReport(results);
