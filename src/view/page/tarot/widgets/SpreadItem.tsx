@@ -1,0 +1,76 @@
+import { memo, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RouteArgs } from '@/route/RouteParamList';
+import type { SpreadRecord } from '@/service/TarotStorage';
+import { colors, spreadPages } from '@/view/theme/tokens';
+import { NetworkPicture } from './NetworkPicture';
+
+export type SpreadItemProps = {
+  spread: SpreadRecord;
+  onSpreadPressed: (spread: SpreadRecord) => void;
+};
+
+const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** The introduction's route arguments from a spread record; a field of the wrong type is left out. */
+export function spreadArgs(spread: SpreadRecord): RouteArgs<'/tarot_ready'> {
+  const { id } = spread;
+  return {
+    title: textOf(spread.title),
+    info: textOf(spread.info),
+    image: textOf(spread.image),
+    config: textOf(spread.config),
+    id: typeof id === 'number' && Number.isInteger(id) ? id : null,
+    arrayDesc: textOf(spread.arrayDesc),
+  };
+}
+
+/** One spread of the catalogue: its picture, title and a three-line description. */
+export const SpreadItem = memo(function SpreadItem({
+  spread,
+  onSpreadPressed,
+}: SpreadItemProps): ReactElement {
+  const { title, info, image } = spreadArgs(spread);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title ?? ''}
+      onPress={() => onSpreadPressed(spread)}
+      style={styles.card}
+    >
+      <NetworkPicture
+        uri={image}
+        width={spreadPages.pictureSize}
+        height={spreadPages.pictureSize}
+        borderRadius={spreadPages.pictureRadius}
+        testID="spread-picture"
+      />
+      <View style={styles.texts}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+          {title ?? ''}
+        </Text>
+        <Text numberOfLines={3} ellipsizeMode="tail" style={styles.info}>
+          {info ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: spreadPages.cardMargin,
+    marginBottom: spreadPages.cardGap,
+    padding: spreadPages.cardPadding,
+    borderRadius: spreadPages.cardRadius,
+    borderWidth: 1,
+    borderColor: colors.white,
+    backgroundColor: colors.white,
+  },
+  texts: { flex: 1, marginLeft: spreadPages.pictureGap },
+  title: { color: spreadPages.titleColor, fontSize: 17, fontWeight: '800', letterSpacing: 1 },
+  info: { marginTop: 5, color: spreadPages.infoColor },
+});
