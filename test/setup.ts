@@ -37,3 +37,30 @@ jest.mock('@/platform/connectivity', () => {
   const connectivityService = createSimulatedConnectivity('wifi');
   return { connectivity: connectivityService.port, connectivityService };
 });
+
+// Permissions, pictures and the album answer as scripted; tests reach the controls with
+// `jest.requireMock('@/platform/<kind>').<kind>Service`.
+jest.mock('@/platform/permissions', () => {
+  const { createSimulatedPermissions } = jest.requireActual('@/platform/permissions/simulated');
+  const albumPermissions = jest.requireActual('@/platform/permissions/albumPermissions');
+  const permissionsService = createSimulatedPermissions();
+  return { ...albumPermissions, permissions: permissionsService.port, permissionsService };
+});
+
+jest.mock('@/platform/imagePicker', () => {
+  const { createSimulatedImagePicker } = jest.requireActual('@/platform/imagePicker/simulated');
+  const imagePickerService = createSimulatedImagePicker();
+  return { imagePicker: imagePickerService.port, imagePickerService };
+});
+
+jest.mock('@/platform/viewCapture', () => {
+  const { createSimulatedViewCapture } = jest.requireActual('@/platform/viewCapture/simulated');
+  const viewCaptureService = createSimulatedViewCapture();
+  return { viewCapture: viewCaptureService.port, viewCaptureService };
+});
+
+jest.mock('@/platform/albumSaver', () => {
+  const { createSimulatedAlbumSaver } = jest.requireActual('@/platform/albumSaver/simulated');
+  const albumSaverService = createSimulatedAlbumSaver();
+  return { albumSaver: albumSaverService.port, albumSaverService };
+});

@@ -4,9 +4,12 @@ import { ErrorBoundary } from '@/main/ErrorBoundary';
 import { MyHomePage } from '@/main/MyHomePage';
 import { ModalRoute } from '@/route/ModalRoute';
 import { HOME_ROUTE, MODAL_ROUTE, type NavigatorParamList, type RouteName } from '@/route/RouteParamList';
-import { Routes } from '@/route/Routes';
+import { Routes, type RouteConfig } from '@/route/Routes';
+import { RouterHandle } from '@/route/RouterHandle';
 
 const Stack = createNativeStackNavigator<NavigatorParamList>();
+
+RouterHandle.onGenerateRoute = Routes.onGenerateRoute;
 
 type RouteScreenProps = NativeStackScreenProps<NavigatorParamList, RouteName>;
 
@@ -14,7 +17,16 @@ function RouteScreen({ route }: RouteScreenProps) {
   const config = Routes.find(route.name);
   if (!config) return null;
   const { __rid: _rid, ...args } = (route.params ?? {}) as Record<string, unknown>;
-  return <ErrorBoundary fallback="blank">{Routes.build(config, args)}</ErrorBoundary>;
+  return (
+    <ErrorBoundary fallback="blank">
+      <BuiltScreen config={config} args={args} />
+    </ErrorBoundary>
+  );
+}
+
+// Built inside the boundary, so a screen refusing its arguments takes down only itself.
+function BuiltScreen({ config, args }: { config: RouteConfig; args: Record<string, unknown> }) {
+  return Routes.build(config, args);
 }
 
 // The home view and the tab shell keep their own back rules, so the swipe-back gesture is off there.

@@ -81,7 +81,7 @@ describe('RouterHandle', () => {
     await renderApp();
     await push('/index');
     await push('/index', { pageIndex: 2 });
-    expect(screen.getAllByTestId('screen-/index', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByTestId('index-page', { includeHiddenElements: true })).toHaveLength(2);
     expect(RouterHandle.lastRoute).toBe('/index');
     expect(RouterHandle.currentRoute).toBe('/index');
   });
@@ -90,7 +90,8 @@ describe('RouterHandle', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderApp();
     await push('/index', { pageIndex: '2' });
-    expect(screen.queryByTestId('screen-/index')).toBeNull();
+    expect(RouterHandle.topRouteName()).toBe('/index');
+    expect(screen.queryByTestId('index-page')).toBeNull();
     error.mockRestore();
   });
 

@@ -2,7 +2,7 @@ import { StackActions, type NavigationState, type PartialState } from '@react-na
 
 import { navigationRef, topRouteName } from '@/route/navigationRef';
 import { MODAL_ROUTE, type RouteParams } from '@/route/RouteParamList';
-import { Routes } from '@/route/Routes';
+import type { RouteConfig, RouteSettings } from '@/route/Routes';
 import type { OverlayEntry } from '@/view/widgets/overlay/OverlayHost';
 
 // A push settles only after its route was seen in the stack, so a state change that predates it can't.
@@ -36,7 +36,15 @@ function push(name: string, params: Record<string, unknown>): Promise<unknown> {
   });
 }
 
+type RouteGenerator = (settings: RouteSettings) => { config: RouteConfig; args: Record<string, unknown> } | null;
+
 export const RouterHandle = {
+  /**
+   * The route table's generator, handed over by the navigator that holds the table (as the app view
+   * once received it), so that code which navigates does not pull every screen in with it.
+   */
+  onGenerateRoute: undefined as RouteGenerator | undefined,
+
   navigatorKey: navigationRef,
   currentRoute: undefined as string | undefined,
   lastRoute: undefined as string | undefined,
@@ -47,7 +55,7 @@ export const RouterHandle = {
   to(name: string, options: { param?: Record<string, unknown> | null } = {}): Promise<unknown> {
     RouterHandle.lastRoute = RouterHandle.currentRoute;
     RouterHandle.currentRoute = name;
-    const route = Routes.onGenerateRoute({ name, arguments: options.param });
+    const route = RouterHandle.onGenerateRoute?.({ name, arguments: options.param });
     if (!route || !navigationRef.isReady()) return Promise.resolve(undefined);
     return push(name, route.args);
   },

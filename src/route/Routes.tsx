@@ -1,8 +1,10 @@
 import type { ReactElement } from 'react';
 
 import { showToast } from '@/common/global/showToast';
-import type { RouteName } from '@/route/RouteParamList';
+import type { RouteArgs, RouteName } from '@/route/RouteParamList';
+import { IndexPage } from '@/view/page/index/IndexPage';
 import { PlaceholderPage } from '@/view/page/placeholder/PlaceholderPage';
+import { TarotReadyPage } from '@/view/page/tarot/TarotReadyPage';
 
 type ArgKind = 'int' | 'text' | 'map' | 'any';
 
@@ -32,18 +34,17 @@ export class RouteArgumentError extends Error {
 
 export class Routes {
   static readonly configs: readonly RouteConfig[] = [
-    entry('/index', { pageIndex: 'int', appConfig: 'map' }),
+    entry('/index', { pageIndex: 'int', appConfig: 'map' }, (a) => (
+      <IndexPage args={a as RouteArgs<'/index'>} />
+    )),
     entry('/login'),
     entry('/hobby_list'),
     entry('/tarot_choose', { tarotParams: 'map' }),
-    entry('/tarot_ready', {
-      title: 'text',
-      image: 'text',
-      info: 'text',
-      id: 'int',
-      config: 'text',
-      arrayDesc: 'text',
-    }),
+    entry(
+      '/tarot_ready',
+      { title: 'text', image: 'text', info: 'text', id: 'int', config: 'text', arrayDesc: 'text' },
+      (a) => <TarotReadyPage args={a as RouteArgs<'/tarot_ready'>} />,
+    ),
     entry('/master_list', { arraySaveId: 'int' }),
     entry('/starcoin'),
     entry('/starcoin_detail'),

@@ -1,0 +1,17 @@
+// Devices: Android asks through React Native's own PermissionsAndroid; no iOS permission module is installed, so iOS lets the system prompt when the camera, library or microphone is first used.
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { createAndroidPermissions } from './androidPermissions';
+import type { PermissionsPort } from './types';
+
+export { albumPickPermission, albumSavePermission } from './albumPermissions';
+
+const systemPrompts: PermissionsPort = {
+  request: async () => 'granted',
+  check: async () => 'granted',
+};
+
+export const permissions: PermissionsPort =
+  Platform.OS === 'android'
+    ? createAndroidPermissions(PermissionsAndroid, Number(Platform.Version))
+    : systemPrompts;

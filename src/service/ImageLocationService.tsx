@@ -1,0 +1,121 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useS } from '@/generated/S';
+import { albumPickPermission, permissions } from '@/platform/permissions';
+import type { PermissionStatus, PermissionsPort } from '@/platform/permissions/types';
+import { presentModal } from '@/route/ModalRoute';
+import { isRefusedStatus, PermissionService } from '@/service/PermissionService';
+import { TrackEventService } from '@/service/TrackEventService';
+import { devicePlatform, type DevicePlatform } from '@/utils/MediaUtils';
+import { colors } from '@/view/theme/tokens';
+
+const PERMISSION_TEXT = 'Kestrana需要开启相机/媒体访问权限设置，不开启此权限将无法使用该功能';
+
+type Choice = 'camera' | 'album';
+
+const ports: { permissions: PermissionsPort; platform: DevicePlatform } = {
+  permissions,
+  platform: devicePlatform,
+};
+
+/** The profile page's camera-or-album choice with its permission checks. */
+export class ImageLocationService {
+  /** True while a "权限请求" dialog opened here is on screen; choices do nothing meanwhile. */
+  static _isShowPermissionDialog = false;
+  /** The source of the last granted choice. */
+  static _isCamera = false;
+
+  /** Platform adapters; tests swap in simulated ones. */
+  static ports = ports;
+
+  /**
+   * Shows the choice sheet and completes, with no value, once it is open. A granted choice
+   * calls back with true for the camera, false for the album.
+   */
+  static async showGetImageBottomSheet(
+    context: unknown,
+    callback?: (isCamera: boolean) => void,
+  ): Promise<boolean | undefined> {
+    const chosen = presentModal<Choice>((close) => <ImageSourceSheet onChoose={close} />, {
+      placement: 'bottom',
+      closeOnBack: true,
+    });
+    void chosen
+      .then((choice) => (choice ? ImageLocationService.choose(context, choice, callback) : undefined))
+      .catch((error: unknown) => console.log('选择图片来源失败', error));
+    return undefined;
+  }
+
+  private static async choose(
+    context: unknown,
+    choice: Choice,
+    callback: ((isCamera: boolean) => void) | undefined,
+  ): Promise<void> {
+    const isCamera = choice === 'camera';
+    const { os, apiLevel } = ImageLocationService.ports.platform;
+    const status = await ImageLocationService.ports.permissions.request(
+      isCamera ? 'camera' : albumPickPermission(os, apiLevel),
+    );
+    await ImageLocationService._checkImagePermission(context, status, () => {
+      ImageLocationService._isCamera = isCamera;
+      if (!callback) return;
+      TrackEventService.trackEvent(isCamera ? 'permission_camera_open' : 'permission_photo_open');
+      callback(isCamera);
+    });
+  }
+
+  static async _checkImagePermission(
+    context: unknown,
+    status: PermissionStatus | null | undefined,
+    onGranted: () => void,
+  ): Promise<void> {
+    if (ImageLocationService._isShowPermissionDialog) return;
+    const release = () => {
+      ImageLocationService._isShowPermissionDialog = false;
+    };
+    // Held only while a dialog is really up: a missing status opens none, and nothing would release it.
+    if (isRefusedStatus(status)) ImageLocationService._isShowPermissionDialog = true;
+    const isGranted = await PermissionService.checkPermission(context, status, PERMISSION_TEXT, {
+      cancelCallback: release,
+      okCallBack: release,
+    });
+    if (!isGranted) return;
+    release();
+    onGranted();
+  }
+}
+
+function ImageSourceSheet({ onChoose }: { onChoose: (choice: Choice) => void }) {
+  const s = useS();
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={[styles.sheet, { paddingBottom: bottom }]} testID="image-source-sheet">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={s.camera}
+        onPress={() => onChoose('camera')}
+        style={[styles.row, styles.cameraRow]}
+      >
+        <Text style={styles.rowText}>{s.camera}</Text>
+      </Pressable>
+      <View style={styles.divider} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={s.photo_album}
+        onPress={() => onChoose('album')}
+        style={styles.row}
+      >
+        <Text style={styles.rowText}>{s.photo_album}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: colors.white },
+  row: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  cameraRow: { width: '100%', paddingTop: 10 },
+  rowText: { fontSize: 18, fontWeight: 'bold', color: colors.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+});
