@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { pressBackKey } from '@/main/testHooks';
-import { isSecondBackPress } from '@/main/MyHomePage';
+import { isSecondBackPress } from '@/utils/useDoubleBackToExit';
 import { appControlService } from '@/platform/appControl';
 import { crashReportService } from '@/platform/crashReport';
 import { RouterHandle } from '@/route/RouterHandle';

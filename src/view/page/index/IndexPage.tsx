@@ -1,19 +1,13 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global/Global';
-import { currentTimeMillis } from '@/common/global/platformInfo';
-import { showToast } from '@/common/global/showToast';
-import { S } from '@/generated/S';
-import { isSecondBackPress } from '@/main/MyHomePage';
-import { appControl } from '@/platform/appControl';
-import { hardwareBack } from '@/platform/hardwareBack';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
 import { ImService } from '@/service/ImService';
 import { UserService } from '@/service/UserService';
 import { EventBus } from '@/utils/EventBus';
+import { useDoubleBackToExit } from '@/utils/useDoubleBackToExit';
 import { PlaceholderPage } from '@/view/page/placeholder/PlaceholderPage';
 import { TarotFormationPage } from '@/view/page/tarot/TarotFormationPage';
 import { TarotListPage } from '@/view/page/tarot/TarotListPage';
@@ -39,8 +33,7 @@ export function IndexPage({ args }: ScreenProps<'/index'>) {
   const pageIndex = args.pageIndex ?? 0;
   const [currentIndex, setCurrentIndex] = useState(pageIndex);
   const [chatUnreadCount, setChatUnreadCount] = useState(0);
-  const lastBackPress = useRef<number | undefined>(undefined);
-  const isFocused = useIsFocused();
+  useDoubleBackToExit();
   const button = useRef<ButtonState>({ x: 0, y: 0, isVisible: true, customerUnread: 0 });
 
   useEffect(() => {
@@ -90,21 +83,6 @@ export function IndexPage({ args }: ScreenProps<'/index'>) {
       SHELL_EVENTS.forEach((name) => bus.off(name));
     };
   }, []);
-
-  useEffect(() => {
-    if (!isFocused) return;
-    const subscription = hardwareBack.addListener(() => {
-      const now = currentTimeMillis();
-      if (isSecondBackPress(lastBackPress.current, now)) {
-        appControl.exitApp();
-        return true;
-      }
-      lastBackPress.current = now;
-      showToast(S.of().pressBackAgain);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [isFocused]);
 
   return (
     <View style={styles.page} testID="index-page">
