@@ -97,3 +97,33 @@ export const spreadPages = {
   navGap: 20,
   backIconSize: 90,
 } as const;
+
+/** The drawing screen and its reading result; lengths in logical pixels unless named design. */
+export const tarotDrawing = {
+  background: '#000000',
+  slotFill: 'rgba(0, 0, 0, 0.2)',
+  slotRadius: 5,
+  slotNumberDisc: 'rgba(255, 255, 255, 0.8)',
+  slotNumberSize: 16,
+  slotFadeMs: 1000,
+  hintFadeMs: 300,
+  navLeft: 8,
+  navTop: 10,
+  navGap: 20,
+  /** Design pixels, scaled with the text size. */
+  backIconSize: 90,
+  titleSize: 18,
+  meaningButtonBottom: 20,
+  previewScrim: 'rgba(0, 0, 0, 0.54)',
+  /** Design pixels. */
+  previewWidth: 700,
+  previewGap: 100,
+  previewCloseSize: 40,
+  dialogGrey: 'rgba(0, 0, 0, 0.54)',
+  dialogRadius: 20,
+  dialogSideMargin: 25,
+  dialogButtonGap: 15,
+  dialogButtonFill: '#E8F1FF',
+  dialogButtonInk: '#2F74F5',
+  dialogButtonRadius: 20,
+} as const;

@@ -15,9 +15,9 @@ import { TarotStorage, type SpreadRecord } from '@/service/TarotStorage';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
 import { CommonSkeletionList } from '@/view/widgets/CommonSkeletion';
 import { spreadPages } from '@/view/theme/tokens';
+import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 import { spreadArgs } from './widgets/SpreadItem';
 import { SpreadList } from './widgets/SpreadList';
-import { SpreadPageBackground } from './widgets/SpreadPageBackground';
 import { SpreadTabBar } from './widgets/SpreadTabBar';
 
 const { changes } = TarotStorage;
@@ -79,7 +79,7 @@ export function TarotFormationPage(): ReactElement {
   }, []);
 
   return (
-    <SpreadPageBackground>
+    <LoginPageGradient style={{ overflow: 'hidden' }}>
       <StatusBar style="light" />
       <View testID="tarot-formation-page" style={styles.content}>
         {isEmpty ? (
@@ -120,7 +120,7 @@ export function TarotFormationPage(): ReactElement {
           </>
         )}
       </View>
-    </SpreadPageBackground>
+    </LoginPageGradient>
   );
 }
 

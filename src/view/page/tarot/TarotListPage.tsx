@@ -8,7 +8,7 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { GalleryCardTile } from '@/view/page/tarot/widgets/GalleryCardTile';
 import { GalleryGroupTitle } from '@/view/page/tarot/widgets/GalleryGroupTitle';
 import { GalleryPreview } from '@/view/page/tarot/widgets/GalleryPreview';
-import { LoginPageGradient } from '@/view/page/tarot/widgets/LoginPageGradient';
+import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 import { usePageOpenEvent } from '@/view/page/tarot/widgets/usePageOpenEvent';
 import { colors, tarotGallery } from '@/view/theme/tokens';
 

@@ -12,8 +12,8 @@ import { TrackEventService } from '@/service/TrackEventService';
 import { DESIGN_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
 import { MainButton } from '@/view/widgets/MainButton';
 import { colors, spreadPages } from '@/view/theme/tokens';
+import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 import { NetworkPicture } from './widgets/NetworkPicture';
-import { SpreadPageBackground } from './widgets/SpreadPageBackground';
 import { TarotReadyNavBar } from './widgets/TarotReadyNavBar';
 
 /** The layout model a spread's configuration names, or "" when it is not a JSON object naming one. */
@@ -95,7 +95,7 @@ export function TarotReadyPage({ args }: ScreenProps<'/tarot_ready'>): ReactElem
 
   const pictureSize = ScreenUtil.w(DESIGN_WIDTH) - 2 * spreadPages.readySide;
   return (
-    <SpreadPageBackground>
+    <LoginPageGradient style={{ overflow: 'hidden' }}>
       <StatusBar style="light" />
       <ScrollView
         testID="tarot-ready-page"
@@ -116,7 +116,7 @@ export function TarotReadyPage({ args }: ScreenProps<'/tarot_ready'>): ReactElem
         <MainButton text="开始发牌" textColor={colors.white} onTap={startDealing} />
       </View>
       <TarotReadyNavBar title={spread.title} topInset={insets.top} />
-    </SpreadPageBackground>
+    </LoginPageGradient>
   );
 }
 

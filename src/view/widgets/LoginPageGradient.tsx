@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useThemeState } from '@/model/states/ThemeState';
 import { ThemeService } from '@/service/ThemeService';
 
 export type LoginPageGradientProps = {
@@ -44,6 +45,7 @@ function gradientStyle(from: string, to: string, radius: number): ViewStyle {
 
 /** The theme's login-page colours as a radial gradient behind the children. */
 export function LoginPageGradient({ style, children }: LoginPageGradientProps): ReactElement {
+  useThemeState();
   const [from, to] = ThemeService.getInstance().appTheme.loginPageBgColors;
   const [radius, setRadius] = useState(0);
 
