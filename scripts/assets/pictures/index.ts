@@ -1,6 +1,15 @@
 import type { PictureDefinition } from '../PictureDefinition';
+import { backendPictures } from './backend';
 import { brandPictures } from './brand';
+import { tarotPictures } from './tarot';
+import { tarotScreenPictures } from './tarotScreens';
 import { themePictures } from './theme';
 
-/** Every picture the app ships; a new group of pictures is a new module listed here. */
-export const pictures: PictureDefinition[] = [...brandPictures, ...themePictures];
+/** Every picture the app ships, then the local backend's; a new group of pictures is a new module listed here. */
+export const pictures: PictureDefinition[] = [
+  ...brandPictures,
+  ...themePictures,
+  ...tarotPictures,
+  ...tarotScreenPictures,
+  ...backendPictures,
+];
