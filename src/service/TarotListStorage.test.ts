@@ -22,6 +22,7 @@ beforeEach(async () => {
   h.analytics.calls.length = 0;
 });
 afterEach(async () => {
+  await TarotListStorage.settleForTest();
   await h.stop();
   jest.restoreAllMocks();
 });

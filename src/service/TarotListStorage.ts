@@ -64,6 +64,11 @@ export class TarotListStorage {
     await TarotListStorage.request(isLoading, loadingMessage);
   }
 
+  /** Settles once a load under way has ended, so a test's load can't run on into the next test. */
+  static async settleForTest(): Promise<void> {
+    await TarotListStorage.pending?.catch(() => undefined);
+  }
+
   /** Before a drawing: reloads a short deck with the overlay; true once all 78 cards are there. */
   static async ensureFullDeck(): Promise<boolean> {
     try {

@@ -17,6 +17,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  await TarotStorage.settleForTest();
   await h.stop();
   jest.restoreAllMocks();
 });

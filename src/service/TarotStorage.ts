@@ -160,6 +160,15 @@ export class TarotStorage {
     return load;
   }
 
+  /** Settles once every load under way has ended, so a test's loads can't run on into the next test. */
+  static async settleForTest(): Promise<void> {
+    await Promise.allSettled([
+      TarotStorage.categoryRequest,
+      TarotStorage.firstPages,
+      ...TarotStorage.pagesLoading.values(),
+    ]);
+  }
+
   /** Tests start from an empty catalogue. */
   static resetForTest(): void {
     TarotStorage.tabNameList = [];

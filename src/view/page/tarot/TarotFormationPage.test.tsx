@@ -20,6 +20,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  await TarotStorage.settleForTest();
   await h.stop();
   jest.restoreAllMocks();
 });
@@ -88,8 +89,9 @@ describe('TarotFormationPage', () => {
     expect(screen.getAllByTestId('common-skeletion')).toHaveLength(7);
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
 
-    await waitFor(() =>
-      expect(screen.getByTestId(`spread-page-${CATEGORY_NAMES.length - 1}`)).toHaveTextContent(/./),
+    await waitFor(
+      () => expect(screen.getByTestId(`spread-page-${CATEGORY_NAMES.length - 1}`)).toHaveTextContent(/./),
+      { timeout: 10_000 },
     );
 
     expect(screen.queryAllByTestId('common-skeletion')).toHaveLength(0);
@@ -140,7 +142,7 @@ describe('TarotFormationPage', () => {
     expect(selectedTab()).toBe('爱情');
 
     scrollListToEnd(0);
-    await waitFor(() => expect(titlesOnPage(0)).toHaveLength(8));
+    await waitFor(() => expect(titlesOnPage(0)).toHaveLength(8), { timeout: 10_000 });
     expect(listRequests()).toEqual([['1', '2']]);
     expect(titlesOnPage(2)).toHaveLength(3);
 

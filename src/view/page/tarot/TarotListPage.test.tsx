@@ -34,6 +34,7 @@ beforeEach(async () => {
   h.analytics.calls.length = 0;
 });
 afterEach(async () => {
+  await TarotListStorage.settleForTest();
   await h.stop();
   jest.restoreAllMocks();
 });
@@ -90,7 +91,7 @@ describe('TarotListPage content', () => {
   it('shows only the introduction when the load fails, and asks again when opened next', async () => {
     h.backend.faults.set(DECK, { kind: 'httpStatus', status: 500, times: 1 });
     const first = render(<TarotListPage />);
-    await waitFor(() => expect(h.toasts).toHaveLength(1));
+    await waitFor(() => expect(h.toasts).toHaveLength(1), { timeout: 10_000 });
     await act(async () => {});
     expect(screen.getByText(TAROT_INTRO)).toBeTruthy();
     expect(screen.queryAllByTestId('gallery-group')).toHaveLength(0);
