@@ -12,4 +12,20 @@ function topRouteName(page) {
   return page.evaluate(() => window.__kestrana.topRouteName());
 }
 
-module.exports = { openApp, topRouteName };
+/**
+ * Opens the app as a user who signed in before: the account is made at the local backend and its record
+ * stands in the web build's protected storage (the tab's session storage) before the app starts.
+ */
+async function openSignedIn(page, baseUrl, backend, phone) {
+  const user = await (await backend()).signIn(phone);
+  await page.addInitScript((profile) => {
+    if (!sessionStorage.getItem('kestrana.secure.profile')) {
+      sessionStorage.setItem('kestrana.secure.profile', profile);
+    }
+  }, JSON.stringify({ user }));
+  await openApp(page, baseUrl);
+  await page.waitForFunction(() => window.__kestrana.isReady());
+  return user;
+}
+
+module.exports = { openApp, openSignedIn, topRouteName };
