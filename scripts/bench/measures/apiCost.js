@@ -1,40 +1,7 @@
 // What a signed endpoint call costs: the signing step alone, and a whole call against a bare fetch of
 // the same URL, both against the local backend, in the app's own browser bundle.
-const { spawn } = require('node:child_process');
-const path = require('node:path');
-
 const { newContext } = require('../../../e2e/browser');
-
-const ROOT = path.resolve(__dirname, '..', '..', '..');
-
-/** The local backend on the port the development build talks to; resolves once it listens. */
-function startBackend() {
-  const child = spawn(
-    process.execPath,
-    [require.resolve('tsx/cli', { paths: [ROOT] }), 'backend/server.ts'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the local backend did not start')), 30_000);
-    child.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('http://')) {
-        clearTimeout(timer);
-        resolve(
-          () =>
-            new Promise((done) =>
-              child.exitCode !== null ? done() : (child.once('exit', done), child.kill()),
-            ),
-        );
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`the local backend ended (${code})`)));
-  });
-}
-
-let stopBackend;
+const { startLocalBackend, stopLocalBackend } = require('../../../e2e/localBackend');
 
 module.exports = {
   title: 'Requests',
@@ -45,7 +12,7 @@ module.exports = {
     { key: 'ratio', label: 'Endpoint call ÷ bare fetch', unit: '×' },
   ],
   async measure({ target, browser }) {
-    stopBackend ??= await startBackend();
+    await startLocalBackend();
     const context = await newContext(browser);
     try {
       const page = await context.newPage();
@@ -58,8 +25,5 @@ module.exports = {
       await context.close();
     }
   },
-  async cleanup() {
-    await stopBackend?.();
-    stopBackend = undefined;
-  },
+  cleanup: stopLocalBackend,
 };
