@@ -6,6 +6,7 @@ import { Io } from '@/model/io/Io';
 import { joinUrl } from '@/model/io/transport';
 import { appControl } from '@/platform/appControl';
 import { hardwareBack } from '@/platform/hardwareBack';
+import { navigationRef } from '@/route/navigationRef';
 import { RouterHandle } from '@/route/RouterHandle';
 
 export type TestHooks = {
@@ -16,6 +17,8 @@ export type TestHooks = {
   pop(): Promise<boolean>;
   pressBack(): void;
   topRouteName(): string | undefined;
+  /** The arguments of the route on top (without the push's own id). */
+  topRouteArgs(): Record<string, unknown> | undefined;
   /** True once the preferences are loaded, so requests can be signed. */
   isReady(): boolean;
   bench: {
@@ -94,6 +97,10 @@ export function installTestHooks(): void {
     pop: () => RouterHandle.pop(),
     pressBack: pressBackKey,
     topRouteName: () => RouterHandle.topRouteName(),
+    topRouteArgs: () => {
+      const { __rid: _rid, ...args } = (navigationRef.getCurrentRoute()?.params ?? {}) as Record<string, unknown>;
+      return args;
+    },
     isReady: () => Global.prefs !== undefined,
     bench: benchHooks,
   };

@@ -4,6 +4,7 @@ import { showToast } from '@/common/global/showToast';
 import type { RouteArgs, RouteName } from '@/route/RouteParamList';
 import { IndexPage } from '@/view/page/index/IndexPage';
 import { PlaceholderPage } from '@/view/page/placeholder/PlaceholderPage';
+import { TarotChoosePage } from '@/view/page/tarot/TarotChoosePage';
 import { TarotReadyPage } from '@/view/page/tarot/TarotReadyPage';
 
 type ArgKind = 'int' | 'text' | 'map' | 'any';
@@ -39,7 +40,9 @@ export class Routes {
     )),
     entry('/login'),
     entry('/hobby_list'),
-    entry('/tarot_choose', { tarotParams: 'map' }),
+    entry('/tarot_choose', { tarotParams: 'map' }, (a) => (
+      <TarotChoosePage args={a as RouteArgs<'/tarot_choose'>} />
+    )),
     entry(
       '/tarot_ready',
       { title: 'text', image: 'text', info: 'text', id: 'int', config: 'text', arrayDesc: 'text' },

@@ -88,7 +88,7 @@ function TarotsView({
             testID="tarots-picture"
             source={picture}
             resizeMode="cover"
-            style={StyleSheet.absoluteFill}
+            style={styles.picture}
             accessibilityIgnoresInvertColors
           />
         )}
@@ -104,7 +104,7 @@ function TarotsView({
         // Centred under the card without widening it, so the card stays on its slot.
         <Text
           numberOfLines={1}
-          style={[styles.caption, { top: height + 1, left: -width, right: -width, fontSize: width / 7 }]}
+          style={[styles.caption, { top: height + 1, left: -width, width: width * 3, fontSize: width / 7 }]}
         >
           {` ${cardName}·${orientation}`}
         </Text>
@@ -119,6 +119,8 @@ export const Tarots = memo(TarotsView);
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderColor: BORDER_GREY, overflow: 'hidden' },
   backStandIn: { ...StyleSheet.absoluteFill, backgroundColor: BACK_STAND_IN },
+  // The web draws a picture at its own size unless told to fill the card.
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   badgeLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   badge: {
     width: BADGE_DIAMETER,
