@@ -21,6 +21,9 @@ async function openSignedIn(page, baseUrl, backend, phone) {
   await page.addInitScript((profile) => {
     if (!sessionStorage.getItem('kestrana.secure.profile')) {
       sessionStorage.setItem('kestrana.secure.profile', profile);
+      // Consent given and the first-run pictures seen on an earlier start (the preference store's form).
+      localStorage.setItem('isAgreePrivacyPolicy', JSON.stringify({ s: 'YES' }));
+      localStorage.setItem('guide_multi_screen_open', JSON.stringify({ b: true }));
     }
   }, JSON.stringify({ user }));
   await openApp(page, baseUrl);
@@ -28,4 +31,9 @@ async function openSignedIn(page, baseUrl, backend, phone) {
   return user;
 }
 
-module.exports = { openApp, openSignedIn, topRouteName };
+/** Waits until the named route is on top. */
+async function waitForTop(page, name, timeout = 15_000) {
+  await page.waitForFunction((expected) => window.__kestrana.topRouteName() === expected, name, { timeout });
+}
+
+module.exports = { openApp, openSignedIn, topRouteName, waitForTop };

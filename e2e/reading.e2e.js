@@ -2,18 +2,17 @@
 // drawing saved at the local backend, its picture saved, the meaning dialog and the master list.
 const assert = require('node:assert/strict');
 
-const { openSignedIn, topRouteName } = require('./app');
+const { openSignedIn, topRouteName, waitForTop } = require('./app');
 
-async function waitForTop(page, name, timeout = 15_000) {
-  await page.waitForFunction((expected) => window.__kestrana.topRouteName() === expected, name, { timeout });
-}
+// The demo account has chosen its interests, so start-up leads to the tab shell.
+const DEMO_PHONE = '13800138000';
 
 module.exports = [
   {
     name: 'a reading goes from the spreads tab to the master list with the saved drawing',
     timeout: 150_000,
     run: async ({ page, baseUrl, backend }) => {
-      await openSignedIn(page, baseUrl, backend, '13900139001');
+      await openSignedIn(page, baseUrl, backend, DEMO_PHONE);
       const saves = [];
       page.on('request', (request) => {
         if (request.url().includes('/portal/array/save')) saves.push(new URLSearchParams(request.postData() || ''));
@@ -23,14 +22,15 @@ module.exports = [
         if (response.url().includes('/portal/array/save')) saveReplies.push(await response.json());
       });
 
-      await page.evaluate(() => window.__kestrana.to('/index'));
-      await waitForTop(page, '/index');
+      // Start-up moves on to the tabs by itself once its countdown ends.
+      await waitForTop(page, '/index', 20_000);
       const firstSpread = page.locator('[data-testid="spread-list-0"] [role="button"]').first();
       await firstSpread.waitFor({ state: 'visible', timeout: 20_000 });
       const spreadTitle = await firstSpread.getAttribute('aria-label');
       await firstSpread.click();
       await waitForTop(page, '/tarot_ready');
-      assert.match(await page.locator('[data-testid="tarot-ready-page"]').innerText(), new RegExp(spreadTitle));
+      assert.equal((await page.evaluate(() => window.__kestrana.topRouteArgs())).title, spreadTitle);
+      await page.locator('[data-testid="tarot-ready-page"]').waitFor({ state: 'visible' });
 
       await page.getByRole('button', { name: '开始发牌' }).click();
       await waitForTop(page, '/tarot_choose');
