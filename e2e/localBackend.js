@@ -62,7 +62,8 @@ function startLocalBackend() {
           /** Signs a phone number in and returns the user record the app keeps. */
           async signIn(phone) {
             const sent = await post('/portal/sms/send', { phone, serviceCode: 3 });
-            if (sent.code !== 0) throw new Error(`sms send: ${sent.msg}`);
+            // A code sent less than a minute ago (4290) still stands; the development code works anyway.
+            if (sent.code !== 0 && sent.code !== 4290) throw new Error(`sms send: ${sent.msg}`);
             const login = await post('/portal/login/sms', { jgId: '', phone, code: DEV_SMS_CODE });
             if (login.code !== 0) throw new Error(`login: ${login.msg}`);
             return login.data;

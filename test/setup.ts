@@ -64,3 +64,17 @@ jest.mock('@/platform/albumSaver', () => {
   const albumSaverService = createSimulatedAlbumSaver();
   return { albumSaver: albumSaverService.port, albumSaverService };
 });
+
+// WeChat and the URL-scheme query answer as scripted; tests reach the controls with
+// `jest.requireMock('@/platform/wechat').wechatService` and `...('@/platform/urlScheme').urlSchemeService`.
+jest.mock('@/platform/wechat', () => {
+  const { createSimulatedWeChat } = jest.requireActual('@/platform/wechat/simulated');
+  const wechatService = createSimulatedWeChat();
+  return { wechat: wechatService.port, wechatService };
+});
+
+jest.mock('@/platform/urlScheme', () => {
+  const { createSimulatedUrlScheme } = jest.requireActual('@/platform/urlScheme/simulated');
+  const urlSchemeService = createSimulatedUrlScheme();
+  return { urlScheme: urlSchemeService.port, urlSchemeService };
+});

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { showToast } from '@/common/global/showToast';
 import type { RouteArgs, RouteName } from '@/route/RouteParamList';
 import { IndexPage } from '@/view/page/index/IndexPage';
+import { MePage } from '@/view/page/me/MePage';
 import { PlaceholderPage } from '@/view/page/placeholder/PlaceholderPage';
 import { TarotChoosePage } from '@/view/page/tarot/TarotChoosePage';
 import { TarotReadyPage } from '@/view/page/tarot/TarotReadyPage';
@@ -52,7 +53,7 @@ export class Routes {
     entry('/starcoin'),
     entry('/starcoin_detail'),
     entry('/payment_method'),
-    entry('/me'),
+    entry('/me', {}, () => <MePage />),
     entry('/user_info'),
     entry('/message_list', { messageId: 'any' }),
     entry('/user_agreement'),

@@ -2,6 +2,7 @@
 // picked card flies and turns, and the time from "开始发牌" to the first paint of the screen with its
 // 78-card row. The spread is the catalogue's first; the deck comes from the local backend.
 const { newContext } = require('../../../e2e/browser');
+const { openSignedIn, waitForTop } = require('../../../e2e/app');
 const { startLocalBackend, stopLocalBackend } = require('../../../e2e/localBackend');
 
 // Runs in the page: records every animation frame's time until stopped.
@@ -63,14 +64,13 @@ module.exports = {
     { key: 'flightP95', label: 'Flight and flip frame interval, 95th pct', unit: 'ms' },
   ],
   async measure({ target, browser }) {
-    await startLocalBackend();
     const context = await newContext(browser);
     try {
       await context.addInitScript(frameRecorder);
       const page = await context.newPage();
-      await page.goto(target.baseUrl + '/');
-      await page.waitForFunction(() => window.__kestrana?.isReady(), undefined, { timeout: 30_000 });
-      await page.evaluate(() => window.__kestrana.to('/index'));
+      // The demo account has chosen its interests, so start-up leads to the tabs.
+      await openSignedIn(page, target.baseUrl, startLocalBackend, '13800138000');
+      await waitForTop(page, '/index', 30_000);
       const firstSpread = page.locator('[data-testid="spread-list-0"] [role="button"]').first();
       await firstSpread.waitFor({ state: 'visible', timeout: 30_000 });
       await firstSpread.click();

@@ -127,3 +127,109 @@ export const tarotDrawing = {
   dialogButtonInk: '#2F74F5',
   dialogButtonRadius: 20,
 } as const;
+
+/** The WeChat share sheet's rows. */
+export const wxShareSheet = {
+  rowHeight: 50,
+  rowTextSize: 18,
+  divider: 'rgba(0, 0, 0, 0.12)',
+} as const;
+
+/** The me tab ("我的"); lengths in logical pixels unless named design. */
+export const mePage = {
+  gradient: ['#FFFFFF', '#D9F7F4', '#E6DDFB'],
+  gradientStops: ['10%', '30%', '80%'],
+  /** The gradient's radius as a multiple of the page's shorter side. */
+  gradientRadiusFactor: 2,
+  /** Design pixels. */
+  cardTop: 200,
+  /** Design pixels. */
+  menuGap: 50,
+  sideMargin: 16,
+  userCardHeight: 100,
+  userCardFill: 'rgba(255, 255, 255, 0.6)',
+  avatarSize: 60,
+  avatarFallback: '#E4E7EE',
+  bellSize: 45,
+  badgeSize: 25,
+  nameSize: 18,
+  accountSize: 14,
+  ink: '#354764',
+  subInk: 'rgba(53, 71, 100, 0.6)',
+  menuRadius: 36,
+  rowHeight: 56,
+  rowTextSize: 16,
+  iconSize: 22,
+  divider: 'rgba(0, 0, 0, 0.08)',
+  shareScrim: 'rgba(0, 0, 0, 0.54)',
+  /** The web blurs evenly, so the larger of the 6 and 7 pixel radii. */
+  shareBlur: 7,
+  shareCardRadius: 20,
+  shareLogoWidth: 80,
+  shareQrWidth: 50,
+  shareGreyDivider: '#E0E0E0',
+  sharePillFill: '#2F74F5',
+  shareCloseSize: 44,
+} as const;
+
+/** The SMS-code login page. */
+export const loginPage = {
+  logoSize: 90,
+  cardRadius: 15,
+  consentBottom: 5,
+  hintText: '#B0B0B0',
+  divider: '#E6E6E6',
+  countdownActive: '#F0307A',
+  countdownIdle: '#C4C4C4',
+  inactiveFill: '#E4E4E4',
+  inactiveText: '#8E8E8E',
+} as const;
+
+/** The interest choice page; tile lengths in design pixels. */
+export const hobbyPage = {
+  gradient: ['#C9F6F4', '#DCCBFA'],
+  titleTop: 20,
+  skeletonTop: 80,
+  contentTop: 60,
+  rowGap: 30,
+  pictureSize: 200,
+  pictureRadius: 5,
+  tileRadius: 15,
+  tileBackground: '#FFFFFF',
+  tileSelected: 'rgba(138, 43, 226, 0.5)',
+  tagText: '#354764',
+  pictureLoading: '#E0E0E0',
+} as const;
+
+/** The guide page: the splash, the first-run pictures and the consent dialog; lengths in design pixels. */
+export const guidePage = {
+  splashMs: 6000,
+  splashBackground: '#1B1640',
+  pictureWidth: 900,
+  skipBackground: 'rgba(0, 0, 0, 0.5)',
+  skipRadius: 6,
+  skipText: '#FFFFFF',
+  dotActive: '#FFFFFF',
+  dotIdle: 'rgba(255, 255, 255, 0.45)',
+  consentAgree: '#4C97ED',
+  consentRefuseText: '#9E9E9E',
+  consentBody: '#333333',
+  consentLinkTop: 40,
+  consentLinkGap: 20,
+} as const;
+
+/** The network-error page, in logical pixels. */
+export const networkErrorPage = {
+  barHeight: 56,
+  barElevation: 0.5,
+  columnHeight: 280,
+  pictureWidth: 100,
+  pictureGap: 30,
+  textGap: 20,
+  textSize: 16,
+  textColor: '#9E9E9E',
+  buttonBackground: '#616161',
+  fallbackFill: '#EEEEEE',
+  flipDelayMs: 200,
+  flipMs: 500,
+} as const;

@@ -8,6 +8,7 @@ import { ImService } from '@/service/ImService';
 import { UserService } from '@/service/UserService';
 import { EventBus } from '@/utils/EventBus';
 import { useDoubleBackToExit } from '@/utils/useDoubleBackToExit';
+import { MePage } from '@/view/page/me/MePage';
 import { PlaceholderPage } from '@/view/page/placeholder/PlaceholderPage';
 import { TarotFormationPage } from '@/view/page/tarot/TarotFormationPage';
 import { TarotListPage } from '@/view/page/tarot/TarotListPage';
@@ -23,7 +24,7 @@ const TABS: readonly (() => ReactElement)[] = [
   () => <TarotFormationPage />,
   () => <TarotListPage />,
   () => <PlaceholderPage name="聊天" args={{}} />,
-  () => <PlaceholderPage name="我的" args={{}} />,
+  () => <MePage />,
 ];
 
 type ButtonState = { x: number; y: number; isVisible: boolean; customerUnread: number };

@@ -1,0 +1,34 @@
+/** The WeChat chat a shared page goes to: a friend's conversation or the user's Moments. */
+export type WeChatScene = 'session' | 'timeline';
+
+/** A web page card as WeChat shows it; `thumbnail` is a bundled picture path the SDK compresses. */
+export type WebPageShare = {
+  url: string;
+  title: string;
+  description: string;
+  thumbnail: string;
+  scene: WeChatScene;
+};
+
+/** What WeChat reports when the user comes back; payments and shares arrive on the same stream. */
+export type WeChatResponse = {
+  kind: 'pay' | 'share';
+  isSuccessful: boolean;
+  /** 0 success, -2 cancelled by the user, other values are WeChat's errors. */
+  errCode: number;
+  errStr: string;
+};
+
+export type WeChatPort = {
+  /** Registers the app id (with the iOS universal link where one is given); answers whether it took. */
+  register(appId: string, universalLink?: string): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  /** Hands the page to WeChat; answers whether WeChat accepted the request, not whether it was sent. */
+  shareWebPage(page: WebPageShare): Promise<boolean>;
+  subscribe(listener: (response: WeChatResponse) => void): () => void;
+};
+
+export type WeChatCall =
+  | { kind: 'register'; appId: string; universalLink?: string }
+  | { kind: 'isInstalled' }
+  | { kind: 'shareWebPage'; page: WebPageShare };

@@ -1,0 +1,146 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { showToast } from '@/common/global/showToast';
+import { Apis } from '@/model/apis/Apis';
+import { useProfileUserState, type ProfileUserState } from '@/model/states/ProfileUserState';
+import { useThemeState } from '@/model/states/ThemeState';
+import { urlScheme } from '@/platform/urlScheme';
+import type { ScreenProps } from '@/route/RouteParamList';
+import { RouterHandle } from '@/route/RouterHandle';
+import { TrackEventService } from '@/service/TrackEventService';
+import { WxService } from '@/service/WxService';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { usePageOpenEvent } from '@/view/page/tarot/widgets/usePageOpenEvent';
+import { colors, mePage } from '@/view/theme/tokens';
+import { MeGradient } from './widgets/MeGradient';
+import { MeMenuItem } from './widgets/MeMenuItem';
+import { ShareOverlay } from './widgets/ShareOverlay';
+import { UserCard } from './widgets/UserCard';
+
+function countOf(data: unknown): number | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const count = (data as Record<string, unknown>).count;
+  return typeof count === 'number' && Number.isInteger(count) ? count : undefined;
+}
+
+/** The count when the reply carries one; a failed or odd reply leaves the badge as it was. */
+async function loadUnreadCount(): Promise<number | undefined> {
+  try {
+    const result = await Apis.queryUnreadMessageCountApi();
+    return result.code === 0 ? countOf(result.data) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// Writing the user back saves the profile and redraws everyone who shows it.
+function writeUserBack(state: ProfileUserState): void {
+  state.user = state.user;
+}
+
+/** The me tab ("我的"): the user card with the unread bell, and the menu. */
+export function MePage(_props: Partial<ScreenProps<'/me'>>): ReactElement {
+  const profileUserState = useProfileUserState();
+  useThemeState();
+  usePageOpenEvent('me_page_open');
+  const [unreadCount, setUnreadCount] = useState<number | undefined>(undefined);
+  const [isShowShare, setIsShowShare] = useState(false);
+  // Leaving the tab ends this state; a reply that comes later must not touch it.
+  const isAlive = useRef(true);
+
+  const queryUnreadMessageCount = useCallback(
+    () =>
+      loadUnreadCount().then((count) => {
+        if (count !== undefined && isAlive.current) setUnreadCount(count);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    isAlive.current = true;
+    void queryUnreadMessageCount();
+    return () => {
+      isAlive.current = false;
+    };
+  }, [queryUnreadMessageCount]);
+
+  const openUserInfo = async () => {
+    await RouterHandle.to('/user_info');
+    writeUserBack(profileUserState);
+  };
+
+  const openMessageList = async () => {
+    await RouterHandle.to('/message_list');
+    await queryUnreadMessageCount();
+  };
+
+  const askCustomerService = async () => {
+    let desk: number | undefined;
+    try {
+      desk = await Apis.customerAskApi();
+    } catch {
+      desk = undefined;
+    }
+    if (desk !== undefined) await RouterHandle.to('/index', { param: { pageIndex: 2 } });
+  };
+
+  const shareToFriends = async () => {
+    const hasWeChat = await urlScheme.canOpenURL('weixin://').catch(() => false);
+    if (!hasWeChat) {
+      showToast('未安装微信');
+      return;
+    }
+    TrackEventService.trackEvent('wx_share_click');
+    WxService.share();
+  };
+
+  const menu = [
+    { title: '我的星币', icon: 'star', onPress: () => void RouterHandle.to('/starcoin') },
+    { title: '解读记录', icon: 'receipt', onPress: () => void RouterHandle.to('/answer_list') },
+    { title: '在线客服', icon: 'headset', onPress: () => void askCustomerService() },
+    { title: '问题反馈', icon: 'contactSupport', onPress: () => void RouterHandle.to('/feedback') },
+    { title: '设置', icon: 'settings', onPress: () => void RouterHandle.to('/settings') },
+    { title: '分享', icon: 'share', onPress: () => setIsShowShare(true) },
+  ] as const;
+
+  return (
+    <MeGradient>
+      <StatusBar style="light" />
+      <ScrollView
+        testID="me-page"
+        contentContainerStyle={[styles.content, { paddingTop: ScreenUtil.h(mePage.cardTop) }]}
+      >
+        <UserCard
+          user={profileUserState.user}
+          unreadCount={unreadCount}
+          onCardPressed={() => void openUserInfo()}
+          onBellPressed={() => void openMessageList()}
+        />
+        <View style={[styles.menu, { marginTop: ScreenUtil.h(mePage.menuGap) }]}>
+          {menu.map((item, index) => (
+            <MeMenuItem
+              key={item.title}
+              title={item.title}
+              icon={item.icon}
+              onPress={item.onPress}
+              isShowDivider={index < menu.length - 1}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      {isShowShare ? (
+        <ShareOverlay
+          onSharePressed={() => void shareToFriends()}
+          onClosePressed={() => setIsShowShare(false)}
+        />
+      ) : null}
+    </MeGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: mePage.sideMargin, paddingBottom: 24 },
+  menu: { backgroundColor: colors.white, borderRadius: mePage.menuRadius, overflow: 'hidden' },
+});

@@ -1,0 +1,38 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, mePage } from '@/view/theme/tokens';
+import { MeIcon, type MeIconName } from './MeIcon';
+
+type Props = {
+  title: string;
+  icon: MeIconName;
+  onPress: () => void;
+  isShowDivider?: boolean;
+};
+
+/** One menu row: the leading icon, the title and a right arrow, with a thin divider under it. */
+export function MeMenuItem({ title, icon, onPress, isShowDivider = true }: Props): ReactElement {
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={onPress}
+        android_ripple={{ color: colors.pressedRipple }}
+        style={styles.row}
+      >
+        <MeIcon name={icon} size={mePage.iconSize} color={mePage.ink} />
+        <Text style={styles.title}>{title}</Text>
+        <MeIcon name="chevronRight" size={mePage.iconSize} color={mePage.subInk} />
+      </Pressable>
+      {isShowDivider ? <View style={styles.divider} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: mePage.rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  title: { flex: 1, marginLeft: 12, fontSize: mePage.rowTextSize, color: mePage.ink },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 20, backgroundColor: mePage.divider },
+});
