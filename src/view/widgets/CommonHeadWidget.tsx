@@ -7,6 +7,7 @@ import { RouterHandle } from '@/route/RouterHandle';
 import { ThemeService } from '@/service/ThemeService';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { colors, commonHead } from '@/view/theme/tokens';
+import { BackChevron } from '@/view/widgets/BackChevron';
 
 export type CommonHeadWidgetProps = {
   title: string;
@@ -72,33 +73,10 @@ export function CommonHeadWidget({ title, children }: CommonHeadWidgetProps): Re
   );
 }
 
-/** A white "<" drawn from two borders of a turned square, so it looks the same in every font. */
-function BackChevron({ size }: { size: number }): ReactElement {
-  const arm = size * 0.42;
-  const stroke = Math.max(2, size * 0.09);
-  return (
-    <View style={[styles.iconBox, { width: size, height: size }]}>
-      <View
-        style={{
-          width: arm,
-          height: arm,
-          borderLeftWidth: stroke,
-          borderBottomWidth: stroke,
-          borderColor: colors.white,
-          // The drawn arms sit in the left half of the turned square; shift it to centre them.
-          marginLeft: arm * 0.7,
-          transform: [{ rotate: '45deg' }],
-        }}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   header: { alignSelf: 'stretch', overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  iconBox: { justifyContent: 'center' },
   titleBox: { marginLeft: commonHead.gap },
   title: { color: colors.white, fontWeight: '600', letterSpacing: 1 },
   body: { flex: 1 },

@@ -1,29 +1,14 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
+import { BackChevron } from '@/view/widgets/BackChevron';
+
 // The reading's few icons, drawn from plain views so they look the same in every font and on the web.
 
 type IconProps = { size: number; color: ColorValue };
 
 function ChevronLeft({ size, color }: IconProps): ReactElement {
-  const arm = size * 0.42;
-  const stroke = Math.max(2, size * 0.09);
-  return (
-    <View style={[styles.chevronBox, { width: size, height: size }]}>
-      <View
-        style={{
-          width: arm,
-          height: arm,
-          borderLeftWidth: stroke,
-          borderBottomWidth: stroke,
-          borderColor: color,
-          // The arms sit in the left half of the turned square; the shift centres them.
-          marginLeft: arm * 0.7,
-          transform: [{ rotate: '45deg' }],
-        }}
-      />
-    </View>
-  );
+  return <BackChevron size={size} color={color} />;
 }
 
 /** A triangle pointing left, then a bar: "swipe this way". */
@@ -111,6 +96,5 @@ export const TarotIcons = { ChevronLeft, SwitchLeft, Close, Download, Person };
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
-  chevronBox: { justifyContent: 'center' },
   row: { flexDirection: 'row' },
 });

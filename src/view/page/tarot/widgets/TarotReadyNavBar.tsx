@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RouterHandle } from '@/route/RouterHandle';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { colors, spreadPages } from '@/view/theme/tokens';
+import { BackChevron } from '@/view/widgets/BackChevron';
 
 export type TarotReadyNavBarProps = { title: string; topInset: number };
 
@@ -29,27 +30,6 @@ export function TarotReadyNavBar({ title, topInset }: TarotReadyNavBarProps): Re
   );
 }
 
-/** A white "<" drawn from two borders of a turned square, so it looks the same in every font. */
-function BackChevron({ size }: { size: number }): ReactElement {
-  const arm = size * 0.42;
-  const stroke = Math.max(2, size * 0.09);
-  return (
-    <View style={[styles.iconBox, { width: size, height: size }]}>
-      <View
-        style={{
-          width: arm,
-          height: arm,
-          borderLeftWidth: stroke,
-          borderBottomWidth: stroke,
-          borderColor: colors.white,
-          marginLeft: arm * 0.7,
-          transform: [{ rotate: '45deg' }],
-        }}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
@@ -58,7 +38,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  iconBox: { justifyContent: 'center' },
   title: {
     flexShrink: 1,
     marginLeft: spreadPages.navGap,
