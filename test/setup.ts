@@ -78,3 +78,7 @@ jest.mock('@/platform/urlScheme', () => {
   const urlSchemeService = createSimulatedUrlScheme();
   return { urlScheme: urlSchemeService.port, urlSchemeService };
 });
+
+// Whole-app tests of other screens hold the start-up sequence, so no consent dialog or move on lands
+// on the screen under test; the guide page's own tests release it.
+jest.mock('@/view/page/guide/guideStartup', () => ({ guideStartup: { isHeld: true } }));

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { showToast } from '@/common/global/showToast';
 import type { RouteArgs, RouteName } from '@/route/RouteParamList';
+import { NetworkErrorPage } from '@/view/page/error/NetworkErrorPage';
 import { IndexPage } from '@/view/page/index/IndexPage';
 import { MePage } from '@/view/page/me/MePage';
 import { PlaceholderPage } from '@/view/page/placeholder/PlaceholderPage';
@@ -64,7 +65,7 @@ export class Routes {
     entry('/about'),
     entry('/contact'),
     entry('/feedback'),
-    entry('/network_error'),
+    entry('/network_error', {}, (a) => <NetworkErrorPage args={a as RouteArgs<'/network_error'>} />),
     entry('/chat_user_info', { userId: 'int' }),
     entry('/chat_user_flag', { userId: 'int' }),
     entry('/chat_msg', { targetId: 'text', conversationType: 'int' }),

@@ -1,6 +1,7 @@
 import type { PictureDefinition } from '../PictureDefinition';
 import { backendPictures } from './backend';
 import { brandPictures } from './brand';
+import { shellPictures } from './shell';
 import { tarotPictures } from './tarot';
 import { tarotScreenPictures } from './tarotScreens';
 import { themePictures } from './theme';
@@ -8,6 +9,7 @@ import { themePictures } from './theme';
 /** Every picture the app ships, then the local backend's; a new group of pictures is a new module listed here. */
 export const pictures: PictureDefinition[] = [
   ...brandPictures,
+  ...shellPictures,
   ...themePictures,
   ...tarotPictures,
   ...tarotScreenPictures,

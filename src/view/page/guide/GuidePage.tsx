@@ -1,30 +1,63 @@
-import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Appearance, AppState, StatusBar, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { Global } from '@/common/global/Global';
 import { reportError } from '@/main/crashCapture';
-import { assetFor } from '@/generated/assets';
+import type { AppLifecycleState } from '@/service/ImService';
+import { GuideFlow } from '@/view/page/guide/GuideFlow';
+import { createGuideDeps } from '@/view/page/guide/guideDeps';
+import { guideStartup } from '@/view/page/guide/guideStartup';
+import { MultiScreenGuide } from '@/view/page/guide/widgets/MultiScreenGuide';
+import { SplashView } from '@/view/page/guide/widgets/SplashView';
+import { guidePage } from '@/view/theme/tokens';
 
-/** The start-up page: loads the preferences and shows the splash. */
-export function GuidePage() {
+const LIFECYCLE: Record<AppStateStatus, AppLifecycleState> = {
+  active: 'resumed',
+  inactive: 'inactive',
+  background: 'paused',
+  unknown: 'resumed',
+  extension: 'inactive',
+};
+
+/** One flow per mount of the page, started with it and disposed with it. */
+function useGuideFlow(): GuideFlow {
+  const [flow] = useState(() => new GuideFlow(createGuideDeps()));
   useEffect(() => {
-    Global.lodingPrefs().catch(reportError);
-  }, []);
-  const logo = assetFor('assets/images/logo.png');
+    if (guideStartup.isHeld) {
+      Global.lodingPrefs().catch(reportError);
+      return;
+    }
+    flow.start();
+    const lifecycle = AppState.addEventListener('change', (next) => flow.lifecycleChanged(LIFECYCLE[next]));
+    const appearance = Appearance.addChangeListener(({ colorScheme }) =>
+      flow.brightnessChanged(colorScheme === 'dark'),
+    );
+    return () => {
+      lifecycle.remove();
+      appearance.remove();
+      flow.dispose();
+    };
+  }, [flow]);
+  return flow;
+}
+
+/** The home view's body: the splash or the first-run pictures, over the start-up sequence. */
+export function GuidePage() {
+  const flow = useGuideFlow();
+  const { guideType, countdown } = useSyncExternalStore(flow.subscribe, flow.getState, flow.getState);
   return (
     <View style={styles.page} testID="guide-page">
-      {logo !== undefined ? (
-        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-      ) : null}
-      <Text style={styles.title}>Kestrana</Text>
-      <Text style={styles.subtitle}>引导页</Text>
+      {/* Dark icons over the light pictures. */}
+      <StatusBar barStyle="dark-content" />
+      {guideType === 'single' ? (
+        <SplashView countdown={countdown} onSkip={() => flow.skip()} />
+      ) : (
+        <MultiScreenGuide onPictureTapped={(index) => flow.tapPicture(index)} />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1B1640' },
-  logo: { width: 120, height: 120, borderRadius: 24 },
-  title: { marginTop: 20, fontSize: 26, fontWeight: '600', color: '#F5D98B', letterSpacing: 2 },
-  subtitle: { marginTop: 8, fontSize: 14, color: '#C9C3E6' },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: guidePage.splashBackground },
 });

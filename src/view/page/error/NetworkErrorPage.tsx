@@ -1,0 +1,129 @@
+import { useEffect, useState } from 'react';
+import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { reportError } from '@/main/crashCapture';
+import { appControl } from '@/platform/appControl';
+import { RouterHandle } from '@/route/RouterHandle';
+import type { ScreenProps } from '@/route/RouteParamList';
+import { ConnectivityService } from '@/service/ConnectivityService';
+import { assetFor } from '@/generated/assets';
+import { colors, networkErrorPage as tokens } from '@/view/theme/tokens';
+
+const NETWORK_ERROR_PICTURE = 'assets/images/network_error.png';
+
+/** Turns the picture in about its vertical axis, edge-on to face-on, shortly after the page shows. */
+function useFlipIn(): Animated.Value {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(turn, {
+      toValue: 1,
+      duration: tokens.flipMs,
+      delay: tokens.flipDelayMs,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [turn]);
+  return turn;
+}
+
+/** Tells the user the network is gone; a tap on the page closes it once the network is back. */
+export function NetworkErrorPage(_props: ScreenProps<'/network_error'>) {
+  const insets = useSafeAreaInsets();
+  const turn = useFlipIn();
+  const picture = assetFor(NETWORK_ERROR_PICTURE);
+  const rotateY = turn.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '0deg'] });
+
+  const retry = () => {
+    if (ConnectivityService.connectionStatus !== 'None') void RouterHandle.pop();
+  };
+
+  return (
+    <View style={styles.page} testID="network-error-page">
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => void RouterHandle.pop()}
+          style={styles.back}
+        >
+          <View style={styles.chevron} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          网络失联
+        </Text>
+        <View style={styles.back} />
+      </View>
+      <Pressable accessibilityLabel="网络失联，轻触重试" onPress={retry} style={styles.body}>
+        <View style={styles.column}>
+          <Animated.View style={{ transform: [{ perspective: 600 }, { rotateY }] }}>
+            {picture !== undefined ? (
+              <Image
+                source={picture}
+                resizeMode="contain"
+                style={styles.picture}
+                accessibilityIgnoresInvertColors
+              />
+            ) : (
+              <View style={[styles.picture, styles.pictureFallback]} />
+            )}
+          </Animated.View>
+          <Text style={styles.hint}>请检查手机网络是否正常</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="应用设置"
+            onPress={() => appControl.openAppSettings().catch(reportError)}
+            style={styles.settings}
+          >
+            <Text style={styles.settingsText}>应用设置</Text>
+          </Pressable>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    elevation: tokens.barElevation,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 0.5,
+    shadowOffset: { width: 0, height: 0.5 },
+    zIndex: 1,
+  },
+  back: { width: tokens.barHeight, height: tokens.barHeight, alignItems: 'center', justifyContent: 'center' },
+  chevron: {
+    width: 12,
+    height: 12,
+    marginLeft: 4,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: colors.black,
+    transform: [{ rotate: '45deg' }],
+  },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '500', color: colors.black },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { height: tokens.columnHeight, alignItems: 'center' },
+  picture: { width: tokens.pictureWidth, height: tokens.pictureWidth },
+  pictureFallback: { borderRadius: tokens.pictureWidth / 2, backgroundColor: tokens.fallbackFill },
+  hint: {
+    marginTop: tokens.pictureGap,
+    fontSize: tokens.textSize,
+    color: tokens.textColor,
+    textAlign: 'center',
+  },
+  settings: {
+    marginTop: tokens.textGap,
+    backgroundColor: tokens.buttonBackground,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 2,
+  },
+  settingsText: { color: colors.white, fontSize: 14 },
+});

@@ -1,0 +1,159 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Global } from '@/common/global/Global';
+import { pressBackKey } from '@/main/testHooks';
+import { appControl } from '@/platform/appControl';
+import { createSimulatedPreferences } from '@/platform/prefs/simulated';
+import { RouterHandle } from '@/route/RouterHandle';
+import { HobbyStorage } from '@/service/HobbyStorage';
+import { TarotListStorage } from '@/service/TarotListStorage';
+import { TarotStorage } from '@/service/TarotStorage';
+import type { guideStartup as GuideStartup } from '@/view/page/guide/guideStartup';
+import {
+  CONSENT_TEXT,
+  CONSENT_TITLE,
+  PRIVACY_LINK,
+  USER_AGREEMENT_LINK,
+} from '@/view/page/guide/widgets/PrivacyPolicyDialog';
+import { renderApp } from '@test/render';
+
+const startup = (jest.requireMock('@/view/page/guide/guideStartup') as { guideStartup: typeof GuideStartup })
+  .guideStartup;
+const originalPreferences = Global.ports.preferences;
+
+/** Renders the app with its start-up sequence running over the given stored preferences. */
+async function start(seed: Record<string, string | boolean>) {
+  const prefs = createSimulatedPreferences(seed);
+  Global.ports.preferences = prefs.port;
+  await renderApp();
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  return prefs;
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  startup.isHeld = false;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(HobbyStorage, 'init').mockResolvedValue(true);
+  jest.spyOn(TarotListStorage, 'init').mockResolvedValue();
+  jest.spyOn(TarotStorage, 'initToratCategoryNames').mockImplementation(async ({ callback } = {}) => {
+    void callback?.();
+  });
+});
+
+afterEach(() => {
+  startup.isHeld = true;
+  Global.ports.preferences = originalPreferences;
+  Global.profile.user = undefined;
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the consent dialog', () => {
+  it('opens 800 ms after start with its texts, and "同意" stores the answer and starts the countdown', async () => {
+    const prefs = await start({ guide_multi_screen_open: true });
+    await advance(790);
+    expect(screen.queryByText(CONSENT_TITLE)).toBeNull();
+    await advance(10);
+    await settle();
+    expect(screen.getByText(CONSENT_TITLE)).toBeTruthy();
+    expect(screen.getByText(CONSENT_TEXT)).toBeTruthy();
+    expect(CONSENT_TEXT.startsWith('    请你务必审慎阅读')).toBe(true);
+    expect(screen.getByText(USER_AGREEMENT_LINK)).toBeTruthy();
+    expect(screen.getByText(PRIVACY_LINK)).toBeTruthy();
+    expect(screen.getByLabelText('不同意')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('同意'));
+    await settle();
+    expect(screen.queryByText(CONSENT_TITLE)).toBeNull();
+    expect(prefs.disk.get('isAgreePrivacyPolicy')).toBe(JSON.stringify({ s: 'YES' }));
+    expect(screen.getByText('跳过 3')).toBeTruthy();
+    await advance(2600);
+    expect(RouterHandle.topRouteName()).toBe('/login');
+  });
+
+  it.each([
+    [USER_AGREEMENT_LINK, '/user_agreement'],
+    [PRIVACY_LINK, '/privacy_agreement'],
+  ])('%s opens its page above the dialog, which is there again on return', async (link, route) => {
+    await start({ guide_multi_screen_open: true });
+    await advance(800);
+    await settle();
+    fireEvent.press(screen.getByLabelText(link));
+    await settle();
+    expect(RouterHandle.topRouteName()).toBe(route);
+    await act(async () => {
+      await RouterHandle.pop();
+    });
+    await settle();
+    expect(RouterHandle.topRouteName()).toBe('__modal');
+    expect(screen.getByText(CONSENT_TITLE)).toBeTruthy();
+  });
+
+  it('is not closed by the back key', async () => {
+    await start({ guide_multi_screen_open: true });
+    await advance(800);
+    await settle();
+    act(() => pressBackKey());
+    await settle();
+    expect(screen.getByText(CONSENT_TITLE)).toBeTruthy();
+  });
+
+  it('"不同意" asks to close the app; where it can not, the dialog stays for another answer', async () => {
+    const exitApp = jest.spyOn(appControl, 'exitApp').mockReturnValue(false);
+    const prefs = await start({ guide_multi_screen_open: true });
+    await advance(800);
+    await settle();
+    fireEvent.press(screen.getByLabelText('不同意'));
+    await settle();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(CONSENT_TITLE)).toBeTruthy();
+    expect(prefs.disk.has('isAgreePrivacyPolicy')).toBe(false);
+    await advance(5000);
+    expect(screen.getByText('跳过 3', { includeHiddenElements: true })).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('同意'));
+    await settle();
+    expect(screen.queryByText(CONSENT_TITLE)).toBeNull();
+  });
+});
+
+describe('the splash and the first-run pictures', () => {
+  it('counts down on the skip button and moves on once for two quick taps', async () => {
+    await start({ isAgreePrivacyPolicy: 'YES', guide_multi_screen_open: true });
+    expect(screen.getByText('跳过 3')).toBeTruthy();
+    await advance(1000);
+    expect(screen.getByText('跳过 2')).toBeTruthy();
+    const to = jest.spyOn(RouterHandle, 'to');
+    const skip = screen.getByLabelText('跳过');
+    fireEvent.press(skip);
+    fireEvent.press(skip);
+    await settle();
+    expect(to.mock.calls).toEqual([['/login']]);
+    await advance(5000);
+    expect(to).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves a signed-in user with chosen interests to the tab shell', async () => {
+    await start({ isAgreePrivacyPolicy: 'YES', guide_multi_screen_open: true });
+    const to = jest.spyOn(RouterHandle, 'to').mockResolvedValue(undefined);
+    Global.profile.user = Object.assign(Object.create(null), { userToken: 't', tagFlag: 'Y' });
+    await advance(3000);
+    expect(to.mock.calls).toEqual([['/index']]);
+  });
+
+  it('shows the three pictures on a first run; the last one writes the flag and moves on', async () => {
+    const prefs = await start({ isAgreePrivacyPolicy: 'YES' });
+    for (const n of [1, 2, 3]) expect(screen.getByTestId(`assets/images/guide-${n}_0811.png`)).toBeTruthy();
+    expect(screen.queryByLabelText('跳过')).toBeNull();
+    await advance(5000);
+    expect(RouterHandle.topRouteName()).toBe('/');
+    fireEvent.press(screen.getByLabelText('引导图 3'));
+    await settle();
+    expect(RouterHandle.topRouteName()).toBe('/login');
+    expect(prefs.disk.get('guide_multi_screen_open')).toBe(JSON.stringify({ b: true }));
+  });
+});

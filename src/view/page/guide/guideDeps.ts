@@ -1,0 +1,94 @@
+import { Global } from '@/common/global/Global';
+import { cache } from '@/common/global/cache';
+import { reportError } from '@/main/crashCapture';
+import { appControl } from '@/platform/appControl';
+import { RouterHandle } from '@/route/RouterHandle';
+import { ConnectivityService } from '@/service/ConnectivityService';
+import { HobbyStorage } from '@/service/HobbyStorage';
+import { ImService } from '@/service/ImService';
+import { TarotListStorage } from '@/service/TarotListStorage';
+import { TarotStorage } from '@/service/TarotStorage';
+import { ThemeService } from '@/service/ThemeService';
+import { UserService } from '@/service/UserService';
+import type { GuideDeps, NextRoute } from '@/view/page/guide/GuideFlow';
+import { showPrivacyPolicyDialog } from '@/view/page/guide/widgets/PrivacyPolicyDialog';
+
+export const AGREE_PRIVACY_KEY = 'isAgreePrivacyPolicy';
+export const MULTI_SCREEN_KEY = 'guide_multi_screen_open';
+
+/** A load that ended without data because the device is offline; the step is tried again later. */
+export class OfflineStepError extends Error {
+  override name = 'OfflineStepError';
+}
+
+const isOffline = (): boolean => ConnectivityService.connectionStatus === 'None';
+
+function requireOnline(isLoaded: boolean, what: string): void {
+  if (!isLoaded && isOffline()) throw new OfflineStepError(`${what} not loaded: no network`);
+}
+
+/** Where the page moves on to, from the signed-in user's interest flag. */
+export function nextRouteFor(isLogin: boolean, tagFlag: string | null | undefined): NextRoute {
+  if (!isLogin) return '/login';
+  return tagFlag === 'Y' ? '/index' : '/hobby_list';
+}
+
+/** The start-up sequence wired to the app's services. */
+export function createGuideDeps(): GuideDeps {
+  return {
+    timers: {
+      setTimeout: (run, ms) => setTimeout(run, ms),
+      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+      setInterval: (run, ms) => setInterval(run, ms),
+      clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+    },
+    loadPrefs: () => Global.lodingPrefs(),
+    async loadHobbies() {
+      const isLoaded = await HobbyStorage.init({ isLoading: true, loadingMessage: '加载喜好' });
+      requireOnline(isLoaded, 'interest tags');
+    },
+    async loadDeck() {
+      await TarotListStorage.init({ isLoading: true, loadingMessage: '加载塔罗牌' });
+      requireOnline(TarotListStorage.isLoaded, 'card deck');
+    },
+    async loadCatalogue(onLoaded) {
+      await TarotStorage.initToratCategoryNames({ callback: onLoaded });
+      // Without categories no first pages follow; the catalogue tab loads an empty store itself.
+      if (TarotStorage.tabNameList.length === 0) onLoaded();
+    },
+    restoreTheme() {
+      const themeService = ThemeService.getInstance();
+      themeService.getCacheThemeMode();
+      themeService.updateDark();
+    },
+    startMessaging: () => ImService.getInstance().init(),
+    isConsentStored: () => cache()?.getString(AGREE_PRIVACY_KEY) === 'YES',
+    storeConsent() {
+      void cache()?.setString(AGREE_PRIVACY_KEY, 'YES').catch(reportError);
+    },
+    isMultiScreenSeen: () => cache()?.getBool(MULTI_SCREEN_KEY) !== undefined,
+    storeMultiScreenSeen() {
+      void cache()?.setBool(MULTI_SCREEN_KEY, true).catch(reportError);
+    },
+    isOffline,
+    onConnectivityChange(listener) {
+      return ConnectivityService._connectivity.onConnectivityChanged(() => listener());
+    },
+    showConsentDialog: (answers) => showPrivacyPolicyDialog(answers),
+    exitApp: () => appControl.exitApp(),
+    nextRoute: () => nextRouteFor(UserService.isLogin(), Global.profile.user?.tagFlag),
+    goTo(route) {
+      void RouterHandle.to(route);
+    },
+    setLifecycleState(state) {
+      ImService.getInstance().currentState = state;
+    },
+    updateDark: () => ThemeService.getInstance().updateDark(),
+    log: (line) => console.log(line),
+    reportError(error) {
+      // Offline failures are expected; the request layer has shown the network-error page.
+      if (error instanceof OfflineStepError) console.log(error.message);
+      else reportError(error);
+    },
+  };
+}

@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DESIGN_HEIGHT, DESIGN_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
+import { GuidePicture } from '@/view/page/guide/widgets/GuidePicture';
+import { guidePage } from '@/view/theme/tokens';
+
+type Props = { countdown: number; onSkip: () => void };
+
+/** Forward once over six seconds, then back once; it then rests at its start. */
+function useSplashProgress(): Animated.Value {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
+    const run = (toValue: number) =>
+      Animated.timing(progress, {
+        toValue,
+        duration: guidePage.splashMs,
+        easing: Easing.linear,
+        useNativeDriver,
+      });
+    const animation = Animated.sequence([run(1), run(0)]);
+    animation.start();
+    return () => animation.stop();
+  }, [progress]);
+  return progress;
+}
+
+/** The splash: background, the turning circle and star, and the skip button with its countdown. */
+export function SplashView({ countdown, onSkip }: Props) {
+  const progress = useSplashProgress();
+  const width = ScreenUtil.w(DESIGN_WIDTH);
+  const height = ScreenUtil.h(DESIGN_HEIGHT);
+  const ring = ScreenUtil.w(guidePage.pictureWidth);
+  const circleTurn = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  const starTurn = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '-360deg'] });
+
+  return (
+    <View style={[styles.area, { width, height }]}>
+      <GuidePicture path="assets/images/guide_bg.png" style={[StyleSheet.absoluteFill, styles.background]} />
+      <View style={styles.centre} pointerEvents="none">
+        <Animated.View style={[styles.layer, { transform: [{ rotate: circleTurn }] }]}>
+          <GuidePicture
+            path="assets/images/guide_circle.png"
+            resizeMode="contain"
+            style={{ width: ring, height: ring }}
+          />
+        </Animated.View>
+        <Animated.View style={[styles.layer, { transform: [{ rotate: starTurn }] }]}>
+          <GuidePicture
+            path="assets/images/guide_star.png"
+            resizeMode="contain"
+            style={{ width: ring, height: ring }}
+          />
+        </Animated.View>
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="跳过" onPress={onSkip} style={styles.skip}>
+        <Text style={styles.skipText}>{'跳过 ' + countdown}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { overflow: 'hidden' },
+  background: { backgroundColor: guidePage.splashBackground },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  layer: { position: 'absolute' },
+  // Alignment (0.88, -0.85): the free space around the button split 94:6 across and 7.5:92.5 down.
+  skip: {
+    position: 'absolute',
+    right: '6%',
+    top: '7.5%',
+    borderRadius: guidePage.skipRadius,
+    backgroundColor: guidePage.skipBackground,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  skipText: { color: guidePage.skipText, fontSize: 14 },
+});
