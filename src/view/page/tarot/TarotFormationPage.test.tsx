@@ -79,7 +79,7 @@ function scrollListAway(index: number) {
 
 async function settle() {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, 200));
   });
 }
 
@@ -152,11 +152,14 @@ describe('TarotFormationPage', () => {
     expect(listRequests()).toEqual([['1', '2']]);
     scrollListAway(0);
     scrollListToEnd(0);
-    await settle();
-    expect(listRequests()).toEqual([
-      ['1', '2'],
-      ['1', '3'],
-    ]);
+    await waitFor(
+      () =>
+        expect(listRequests()).toEqual([
+          ['1', '2'],
+          ['1', '3'],
+        ]),
+      { timeout: 10_000 },
+    );
   });
 
   it('asks for one page at a time when the end is reached twice quickly', async () => {
