@@ -30,7 +30,7 @@ function BuiltScreen({ config, args }: { config: RouteConfig; args: Record<strin
 }
 
 // The home view and the tab shell keep their own back rules, so the swipe-back gesture is off there.
-const NO_SWIPE_BACK = new Set<string>([HOME_ROUTE, '/index']);
+const NO_SWIPE_BACK = new Set<string>([HOME_ROUTE, '/index', '/hobby_list']);
 
 export function RootStack() {
   return (

@@ -36,7 +36,9 @@ function push(name: string, params: Record<string, unknown>): Promise<unknown> {
   });
 }
 
-type RouteGenerator = (settings: RouteSettings) => { config: RouteConfig; args: Record<string, unknown> } | null;
+type RouteGenerator = (
+  settings: RouteSettings,
+) => { config: RouteConfig; args: Record<string, unknown> } | null;
 
 export const RouterHandle = {
   /**

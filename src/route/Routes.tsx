@@ -3,7 +3,9 @@ import type { ReactElement } from 'react';
 import { showToast } from '@/common/global/showToast';
 import type { RouteArgs, RouteName } from '@/route/RouteParamList';
 import { NetworkErrorPage } from '@/view/page/error/NetworkErrorPage';
+import { HobbyListPage } from '@/view/page/hobby/HobbyListPage';
 import { IndexPage } from '@/view/page/index/IndexPage';
+import { LoginPage } from '@/view/page/login/LoginPage';
 import { MePage } from '@/view/page/me/MePage';
 import { PlaceholderPage } from '@/view/page/placeholder/PlaceholderPage';
 import { TarotChoosePage } from '@/view/page/tarot/TarotChoosePage';
@@ -40,8 +42,8 @@ export class Routes {
     entry('/index', { pageIndex: 'int', appConfig: 'map' }, (a) => (
       <IndexPage args={a as RouteArgs<'/index'>} />
     )),
-    entry('/login'),
-    entry('/hobby_list'),
+    entry('/login', {}, () => <LoginPage args={{}} />),
+    entry('/hobby_list', {}, () => <HobbyListPage args={{}} />),
     entry('/tarot_choose', { tarotParams: 'map' }, (a) => (
       <TarotChoosePage args={a as RouteArgs<'/tarot_choose'>} />
     )),

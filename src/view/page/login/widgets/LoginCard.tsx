@@ -1,0 +1,100 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, loginPage } from '@/view/theme/tokens';
+import { LoginButton } from './LoginButton';
+
+export type LoginCardProps = {
+  phoneText: string;
+  codeText: string;
+  isPhoneValid: boolean;
+  countdownText: string;
+  isLoginEnabled: boolean;
+  isLoggingIn: boolean;
+  onPhoneChanged: (text: string) => void;
+  onCodeChanged: (text: string) => void;
+  onSendSmsTapped: () => void;
+  onLoginTapped: () => void;
+};
+
+export const PHONE_MAX_LENGTH = 11;
+export const CODE_MAX_LENGTH = 4;
+
+/** The white card: phone field, code field with the countdown label, and the login button. */
+export function LoginCard(props: LoginCardProps): ReactElement {
+  const { isPhoneValid } = props;
+  return (
+    <View style={styles.card}>
+      <View style={styles.field}>
+        <Text style={styles.prefix}>{'+ 86   '}</Text>
+        <TextInput
+          accessibilityLabel="手机号"
+          value={props.phoneText}
+          onChangeText={props.onPhoneChanged}
+          placeholder="请输入手机号"
+          placeholderTextColor={loginPage.hintText}
+          keyboardType="phone-pad"
+          maxLength={PHONE_MAX_LENGTH}
+          style={styles.input}
+        />
+      </View>
+      <View style={styles.field}>
+        <TextInput
+          accessibilityLabel="短信验证码"
+          value={props.codeText}
+          onChangeText={props.onCodeChanged}
+          placeholder="请输入短信验证码"
+          placeholderTextColor={loginPage.hintText}
+          keyboardType="number-pad"
+          maxLength={CODE_MAX_LENGTH}
+          editable={isPhoneValid}
+          style={styles.input}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="获取短信验证码"
+          hitSlop={8}
+          onPress={props.onSendSmsTapped}
+        >
+          <Text
+            style={[
+              styles.countdown,
+              { color: isPhoneValid ? loginPage.countdownActive : loginPage.countdownIdle },
+            ]}
+          >
+            {props.countdownText}
+          </Text>
+        </Pressable>
+      </View>
+      <View style={styles.button}>
+        <LoginButton
+          isEnabled={props.isLoginEnabled}
+          isLoggingIn={props.isLoggingIn}
+          onTap={props.onLoginTapped}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 24,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 24,
+    borderRadius: loginPage.cardRadius,
+    backgroundColor: colors.white,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: loginPage.divider,
+  },
+  prefix: { fontSize: 16, color: colors.mainButtonText },
+  input: { flex: 1, fontSize: 16, paddingVertical: 12, color: colors.mainButtonText },
+  countdown: { fontSize: 14, marginLeft: 12 },
+  button: { marginTop: 28 },
+});
