@@ -18,7 +18,7 @@ module.exports = [
     run: async ({ page, baseUrl }) => {
       await openApp(page, baseUrl);
       const home = page.locator(HOME);
-      assert.match(await home.innerText(), /引导页/);
+      await home.locator('[data-testid="guide-page"]').waitFor({ state: 'visible' });
 
       const layout = await page.evaluate(() => ({
         width: window.innerWidth,

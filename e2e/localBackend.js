@@ -20,7 +20,13 @@ function signingKey() {
 
 async function post(pathname, params, token) {
   const record = settings.appInfo.android;
-  const all = { ...params, tenantKey: record.appKey, platform: 'Android', version: '1.0.0', deviceId: 'e2e-device' };
+  const all = {
+    ...params,
+    tenantKey: record.appKey,
+    platform: 'Android',
+    version: '1.0.0',
+    deviceId: 'e2e-device',
+  };
   const timestamp = Date.now();
   const nonce = randomInt(100000000);
   let text = `${pathname}\nak=${record.ak}&timestamp=${timestamp}&nonce=${nonce}`;
@@ -38,7 +44,11 @@ async function post(pathname, params, token) {
     'X-Ca-Nonce': String(nonce),
   };
   if (token) headers.token = token;
-  const reply = await fetch(BASE_URL + pathname, { method: 'POST', headers, body: new URLSearchParams(all).toString() });
+  const reply = await fetch(BASE_URL + pathname, {
+    method: 'POST',
+    headers,
+    body: new URLSearchParams(all).toString(),
+  });
   return reply.json();
 }
 
@@ -48,11 +58,15 @@ let running;
 function startLocalBackend() {
   running ??= new Promise((resolve, reject) => {
     const port = new URL(BASE_URL).port;
-    const child = spawn(process.execPath, [require.resolve('tsx/cli', { paths: [ROOT] }), 'backend/server.ts'], {
-      cwd: ROOT,
-      env: { ...process.env, KESTRANA_BACKEND_PORT: port },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const child = spawn(
+      process.execPath,
+      [require.resolve('tsx/cli', { paths: [ROOT] }), 'backend/server.ts'],
+      {
+        cwd: ROOT,
+        env: { ...process.env, KESTRANA_BACKEND_PORT: port },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
     const timer = setTimeout(() => reject(new Error('the local backend did not start')), 30_000);
     child.stdout.on('data', (chunk) => {
       if (String(chunk).includes('http://')) {

@@ -136,7 +136,7 @@ async function runTest(browser, baseUrl, test) {
         baseUrl,
         context,
         newPage: () => context.newPage(),
-        /** The local backend, started on first use and kept for the run. */
+        /** The local backend, started once for the run. */
         backend: startLocalBackend,
         allowError: (pattern) => allowed.push(pattern),
       }),
@@ -190,6 +190,8 @@ async function main() {
       throw new Error('dist/index.html is missing: run `npm run export:web` first');
     }
     server = await startStaticServer(DIST, 0);
+    // The app talks to the local backend from its first screen on.
+    await startLocalBackend();
     browser = await launchBrowser();
     const baseUrl = `http://127.0.0.1:${server.port}`;
     for (const test of tests) {

@@ -17,6 +17,8 @@ export type TestHooks = {
   pop(): Promise<boolean>;
   pressBack(): void;
   topRouteName(): string | undefined;
+  /** The names of every route in the stack, bottom first. */
+  stackRouteNames(): string[];
   /** The arguments of the route on top (without the push's own id). */
   topRouteArgs(): Record<string, unknown> | undefined;
   /** True once the preferences are loaded, so requests can be signed. */
@@ -55,7 +57,8 @@ const benchHooks: TestHooks['bench'] = {
     try {
       for (let batch = 0; batch < 7; batch++) {
         const start = performance.now();
-        for (let i = 0; i < count; i++) Io.signRequest('/portal/account/balance', { accountType: 'Star' }, {});
+        for (let i = 0; i < count; i++)
+          Io.signRequest('/portal/account/balance', { accountType: 'Star' }, {});
         samples.push(((performance.now() - start) * 1000) / count);
       }
     } finally {
@@ -97,8 +100,13 @@ export function installTestHooks(): void {
     pop: () => RouterHandle.pop(),
     pressBack: pressBackKey,
     topRouteName: () => RouterHandle.topRouteName(),
+    stackRouteNames: () =>
+      navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []).map((r) => r.name) : [],
     topRouteArgs: () => {
-      const { __rid: _rid, ...args } = (navigationRef.getCurrentRoute()?.params ?? {}) as Record<string, unknown>;
+      const { __rid: _rid, ...args } = (navigationRef.getCurrentRoute()?.params ?? {}) as Record<
+        string,
+        unknown
+      >;
       return args;
     },
     isReady: () => Global.prefs !== undefined,
