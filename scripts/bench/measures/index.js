@@ -4,4 +4,5 @@ module.exports = [
   require('./homeFirstPaint'),
   require('./apiCost'),
   require('./drawing'),
+  require('./startUp'),
 ];
