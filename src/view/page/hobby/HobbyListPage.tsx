@@ -15,7 +15,7 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { colors, hobbyPage } from '@/view/theme/tokens';
 import { CommonSkeletionList } from '@/view/widgets/CommonSkeletion';
 import { MainButton } from '@/view/widgets/MainButton';
-import { HobbyPageGradient } from './widgets/HobbyPageGradient';
+import { RadialGradientView } from '@/view/widgets/RadialGradientView';
 import { HobbyTile } from './widgets/HobbyTile';
 import { useRefusedBack } from './widgets/useRefusedBack';
 
@@ -92,7 +92,7 @@ export function HobbyListPage(_props: ScreenProps<'/hobby_list'>): ReactElement 
   const tags = HobbyStorage.hobbyList;
 
   return (
-    <HobbyPageGradient>
+    <RadialGradientView colors={hobbyPage.gradient} radiusFactor={1.6}>
       <StatusBar style="light" />
       <Text style={[styles.title, { top: insets.top + hobbyPage.titleTop }]}>选择越多推荐越精准</Text>
       {tags.length === 0 ? (
@@ -136,7 +136,7 @@ export function HobbyListPage(_props: ScreenProps<'/hobby_list'>): ReactElement 
           </View>
         </ScrollView>
       )}
-    </HobbyPageGradient>
+    </RadialGradientView>
   );
 }
 

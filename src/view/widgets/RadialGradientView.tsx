@@ -1,10 +1,22 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { hobbyPage } from '@/view/theme/tokens';
+export type RadialGradientViewProps = {
+  colors: readonly [string, string];
+  /** The radius as a multiple of the view's shorter side; the centre is the bottom-right corner. */
+  radiusFactor: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+};
 
-// Centred on the bottom right corner, 1.6 times the shorter side.
-const RADIUS_FACTOR = 1.6;
 const STOPS = ['10%', '90%'] as const;
 
 function gradientStyle(from: string, to: string, radius: number): ViewStyle {
@@ -30,26 +42,37 @@ function gradientStyle(from: string, to: string, radius: number): ViewStyle {
   };
 }
 
-/** The interest page's light aqua to light violet backdrop. */
-export function HobbyPageGradient({ children }: { children?: ReactNode }): ReactElement {
-  const [from, to] = hobbyPage.gradient;
+/** Two colours as a radial gradient behind the children, sized once the view is laid out. */
+export function RadialGradientView({
+  colors,
+  radiusFactor,
+  style,
+  children,
+  testID,
+}: RadialGradientViewProps): ReactElement {
+  const [from, to] = colors;
   const [radius, setRadius] = useState(0);
 
   const measure = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setRadius(RADIUS_FACTOR * Math.min(width, height));
+    setRadius(radiusFactor * Math.min(width, height));
   };
 
   return (
     <View
+      testID={testID}
       onLayout={measure}
-      style={[styles.fill, { backgroundColor: to }, radius > 0 ? gradientStyle(from, to, radius) : undefined]}
+      // Until the first layout gives the radius, the outer colour stands in.
+      style={[
+        styles.fill,
+        { backgroundColor: to },
+        radius > 0 ? gradientStyle(from, to, radius) : undefined,
+        style,
+      ]}
     >
       {children}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });
