@@ -8,22 +8,40 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+export type GradientCentre = 'bottomRight' | 'bottomCentre';
+
 export type RadialGradientViewProps = {
-  colors: readonly [string, string];
-  /** The radius as a multiple of the view's shorter side; the centre is the bottom-right corner. */
+  /** Colours from the centre outwards; the last one also fills the view until it is laid out. */
+  colors: readonly string[];
+  /** Where each colour stands, as percentages; 10 % and 90 % for two colours unless given. */
+  stops?: readonly string[];
+  /** The radius as a multiple of the view's shorter side. */
   radiusFactor: number;
+  centre?: GradientCentre;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
 };
 
-const STOPS = ['10%', '90%'] as const;
+const TWO_STOPS = ['10%', '90%'] as const;
 
-function gradientStyle(from: string, to: string, radius: number): ViewStyle {
+const CSS_AT = { bottomRight: '100% 100%', bottomCentre: '50% 100%' } as const;
+const NATIVE_AT = {
+  bottomRight: { bottom: 0, right: 0 },
+  bottomCentre: { bottom: 0, left: '50%' },
+} as const;
+
+function gradientStyle(
+  colors: readonly string[],
+  stops: readonly string[],
+  centre: GradientCentre,
+  radius: number,
+): ViewStyle {
   if (Platform.OS === 'web') {
     // react-native-web hands CSS through; the native gradient type is not known there.
+    const parts = colors.map((color, i) => `${color} ${stops[i]}`).join(', ');
     return {
-      backgroundImage: `radial-gradient(circle ${radius}px at 100% 100%, ${from} ${STOPS[0]}, ${to} ${STOPS[1]})`,
+      backgroundImage: `radial-gradient(circle ${radius}px at ${CSS_AT[centre]}, ${parts})`,
     } as unknown as ViewStyle;
   }
   return {
@@ -32,25 +50,23 @@ function gradientStyle(from: string, to: string, radius: number): ViewStyle {
         type: 'radial-gradient',
         shape: 'circle',
         size: { x: radius, y: radius },
-        position: { bottom: 0, right: 0 },
-        colorStops: [
-          { color: from, positions: [STOPS[0]] },
-          { color: to, positions: [STOPS[1]] },
-        ],
+        position: NATIVE_AT[centre],
+        colorStops: colors.map((color, i) => ({ color, positions: [stops[i]] })),
       },
     ],
-  };
+  } as ViewStyle;
 }
 
-/** Two colours as a radial gradient behind the children, sized once the view is laid out. */
+/** Colours as a radial gradient behind the children, sized once the view is laid out. */
 export function RadialGradientView({
   colors,
+  stops = TWO_STOPS,
   radiusFactor,
+  centre = 'bottomRight',
   style,
   children,
   testID,
 }: RadialGradientViewProps): ReactElement {
-  const [from, to] = colors;
   const [radius, setRadius] = useState(0);
 
   const measure = (event: LayoutChangeEvent) => {
@@ -65,8 +81,8 @@ export function RadialGradientView({
       // Until the first layout gives the radius, the outer colour stands in.
       style={[
         styles.fill,
-        { backgroundColor: to },
-        radius > 0 ? gradientStyle(from, to, radius) : undefined,
+        { backgroundColor: colors[colors.length - 1] },
+        radius > 0 ? gradientStyle(colors, stops, centre, radius) : undefined,
         style,
       ]}
     >
