@@ -12,7 +12,7 @@ import { RouterHandle } from '@/route/RouterHandle';
 import { TrackEventService } from '@/service/TrackEventService';
 import { WxService } from '@/service/WxService';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { usePageOpenEvent } from '@/view/page/tarot/widgets/usePageOpenEvent';
+import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { colors, mePage } from '@/view/theme/tokens';
 import { MeGradient } from './widgets/MeGradient';
 import { MeMenuItem } from './widgets/MeMenuItem';

@@ -9,7 +9,7 @@ import { GalleryCardTile } from '@/view/page/tarot/widgets/GalleryCardTile';
 import { GalleryGroupTitle } from '@/view/page/tarot/widgets/GalleryGroupTitle';
 import { GalleryPreview } from '@/view/page/tarot/widgets/GalleryPreview';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
-import { usePageOpenEvent } from '@/view/page/tarot/widgets/usePageOpenEvent';
+import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { colors, tarotGallery } from '@/view/theme/tokens';
 
 export const TAROT_INTRO =
