@@ -7,6 +7,8 @@ const settingsFile = path.resolve(__dirname, process.env.KESTRANA_SETTINGS || 's
 
 module.exports = {
   preset: 'jest-expo',
+  // Many suites talk to a real local backend; under a full parallel run they need more than 5 s.
+  testTimeout: 30_000,
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   transformIgnorePatterns: [

@@ -169,12 +169,8 @@ describe('TarotFormationPage', () => {
     scrollListToEnd(0);
     scrollListAway(0);
     scrollListToEnd(0);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    });
-
+    await waitFor(() => expect(titlesOnPage(0)).toHaveLength(8), { timeout: 10_000 });
     expect(listRequests()).toEqual([['1', '2']]);
-    expect(titlesOnPage(0)).toHaveLength(8);
   });
 
   it('shows the empty picture for a category without spreads, and no list to load more from', async () => {
