@@ -1,20 +1,90 @@
 // Build settings live in settings/*.json, chosen by KESTRANA_SETTINGS (see metro.config.js).
+const path = require('path');
+
+const settings = require(
+  path.resolve(__dirname, process.env.KESTRANA_SETTINGS || 'settings/development.json'),
+);
+
+const PLUM = '#3A1D5E';
+
+// What the app asks the user for, and why, in the words the system shows.
+const CAMERA_USAGE = '拍摄照片用于设置头像或发送给塔罗师';
+const PHOTOS_USAGE = '从相册选择照片用于设置头像、意见反馈或发送给塔罗师';
+const PHOTOS_ADD_USAGE = '将您的抽牌结果图片保存到相册';
+
+/** The permissions the app itself asks for; INTERNET and the network state are granted without asking. */
+const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.CAMERA',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+/** Brought in by modules or the template, and used by nothing the app does. */
+const ANDROID_REMOVED_PERMISSIONS = [
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.ACCESS_MEDIA_LOCATION',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
 
 module.exports = () => ({
-  name: 'Kestrana',
+  name: settings.appName,
   slug: 'kestrana',
   version: '0.0.1',
   orientation: 'portrait',
-  icon: './assets/images/logo.png',
+  icon: './assets/images/icon.png',
   userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: 'com.kestrana.app', supportsTablet: false },
-  android: { package: 'com.kestrana.app' },
+  splash: { image: './assets/images/splash-icon.png', resizeMode: 'contain', backgroundColor: PLUM },
+  ios: {
+    bundleIdentifier: settings.iosBundleIdentifier,
+    supportsTablet: false,
+    infoPlist: {
+      NSCameraUsageDescription: CAMERA_USAGE,
+      NSPhotoLibraryUsageDescription: PHOTOS_USAGE,
+      NSPhotoLibraryAddUsageDescription: PHOTOS_ADD_USAGE,
+      UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
+    },
+  },
+  android: {
+    package: settings.androidPackage,
+    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: PLUM },
+    permissions: ANDROID_PERMISSIONS,
+  },
   web: {
     bundler: 'metro',
     output: 'single',
-    name: 'Kestrana',
+    name: settings.appName,
     lang: 'zh-CN',
     favicon: './assets/images/favicon.png',
   },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-screen-orientation'],
+  plugins: [
+    // Secrets are kept without biometrics, so no Face ID text is asked of the user.
+    ['expo-secure-store', { faceIDPermission: false }],
+    'expo-localization',
+    'expo-screen-orientation',
+    'expo-system-ui',
+    [
+      'expo-media-library',
+      {
+        photosPermission: PHOTOS_USAGE,
+        savePhotosPermission: PHOTOS_ADD_USAGE,
+        isAccessMediaLocationEnabled: false,
+        granularPermissions: ['photo'],
+      },
+    ],
+    [
+      'expo-image-picker',
+      { photosPermission: PHOTOS_USAGE, cameraPermission: CAMERA_USAGE, microphonePermission: false },
+    ],
+    [
+      './scripts/expo/withAndroidPermissionLimits',
+      { allowed: ANDROID_PERMISSIONS, removed: ANDROID_REMOVED_PERMISSIONS },
+    ],
+  ],
 });

@@ -33,10 +33,20 @@ export_web() {
   EXPO_OFFLINE=1 EXPO_UNSTABLE_HEADLESS=1 npx expo export --platform web --output-dir dist
 }
 
+export_native() {
+  # Phones' bundles: every device adapter must compile and resolve, though no phone runs here.
+  rm -rf dist-native
+  local platform
+  for platform in android ios; do
+    EXPO_OFFLINE=1 EXPO_UNSTABLE_HEADLESS=1 npx expo export --platform "$platform" --output-dir "dist-native/$platform" || return 1
+  done
+}
+
 step typecheck npx tsc --noEmit
 step lint npx eslint . --max-warnings 0
 step jest npx jest --ci --json --outputFile "$RESULTS/jest.json"
 step export export_web
+step export-native export_native
 step e2e node e2e/run.js
 
 echo

@@ -7,4 +7,8 @@ export type PictureDefinition = {
   svg: () => string;
   /** False for pictures the local backend serves (under backend/public/); those stay out of the app's registry. */
   isBundled?: boolean;
+  /** Read only by the native build's configuration, so kept out of the app's registry. */
+  isBuildOnly?: boolean;
+  /** Written without an alpha channel, as app-store icons must be; every pixel must be covered. */
+  isOpaque?: boolean;
 };

@@ -32,14 +32,15 @@ function decodePng(png: Buffer): Decoded {
   expect(types[types.length - 1]).toBe('IEND');
 
   const raw = inflateSync(Buffer.concat(idat));
-  const stride = width * 4;
-  const rgba = new Uint8Array(stride * height);
+  const bpp = colorType === 2 ? 3 : 4;
+  const stride = width * bpp;
+  const pixels = new Uint8Array(stride * height);
   for (let row = 0; row < height; row += 1) {
     const filter = raw[row * (stride + 1)];
     for (let i = 0; i < stride; i += 1) {
-      const left = i >= 4 ? rgba[row * stride + i - 4] : 0;
-      const up = row > 0 ? rgba[(row - 1) * stride + i] : 0;
-      const upLeft = row > 0 && i >= 4 ? rgba[(row - 1) * stride + i - 4] : 0;
+      const left = i >= bpp ? pixels[row * stride + i - bpp] : 0;
+      const up = row > 0 ? pixels[(row - 1) * stride + i] : 0;
+      const upLeft = row > 0 && i >= bpp ? pixels[(row - 1) * stride + i - bpp] : 0;
       const p = left + up - upLeft;
       const paeth =
         Math.abs(p - left) <= Math.abs(p - up) && Math.abs(p - left) <= Math.abs(p - upLeft)
@@ -48,8 +49,14 @@ function decodePng(png: Buffer): Decoded {
             ? up
             : upLeft;
       const predicted = [0, left, up, (left + up) >> 1, paeth][filter];
-      rgba[row * stride + i] = (raw[row * (stride + 1) + 1 + i] + predicted) & 0xff;
+      pixels[row * stride + i] = (raw[row * (stride + 1) + 1 + i] + predicted) & 0xff;
     }
+  }
+  // RGB pictures come back as RGBA with full coverage, so both kinds compare alike.
+  const rgba = bpp === 4 ? pixels : new Uint8Array(width * height * 4);
+  if (bpp === 3) {
+    for (let i = 0, o = 0; i < pixels.length; i += 3, o += 4)
+      rgba.set([pixels[i], pixels[i + 1], pixels[i + 2], 255], o);
   }
   return { width, height, colorType, rgba };
 }
@@ -111,6 +118,20 @@ describe('encodePng', () => {
   test('gives the same bytes for the same pixels', () => {
     const [, width, height, rgba] = FIXTURES[3];
     expect(encodePng(rgba, width, height).equals(encodePng(rgba, width, height))).toBe(true);
+  });
+
+  test.each(FIXTURES.filter(([, , , rgba]) => rgba.every((value, i) => i % 4 !== 3 || value === 255)))(
+    '%s, written opaque, decodes to the same pixels without an alpha channel',
+    (_, width, height, rgba) => {
+      const decoded = decodePng(encodePng(rgba, width, height, true));
+      expect(decoded.colorType).toBe(2);
+      expect(Buffer.from(decoded.rgba).equals(Buffer.from(rgba))).toBe(true);
+    },
+  );
+
+  test('refuses to write a picture opaque while a pixel is not fully covered', () => {
+    const rgba = image(3, 2, (x, y) => [9, 9, 9, x === 2 && y === 1 ? 254 : 255]);
+    expect(() => encodePng(rgba, 3, 2, true)).toThrow('pixel 5 is not opaque');
   });
 
   test('refuses pixels that do not match the size', () => {

@@ -49,26 +49,26 @@ function predict(filter: Filter, left: number, up: number, upLeft: number): numb
   }
 }
 
-function filterRow(rgba: Uint8Array, row: number, stride: number, filter: Filter): Buffer {
+function filterRow(rgba: Uint8Array, row: number, stride: number, filter: Filter, bpp: number): Buffer {
   const out = Buffer.alloc(stride + 1);
   out[0] = filter;
   const start = row * stride;
   for (let i = 0; i < stride; i += 1) {
     const value = rgba[start + i];
-    const left = i >= 4 ? rgba[start + i - 4] : 0;
+    const left = i >= bpp ? rgba[start + i - bpp] : 0;
     const up = row > 0 ? rgba[start - stride + i] : 0;
-    const upLeft = row > 0 && i >= 4 ? rgba[start - stride + i - 4] : 0;
+    const upLeft = row > 0 && i >= bpp ? rgba[start - stride + i - bpp] : 0;
     out[i + 1] = (value - predict(filter, left, up, upLeft)) & 0xff;
   }
   return out;
 }
 
 /** Smallest absolute residuals, the usual guess at which filter deflates best for a row. */
-function adaptiveRow(rgba: Uint8Array, row: number, stride: number): Buffer {
-  let best = filterRow(rgba, row, stride, 0);
+function adaptiveRow(rgba: Uint8Array, row: number, stride: number, bpp: number): Buffer {
+  let best = filterRow(rgba, row, stride, 0, bpp);
   let bestScore = Infinity;
   for (const filter of [0, 1, 2, 3, 4] as const) {
-    const candidate = filterRow(rgba, row, stride, filter);
+    const candidate = filterRow(rgba, row, stride, filter, bpp);
     let score = 0;
     for (let i = 1; i < candidate.length; i += 1)
       score += candidate[i] < 128 ? candidate[i] : 256 - candidate[i];
@@ -78,6 +78,17 @@ function adaptiveRow(rgba: Uint8Array, row: number, stride: number): Buffer {
     }
   }
   return best;
+}
+
+function dropAlpha(rgba: Uint8Array): Uint8Array {
+  const rgb = new Uint8Array((rgba.length / 4) * 3);
+  for (let i = 0, o = 0; i < rgba.length; i += 4, o += 3) {
+    if (rgba[i + 3] !== 255) throw new Error(`pixel ${i / 4} is not opaque`);
+    rgb[o] = rgba[i];
+    rgb[o + 1] = rgba[i + 1];
+    rgb[o + 2] = rgba[i + 2];
+  }
+  return rgb;
 }
 
 /** Straight-alpha RGBA from the premultiplied pixels resvg renders. */
@@ -93,17 +104,20 @@ export function unpremultiply(pixels: Uint8Array): Uint8Array {
 
 /**
  * An 8-bit RGBA PNG at maximum compression. resvg's own encoder favours speed; ours tries each filter
- * strategy and keeps the smallest file, which roughly halves smooth gradients.
+ * strategy and keeps the smallest file, which roughly halves smooth gradients. `isOpaque` writes RGB
+ * without an alpha channel and refuses a picture with any pixel not fully covered.
  */
-export function encodePng(rgba: Uint8Array, width: number, height: number): Buffer {
-  const stride = width * 4;
-  if (rgba.length !== stride * height)
-    throw new Error(`expected ${stride * height} bytes, got ${rgba.length}`);
+export function encodePng(input: Uint8Array, width: number, height: number, isOpaque = false): Buffer {
+  if (input.length !== width * 4 * height)
+    throw new Error(`expected ${width * 4 * height} bytes, got ${input.length}`);
+  const rgba = isOpaque ? dropAlpha(input) : input;
+  const bpp = isOpaque ? 3 : 4;
+  const stride = width * bpp;
   const rows = (pick: (row: number) => Buffer): Buffer =>
     Buffer.concat(Array.from({ length: height }, (_, row) => pick(row)));
   const strategies = [
-    ...([0, 1, 2, 4] as const).map((filter) => rows((row) => filterRow(rgba, row, stride, filter))),
-    rows((row) => adaptiveRow(rgba, row, stride)),
+    ...([0, 1, 2, 4] as const).map((filter) => rows((row) => filterRow(rgba, row, stride, filter, bpp))),
+    rows((row) => adaptiveRow(rgba, row, stride, bpp)),
   ];
   let data = Buffer.alloc(0);
   for (const filtered of strategies) {
@@ -114,7 +128,7 @@ export function encodePng(rgba: Uint8Array, width: number, height: number): Buff
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
+  header[9] = isOpaque ? 2 : 6; // RGB or RGBA
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', header),

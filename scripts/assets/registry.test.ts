@@ -23,13 +23,16 @@ describe('picture registry', () => {
     expect(keys.filter((key) => !existsSync(join(ROOT, key)))).toEqual([]);
   });
 
-  test('every PNG under assets/ is registered', () => {
-    expect(pngsUnder(join(ROOT, 'assets')).filter((path) => !keys.includes(path))).toEqual([]);
+  test('every PNG under assets/ is registered, but for the native build’s icons', () => {
+    const buildOnly = pictures.filter((picture) => picture.isBuildOnly).map((picture) => picture.path);
+    expect(
+      pngsUnder(join(ROOT, 'assets')).filter((path) => !keys.includes(path) && !buildOnly.includes(path)),
+    ).toEqual([]);
   });
 
   test('lists exactly the generated pictures, sorted, so a stale registry is caught', () => {
     const defined = pictures
-      .filter((picture) => picture.isBundled !== false)
+      .filter((picture) => picture.isBundled !== false && !picture.isBuildOnly)
       .map((picture) => picture.path)
       .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     expect(keys).toEqual(defined);

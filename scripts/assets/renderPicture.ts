@@ -15,5 +15,5 @@ export function renderPicture(picture: PictureDefinition): Buffer {
       `${picture.path}: rendered ${rendered.width}×${rendered.height}, expected ${picture.width}×${picture.height}`,
     );
   }
-  return encodePng(unpremultiply(rendered.pixels), rendered.width, rendered.height);
+  return encodePng(unpremultiply(rendered.pixels), rendered.width, rendered.height, picture.isOpaque);
 }

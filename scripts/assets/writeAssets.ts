@@ -27,7 +27,11 @@ export async function writeAssets(root: string, pictures: PictureDefinition[]): 
   const registryFile = join(root, REGISTRY_FILE);
   const options = (await resolveConfig(registryFile)) ?? {};
   const source = await format(
-    registrySource(pictures.filter((picture) => picture.isBundled !== false).map((picture) => picture.path)),
+    registrySource(
+      pictures
+        .filter((picture) => picture.isBundled !== false && !picture.isBuildOnly)
+        .map((picture) => picture.path),
+    ),
     {
       ...options,
       filepath: registryFile,

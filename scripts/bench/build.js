@@ -1,4 +1,4 @@
-// Web exports for the benchmark: the app's own, and the baseline's from the template beside this file.
+// Exports for the benchmark: the app's own, and the baseline's from the template beside this file.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -7,10 +7,10 @@ const path = require('node:path');
 const ROOT = path.resolve(__dirname, '..', '..');
 const TEMPLATE = path.join(__dirname, 'baseline');
 
-/** Runs `expo export --platform web` in projectDir; the output is shown only when it fails. */
-function exportWeb(projectDir, outputDir) {
+/** Runs `expo export` for one platform in projectDir; the output is shown only when it fails. */
+function exportPlatform(projectDir, outputDir, platform = 'web') {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
       cwd: projectDir,
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -31,7 +31,7 @@ async function appDist({ rebuild }) {
   const dist = path.join(ROOT, 'dist');
   if (rebuild || !fs.existsSync(path.join(dist, 'index.html'))) {
     console.log('Exporting the app…');
-    await exportWeb(ROOT, 'dist');
+    await exportPlatform(ROOT, 'dist');
   }
   return dist;
 }
@@ -50,11 +50,11 @@ async function baselineDist() {
     }
     fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
     console.log('Exporting the baseline…');
-    return { dist: await exportWeb(dir, 'dist'), cleanup };
+    return { dist: await exportPlatform(dir, 'dist'), projectDir: dir, cleanup };
   } catch (error) {
     cleanup();
     throw error;
   }
 }
 
-module.exports = { exportWeb, appDist, baselineDist };
+module.exports = { exportPlatform, appDist, baselineDist, ROOT };

@@ -78,8 +78,8 @@ async function main() {
     const baseline = await baselineDist();
     cleanups.push(baseline.cleanup);
     const targets = [
-      { key: 'app', dist: await appDist(options) },
-      { key: 'baseline', dist: baseline.dist },
+      { key: 'app', dist: await appDist(options), projectDir: ROOT },
+      { key: 'baseline', dist: baseline.dist, projectDir: baseline.projectDir },
     ];
     for (const target of targets) {
       const server = await startStaticServer(target.dist, 0);

@@ -16,7 +16,14 @@ import {
 /** The logo is drawn on a 1024 grid and scaled; `isSimple` thickens it for favicon sizes. */
 const GRID = 1024;
 
-type LogoOptions = { hasBackground: boolean; isSimple: boolean };
+type LogoOptions = {
+  hasBackground: boolean;
+  isSimple: boolean;
+  /** Square corners: app stores round the icon themselves. */
+  isSquare?: boolean;
+  /** Shrinks the card, for an adaptive icon's safe zone. */
+  scale?: number;
+};
 
 const CARD = { x: 292, y: 150, width: 440, height: 724, radius: 40 };
 const CENTER_X = GRID / 2;
@@ -34,12 +41,13 @@ function gold(id: string): string {
   );
 }
 
-function background(isSimple: boolean): string[] {
+function background(isSimple: boolean, isSquare = false): string[] {
+  const rx = isSquare ? 0 : 224;
   const onCard = (x: number, y: number): boolean =>
     x > CARD.x - 30 && x < CARD.x + CARD.width + 30 && y > CARD.y - 30 && y < CARD.y + CARD.height + 30;
   const sky = [
-    element('rect', { width: GRID, height: GRID, rx: 224, fill: 'url(#night)' }),
-    element('rect', { width: GRID, height: GRID, rx: 224, fill: 'url(#halo)' }),
+    element('rect', { width: GRID, height: GRID, rx, fill: 'url(#night)' }),
+    element('rect', { width: GRID, height: GRID, rx, fill: 'url(#halo)' }),
   ];
   // Pin-point stars only blur into noise at favicon sizes.
   if (isSimple) return sky;
@@ -206,12 +214,14 @@ function logoSvg(options: LogoOptions): string {
     blurFilter('soft', 6),
   ];
   const body = [
-    ...(options.hasBackground ? background(options.isSimple) : []),
+    ...(options.hasBackground ? background(options.isSimple, options.isSquare) : []),
     element(
       'g',
       // The card fills more of the square when the picture is small.
-      options.isSimple
-        ? { transform: `translate(${CENTER_X} ${GRID / 2}) scale(1.14) translate(${-CENTER_X} ${-GRID / 2})` }
+      (options.scale ?? (options.isSimple ? 1.14 : 1)) !== 1
+        ? {
+            transform: `translate(${CENTER_X} ${GRID / 2}) scale(${options.scale ?? 1.14}) translate(${-CENTER_X} ${-GRID / 2})`,
+          }
         : {},
       [cardShadow(), ...card(options.isSimple), ...emblem(options.isSimple)].join(''),
     ),
@@ -225,6 +235,22 @@ export const brandPictures: PictureDefinition[] = [
     width: 1024,
     height: 1024,
     svg: () => logoSvg({ hasBackground: true, isSimple: false }),
+  },
+  {
+    path: 'assets/images/icon.png',
+    width: 1024,
+    height: 1024,
+    isOpaque: true,
+    isBuildOnly: true,
+    svg: () => logoSvg({ hasBackground: true, isSimple: false, isSquare: true }),
+  },
+  {
+    // Android masks the foreground to a circle or squircle of its middle two thirds.
+    path: 'assets/images/adaptive-icon.png',
+    width: 1024,
+    height: 1024,
+    isBuildOnly: true,
+    svg: () => logoSvg({ hasBackground: false, isSimple: false, scale: 0.62 }),
   },
   {
     path: 'assets/images/favicon.png',

@@ -1,6 +1,7 @@
 // Every figure the benchmark prints; a new figure is a new module here.
 module.exports = [
   require('./bundleSize'),
+  require('./androidBundle'),
   require('./homeFirstPaint'),
   require('./apiCost'),
   require('./drawing'),

@@ -1,5 +1,10 @@
-// Devices: no media-library module is installed, so every save is refused rather than reported as done.
-import { createSimulatedAlbumSaver } from './simulated';
+// Devices: expo-media-library adds the picture to the system photo library.
+import { Asset, requestPermissionsAsync } from 'expo-media-library';
+
+import { createMediaLibraryAlbumSaver } from './mediaLibraryAlbumSaver';
 import type { AlbumSaverPort } from './types';
 
-export const albumSaver: AlbumSaverPort = createSimulatedAlbumSaver({ isRefusing: true }).port;
+export const albumSaver: AlbumSaverPort = createMediaLibraryAlbumSaver({
+  requestPermissionsAsync,
+  createAsset: (fileUri) => Asset.create(fileUri),
+});

@@ -1,5 +1,10 @@
-// Devices: no image-picker module is installed, so the picker answers as if the user cancelled.
-import { createSimulatedImagePicker } from './simulated';
+// Devices: expo-image-picker opens the system photo picker or the camera.
+import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
+
+import { createExpoImagePicker } from './expoImagePicker';
 import type { ImagePickerPort } from './types';
 
-export const imagePicker: ImagePickerPort = createSimulatedImagePicker(null).port;
+export const imagePicker: ImagePickerPort = createExpoImagePicker({
+  launchCameraAsync,
+  launchImageLibraryAsync,
+});

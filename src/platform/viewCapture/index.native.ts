@@ -1,5 +1,11 @@
-// Devices: no view-capture module is installed, so captures are blank pictures of the screen's size.
-import { createSimulatedViewCapture } from './simulated';
-import type { ViewCapturePort } from './types';
+// Devices: react-native-view-shot draws the native view into a temporary PNG file.
+import { Image } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
 
-export const viewCapture: ViewCapturePort = createSimulatedViewCapture().port;
+import type { ViewCapturePort } from './types';
+import { createViewShotCapture } from './viewShotCapture';
+
+export const viewCapture: ViewCapturePort = createViewShotCapture({
+  captureRef: (view, options) => captureRef(view as Parameters<typeof captureRef>[0], options),
+  getSize: (uri) => Image.getSize(uri),
+});

@@ -1,4 +1,4 @@
-/** A captured picture: a PNG as a data: URI, sized in device pixels. */
+/** A captured picture: a PNG as a data: URI on the web, a file: URI on devices, sized in device pixels. */
 export type CapturedImage = { uri: string; width: number; height: number };
 
 /** A ref to the view to draw, as React fills it in. */

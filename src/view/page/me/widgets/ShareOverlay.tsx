@@ -1,19 +1,20 @@
-import type { ReactElement } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import type { ReactElement, RefObject } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
 import { colors, mePage } from '@/view/theme/tokens';
+import { BackdropBlur } from '@/view/widgets/BackdropBlur';
+
 import { MeIcon } from './MeIcon';
 
 export const SHARE_SLOGAN = '您的婚姻、爱情、事业、工作、提供最准确的指引，让您更加了解过去、现在、未来。';
 
-type Props = { onSharePressed: () => void; onClosePressed: () => void };
-
-// The browser can blur what lies behind; on devices the dimmed layer stands alone.
-const blurBehind: ViewStyle | undefined =
-  Platform.OS === 'web'
-    ? ({ backdropFilter: `blur(${mePage.shareBlur}px)` } as unknown as ViewStyle)
-    : undefined;
+type Props = {
+  onSharePressed: () => void;
+  onClosePressed: () => void;
+  /** What lies behind, for the platforms that blur only a given view. */
+  blurTarget?: RefObject<View | null>;
+};
 
 function Picture({ path, width }: { path: string; width: number }): ReactElement {
   const source = assetFor(path);
@@ -25,9 +26,15 @@ function Picture({ path, width }: { path: string; width: number }): ReactElement
 }
 
 /** The share card over the whole tab: the product, the share button and a close ring under it. */
-export function ShareOverlay({ onSharePressed, onClosePressed }: Props): ReactElement {
+export function ShareOverlay({ onSharePressed, onClosePressed, blurTarget }: Props): ReactElement {
   return (
-    <View testID="me-share-overlay" style={[styles.scrim, blurBehind]}>
+    <BackdropBlur
+      testID="me-share-overlay"
+      radius={mePage.shareBlur}
+      scrimColor={mePage.shareScrim}
+      blurTarget={blurTarget}
+      style={styles.scrim}
+    >
       <View style={styles.card}>
         <Picture path="assets/images/logo_0811.png" width={mePage.shareLogoWidth} />
         <Text style={styles.product}>Kestrana</Text>
@@ -54,7 +61,7 @@ export function ShareOverlay({ onSharePressed, onClosePressed }: Props): ReactEl
       >
         <MeIcon name="close" size={20} color={colors.white} />
       </Pressable>
-    </View>
+    </BackdropBlur>
   );
 }
 
@@ -65,7 +72,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: mePage.shareScrim,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,

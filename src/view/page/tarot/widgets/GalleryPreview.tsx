@@ -1,28 +1,37 @@
-import type { ReactElement } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { ReactElement, RefObject } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CARD_ASPECT } from '@/service/TarotModelService';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { GalleryCardPicture } from '@/view/page/tarot/widgets/GalleryCardPicture';
+import { BackdropBlur } from '@/view/widgets/BackdropBlur';
 import { colors, tarotGallery } from '@/view/theme/tokens';
 
 export type GalleryPreviewProps = {
   image: string;
   onClose: () => void;
+  /** What lies behind, for the platforms that blur only a given view. */
+  blurTarget?: RefObject<View | null>;
 };
 
 const CLOSE_SIZE = 44;
 const CLOSE_STROKE = 2;
 
-// Blurs what lies behind (6 across, 7 down); CSS takes one radius, so the larger one.
-const BACKDROP_BLUR: ViewStyle | undefined =
-  Platform.OS === 'web' ? ({ backdropFilter: 'blur(7px)' } as unknown as ViewStyle) : undefined;
+// What lies behind is blurred 6 across and 7 down; blurs take one radius, so the larger one.
+const BACKDROP_BLUR_RADIUS = 7;
 
 /** The tapped card enlarged, always upright, over a dimmed page, with a round close button. */
-export function GalleryPreview({ image, onClose }: GalleryPreviewProps): ReactElement {
+export function GalleryPreview({ image, onClose, blurTarget }: GalleryPreviewProps): ReactElement {
   const width = ScreenUtil.w(tarotGallery.previewWidth);
   return (
-    <View testID="gallery-preview" style={[styles.layer, BACKDROP_BLUR]} accessibilityViewIsModal>
+    <BackdropBlur
+      testID="gallery-preview"
+      radius={BACKDROP_BLUR_RADIUS}
+      scrimColor={tarotGallery.previewScrim}
+      blurTarget={blurTarget}
+      style={styles.layer}
+      accessibilityViewIsModal
+    >
       <GalleryCardPicture image={image} style={{ width, height: width * CARD_ASPECT }} />
       <View style={{ height: ScreenUtil.h(tarotGallery.previewGap) }} />
       <Pressable accessibilityRole="button" accessibilityLabel="关闭" hitSlop={10} onPress={onClose}>
@@ -31,14 +40,13 @@ export function GalleryPreview({ image, onClose }: GalleryPreviewProps): ReactEl
           <View style={[styles.closeBar, styles.turnLeft]} />
         </View>
       </Pressable>
-    </View>
+    </BackdropBlur>
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: tarotGallery.previewScrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10,

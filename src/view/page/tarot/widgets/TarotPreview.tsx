@@ -1,28 +1,41 @@
-import type { ReactElement } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { ReactElement, RefObject } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
 import { CARD_ASPECT } from '@/service/TarotModelService';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { colors, tarotDrawing } from '@/view/theme/tokens';
+import { BackdropBlur } from '@/view/widgets/BackdropBlur';
 
 import { TarotIcons } from './TarotIcons';
 import { TAROT_BACK_PATH, tarotFaceAsset } from './Tarots';
 
-export type TarotPreviewProps = { image: string; isReversed: boolean; onClose: () => void };
+export type TarotPreviewProps = {
+  image: string;
+  isReversed: boolean;
+  onClose: () => void;
+  /** What lies behind, for the platforms that blur only a given view. */
+  blurTarget?: RefObject<View | null>;
+};
 
 const PERSPECTIVE = 1 / 0.006;
-// Blurs what lies behind (6 across, 7 down) where the platform can; CSS takes one radius, the larger.
-const BACKDROP_BLUR: ViewStyle | undefined =
-  Platform.OS === 'web' ? ({ backdropFilter: 'blur(7px)' } as unknown as ViewStyle) : undefined;
+// What lies behind is blurred 6 across and 7 down; blurs take one radius, so the larger one.
+const BACKDROP_BLUR_RADIUS = 7;
 
 /** One card large over the dimmed screen, turned over when it was drawn reversed. */
-export function TarotPreview({ image, isReversed, onClose }: TarotPreviewProps): ReactElement {
+export function TarotPreview({ image, isReversed, onClose, blurTarget }: TarotPreviewProps): ReactElement {
   const width = ScreenUtil.w(tarotDrawing.previewWidth);
   const picture = tarotFaceAsset(image) ?? assetFor(TAROT_BACK_PATH);
   const closeSize = tarotDrawing.previewCloseSize;
   return (
-    <View testID="tarot-preview" style={[styles.layer, BACKDROP_BLUR]} accessibilityViewIsModal>
+    <BackdropBlur
+      testID="tarot-preview"
+      radius={BACKDROP_BLUR_RADIUS}
+      scrimColor={tarotDrawing.previewScrim}
+      blurTarget={blurTarget}
+      style={styles.layer}
+      accessibilityViewIsModal
+    >
       {picture === undefined ? (
         <View style={[styles.standIn, { width, height: width * CARD_ASPECT }]} />
       ) : (
@@ -45,7 +58,7 @@ export function TarotPreview({ image, isReversed, onClose }: TarotPreviewProps):
       >
         <TarotIcons.Close size={closeSize * 0.6} color={colors.white} />
       </Pressable>
-    </View>
+    </BackdropBlur>
   );
 }
 
@@ -54,7 +67,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: tarotDrawing.previewScrim,
   },
   standIn: { backgroundColor: '#1C1530' },
   reversed: { transform: [{ perspective: PERSPECTIVE }, { rotateX: `${Math.PI}rad` }] },

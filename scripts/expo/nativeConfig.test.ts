@@ -1,0 +1,104 @@
+/**
+ * @jest-environment node
+ */
+// Generates the native projects from app.config.js into a throwaway copy and reads what a phone
+// build would ship: the permissions, their usage texts, orientation and identity.
+import { execFileSync } from 'child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+import plist from '@expo/plist';
+
+import settings from '../../settings/development.json';
+
+const ROOT = join(__dirname, '..', '..');
+const COPIED = ['app.config.js', 'package.json', 'index.ts', 'assets', 'scripts/expo', 'settings'];
+
+let work: string;
+let manifest: string;
+let infoPlist: Record<string, unknown>;
+let gradle: string;
+let xcodeProject: string;
+
+beforeAll(() => {
+  work = mkdtempSync(join(tmpdir(), 'kestrana-prebuild-'));
+  for (const entry of COPIED) cpSync(join(ROOT, entry), join(work, entry), { recursive: true });
+  symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'), 'dir');
+  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+    cwd: work,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_GIT_STATUS: '1' },
+    stdio: 'pipe',
+  });
+  manifest = readFileSync(join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  gradle = readFileSync(join(work, 'android/app/build.gradle'), 'utf8');
+  xcodeProject = readFileSync(join(work, `ios/${settings.appName}.xcodeproj/project.pbxproj`), 'utf8');
+  infoPlist = plist.parse(readFileSync(join(work, `ios/${settings.appName}/Info.plist`), 'utf8'));
+}, 180_000);
+
+afterAll(() => {
+  if (work) rmSync(work, { recursive: true, force: true });
+});
+
+/** Each uses-permission line as name → its other attributes. */
+function permissions(): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const [, attributes] of manifest.matchAll(/<uses-permission\s([^>]*?)\/?>/g)) {
+    const name = /android:name="([^"]+)"/.exec(attributes)?.[1] ?? '';
+    found.set(
+      name.replace('android.permission.', ''),
+      attributes.replace(/android:name="[^"]+"\s*/, '').trim(),
+    );
+  }
+  return found;
+}
+
+describe('the Android build', () => {
+  test('asks for exactly the camera, the pictures and, up to Android 12, the legacy storage', () => {
+    const granted = [...permissions()].filter(
+      ([, attributes]) => !attributes.includes('tools:node="remove"'),
+    );
+    expect(Object.fromEntries(granted)).toEqual({
+      ACCESS_NETWORK_STATE: '',
+      CAMERA: '',
+      INTERNET: '',
+      READ_MEDIA_IMAGES: '',
+      READ_EXTERNAL_STORAGE: 'android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"',
+      WRITE_EXTERNAL_STORAGE: 'android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"',
+    });
+  });
+
+  test('removes what the modules would merge in but nothing uses', () => {
+    const removed = [...permissions()].filter(([, attributes]) => attributes.includes('tools:node="remove"'));
+    expect(removed.map(([name]) => name)).toEqual(
+      expect.arrayContaining(['RECORD_AUDIO', 'READ_MEDIA_VIDEO', 'READ_MEDIA_AUDIO', 'SYSTEM_ALERT_WINDOW']),
+    );
+  });
+
+  test('is portrait only, under the package of the build settings', () => {
+    expect(manifest).toMatch(
+      /<activity android:name="\.MainActivity"[^>]*android:screenOrientation="portrait"/,
+    );
+    expect(gradle).toContain(`applicationId '${settings.androidPackage}'`);
+  });
+});
+
+describe('the iOS build', () => {
+  test('explains in Chinese exactly the camera, the library and adding to the library', () => {
+    const usages = Object.fromEntries(
+      Object.entries(infoPlist).filter(([key]) => key.endsWith('UsageDescription')),
+    );
+    expect(Object.keys(usages).sort()).toEqual([
+      'NSCameraUsageDescription',
+      'NSPhotoLibraryAddUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+    ]);
+    for (const text of Object.values(usages)) expect(text).toMatch(/^[\u4e00-\u9fff、，。]{6,}$/);
+  });
+
+  test('is portrait only, named as the build settings say', () => {
+    expect(infoPlist.UISupportedInterfaceOrientations).toEqual(['UIInterfaceOrientationPortrait']);
+    expect(infoPlist.CFBundleDisplayName).toBe(settings.appName);
+    expect(xcodeProject).toContain(`PRODUCT_BUNDLE_IDENTIFIER = "${settings.iosBundleIdentifier}";`);
+  });
+});
