@@ -14,6 +14,7 @@ import { WxService } from '@/service/WxService';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { colors, mePage } from '@/view/theme/tokens';
+import { BlurTarget } from '@/view/widgets/BackdropBlur';
 import { MeGradient } from './widgets/MeGradient';
 import { MeMenuItem } from './widgets/MeMenuItem';
 import { ShareOverlay } from './widgets/ShareOverlay';
@@ -47,6 +48,7 @@ export function MePage(_props: Partial<ScreenProps<'/me'>>): ReactElement {
   usePageOpenEvent('me_page_open');
   const [unreadCount, setUnreadCount] = useState<number | undefined>(undefined);
   const [isShowShare, setIsShowShare] = useState(false);
+  const blurTarget = useRef<View>(null);
   // Leaving the tab ends this state; a reply that comes later must not touch it.
   const isAlive = useRef(true);
 
@@ -108,30 +110,33 @@ export function MePage(_props: Partial<ScreenProps<'/me'>>): ReactElement {
   return (
     <MeGradient>
       <StatusBar style="light" />
-      <ScrollView
-        testID="me-page"
-        contentContainerStyle={[styles.content, { paddingTop: ScreenUtil.h(mePage.cardTop) }]}
-      >
-        <UserCard
-          user={profileUserState.user}
-          unreadCount={unreadCount}
-          onCardPressed={() => void openUserInfo()}
-          onBellPressed={() => void openMessageList()}
-        />
-        <View style={[styles.menu, { marginTop: ScreenUtil.h(mePage.menuGap) }]}>
-          {menu.map((item, index) => (
-            <MeMenuItem
-              key={item.title}
-              title={item.title}
-              icon={item.icon}
-              onPress={item.onPress}
-              isShowDivider={index < menu.length - 1}
-            />
-          ))}
-        </View>
-      </ScrollView>
+      <BlurTarget ref={blurTarget} style={styles.fill}>
+        <ScrollView
+          testID="me-page"
+          contentContainerStyle={[styles.content, { paddingTop: ScreenUtil.h(mePage.cardTop) }]}
+        >
+          <UserCard
+            user={profileUserState.user}
+            unreadCount={unreadCount}
+            onCardPressed={() => void openUserInfo()}
+            onBellPressed={() => void openMessageList()}
+          />
+          <View style={[styles.menu, { marginTop: ScreenUtil.h(mePage.menuGap) }]}>
+            {menu.map((item, index) => (
+              <MeMenuItem
+                key={item.title}
+                title={item.title}
+                icon={item.icon}
+                onPress={item.onPress}
+                isShowDivider={index < menu.length - 1}
+              />
+            ))}
+          </View>
+        </ScrollView>
+      </BlurTarget>
       {isShowShare ? (
         <ShareOverlay
+          blurTarget={blurTarget}
           onSharePressed={() => void shareToFriends()}
           onClosePressed={() => setIsShowShare(false)}
         />
@@ -141,6 +146,7 @@ export function MePage(_props: Partial<ScreenProps<'/me'>>): ReactElement {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { paddingHorizontal: mePage.sideMargin, paddingBottom: 24 },
   menu: { backgroundColor: colors.white, borderRadius: mePage.menuRadius, overflow: 'hidden' },
 });

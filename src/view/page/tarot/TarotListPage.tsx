@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '@/main/crashCapture';
@@ -8,6 +8,7 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { GalleryCardTile } from '@/view/page/tarot/widgets/GalleryCardTile';
 import { GalleryGroupTitle } from '@/view/page/tarot/widgets/GalleryGroupTitle';
 import { GalleryPreview } from '@/view/page/tarot/widgets/GalleryPreview';
+import { BlurTarget } from '@/view/widgets/BackdropBlur';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { colors, tarotGallery } from '@/view/theme/tokens';
@@ -23,6 +24,7 @@ export function TarotListPage(): ReactElement {
   useSyncExternalStore(changes.subscribe, changes.getVersion, changes.getVersion);
   usePageOpenEvent('tarot_mean_page_open');
   const [previewImage, setPreviewImage] = useState<string | undefined>(undefined);
+  const blurTarget = useRef<View>(null);
 
   useEffect(() => {
     if (!TarotListStorage.isLoaded) TarotListStorage.init().catch(reportError);
@@ -36,27 +38,36 @@ export function TarotListPage(): ReactElement {
   return (
     <LoginPageGradient>
       <StatusBar style="light" />
-      <ScrollView
-        bounces
-        alwaysBounceVertical
-        contentContainerStyle={[styles.column, { paddingHorizontal: ScreenUtil.w(tarotGallery.sideMargin) }]}
-      >
-        <View style={styles.pill}>
-          <Text style={styles.pillTitle}>塔罗牌简介</Text>
-        </View>
-        <View style={styles.introBox}>
-          <Text style={styles.introText}>{TAROT_INTRO}</Text>
-        </View>
-        {TarotListStorage.isLoaded ? (
-          <View style={styles.groups}>
-            {TarotListStorage.tarotGroupList.map((group, index) => (
-              <GroupBlock key={index} group={group} onCardTapped={showPreview} />
-            ))}
+      <BlurTarget ref={blurTarget} style={styles.fill}>
+        <ScrollView
+          bounces
+          alwaysBounceVertical
+          contentContainerStyle={[
+            styles.column,
+            { paddingHorizontal: ScreenUtil.w(tarotGallery.sideMargin) },
+          ]}
+        >
+          <View style={styles.pill}>
+            <Text style={styles.pillTitle}>塔罗牌简介</Text>
           </View>
-        ) : null}
-      </ScrollView>
+          <View style={styles.introBox}>
+            <Text style={styles.introText}>{TAROT_INTRO}</Text>
+          </View>
+          {TarotListStorage.isLoaded ? (
+            <View style={styles.groups}>
+              {TarotListStorage.tarotGroupList.map((group, index) => (
+                <GroupBlock key={index} group={group} onCardTapped={showPreview} />
+              ))}
+            </View>
+          ) : null}
+        </ScrollView>
+      </BlurTarget>
       {previewImage === undefined ? null : (
-        <GalleryPreview image={previewImage} onClose={() => setPreviewImage(undefined)} />
+        <GalleryPreview
+          image={previewImage}
+          blurTarget={blurTarget}
+          onClose={() => setPreviewImage(undefined)}
+        />
       )}
     </LoginPageGradient>
   );
@@ -87,6 +98,7 @@ function GroupBlock({
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   column: { alignItems: 'flex-start', paddingTop: 50 },
   pill: {
     backgroundColor: colors.white,
