@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -93,15 +93,18 @@ describe('SMS sign-in', () => {
 
 describe('the development SMS code', () => {
   /** The development settings without the switch, as a production settings file stands. */
-  function settingsWithoutDevCode(): string {
-    const file = path.join(tmpdir(), `kestrana-settings-${process.pid}-${Date.now()}.json`);
+  let withoutDevCode: string;
+
+  beforeAll(() => {
     const development = JSON.parse(
       readFileSync(path.resolve(__dirname, '..', 'settings/development.json'), 'utf8'),
     ) as Record<string, unknown>;
     delete development.backendDevSmsCode;
-    writeFileSync(file, JSON.stringify(development));
-    return file;
-  }
+    withoutDevCode = path.join(mkdtempSync(path.join(tmpdir(), 'kestrana-settings-')), 'production.json');
+    writeFileSync(withoutDevCode, JSON.stringify(development));
+  });
+
+  afterAll(() => rmSync(path.dirname(withoutDevCode), { recursive: true, force: true }));
 
   it.each([
     ['a customer', '13800138000'],
@@ -112,7 +115,7 @@ describe('the development SMS code', () => {
       backend.client.post('/portal/login/sms', { jgId: '', phone, code: '1234' });
     expect((await login(t)).code).toBe(0);
 
-    const production = await startTestBackend({ settingsFile: settingsWithoutDevCode() });
+    const production = await startTestBackend({ settingsFile: withoutDevCode });
     try {
       expect(await login(production)).toMatchObject({ code: 4101, msg: '验证码已失效，请重新获取' });
       expect((await production.client.post('/portal/sms/send', { phone, serviceCode: 3 })).code).toBe(0);
@@ -127,7 +130,7 @@ describe('the development SMS code', () => {
   });
 
   it('starts on any interface without the code, and on localhost with it', async () => {
-    const open = await startTestBackend({ host: '0.0.0.0', settingsFile: settingsWithoutDevCode() });
+    const open = await startTestBackend({ host: '0.0.0.0', settingsFile: withoutDevCode });
     await open.backend.close();
     const local = await startTestBackend({ host: 'localhost' });
     expect((await local.client.get('/portal/deck/info')).code).toBe(0);
