@@ -11,13 +11,14 @@ import { systemMessages } from './seed/systemMessages';
 import type { Gender, SeedDrawnCard, SeedHistoryEntry, SeedPerson, SeedSystemMessage } from './seed/types';
 import { LAYOUT_CARD_COUNTS } from './seed/types';
 
-/** Always accepted by the SMS login in development, next to the code that was "sent". */
-export const DEV_SMS_CODE = '1234';
-
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 export const SMS_RESEND_MS = 60 * 1000;
 export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
 const SMS_ATTEMPTS = 5;
+/** Feedback is only looked at, never served: the newest posts within both limits stay in memory. */
+export const FEEDBACK_KEPT_POSTS = 200;
+/** Four of the largest pictures the feedback endpoint takes. */
+export const FEEDBACK_PICTURE_BUDGET_BYTES = 16 * 1024 * 1024;
 
 export type UserRecord = Omit<SeedPerson, 'interestTagIds' | 'master'> & {
   interestTagIds: number[];
@@ -85,6 +86,8 @@ export type BackendStateOptions = {
    * backend asks. Off, an order stays unpaid until `settleOrder` is called for it.
    */
   isAutoSettling?: boolean;
+  /** Accepted by the SMS login for every phone, next to the code that was "sent"; none by default. */
+  devSmsCode?: string | null;
 };
 
 function token(): string {
@@ -115,6 +118,7 @@ export class BackendState {
   private readonly sessions = new Map<string, Session>();
   private readonly smsChallenges = new Map<string, SmsChallenge>();
   private readonly now: () => number;
+  private readonly devSmsCode: string | null;
   private nextUserId: number;
   private nextDrawingId: number;
   private nextOrderNumber = 1;
@@ -122,6 +126,7 @@ export class BackendState {
 
   constructor(options: BackendStateOptions) {
     this.now = options.now;
+    this.devSmsCode = options.devSmsCode ?? null;
     this.isAutoSettling = options.isAutoSettling ?? true;
     for (const person of people) {
       this.users.set(person.id, {
@@ -201,7 +206,7 @@ export class BackendState {
 
   private checkSmsCode(phone: string, code: string): void {
     const challenge = this.smsChallenges.get(phone);
-    if (code === DEV_SMS_CODE) {
+    if (this.devSmsCode !== null && code === this.devSmsCode) {
       this.smsChallenges.delete(phone);
       return;
     }
@@ -290,17 +295,30 @@ export class BackendState {
     if (changes.constellation !== undefined) user.constellation = changes.constellation;
   }
 
-  /** Keeps the picture and makes it the avatar; returns its name under "/static/". */
+  /**
+   * Keeps the picture and makes it the avatar, dropping the upload it replaces; returns its name under
+   * "/static/". The name changes with every upload, so no cache holds on to the old picture.
+   */
   storeAvatar(user: UserRecord, picture: StoredPicture): string {
     const extension = picture.contentType === 'image/png' ? 'png' : 'jpg';
     const name = `uploads/avatar_${user.id}_${this.nextUploadNumber++}.${extension}`;
+    this.uploads.delete(user.picture);
     this.uploads.set(name, picture);
     user.picture = name;
     return name;
   }
 
+  /** Keeps the post, dropping the oldest ones past `FEEDBACK_KEPT_POSTS` or the picture budget. */
   addFeedback(user: UserRecord, contact: string, content: string, picture: StoredPicture | null): void {
     this.feedback.push({ userId: user.id, contact, content, picture, createTime: this.time() });
+    const pictureBytes = (): number =>
+      this.feedback.reduce((sum, post) => sum + (post.picture?.bytes.length ?? 0), 0);
+    while (
+      this.feedback.length > FEEDBACK_KEPT_POSTS ||
+      (this.feedback.length > 1 && pictureBytes() > FEEDBACK_PICTURE_BUDGET_BYTES)
+    ) {
+      this.feedback.shift();
+    }
   }
 
   // ---- Drawings and consultations

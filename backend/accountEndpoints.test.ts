@@ -1,5 +1,15 @@
 /** @jest-environment node */
-import { SMS_CODE_LIFETIME_MS, SMS_RESEND_MS } from './BackendState';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import {
+  FEEDBACK_KEPT_POSTS,
+  FEEDBACK_PICTURE_BUDGET_BYTES,
+  SMS_CODE_LIFETIME_MS,
+  SMS_RESEND_MS,
+} from './BackendState';
+import type { StoredPicture } from './decodePicture';
 import type { TestBackend } from './signedClient';
 import { rawRequest, startTestBackend } from './signedClient';
 
@@ -81,6 +91,53 @@ describe('SMS sign-in', () => {
   });
 });
 
+describe('the development SMS code', () => {
+  /** The development settings without the switch, as a production settings file stands. */
+  let withoutDevCode: string;
+
+  beforeAll(() => {
+    const development = JSON.parse(
+      readFileSync(path.resolve(__dirname, '..', 'settings/development.json'), 'utf8'),
+    ) as Record<string, unknown>;
+    delete development.backendDevSmsCode;
+    withoutDevCode = path.join(mkdtempSync(path.join(tmpdir(), 'kestrana-settings-')), 'production.json');
+    writeFileSync(withoutDevCode, JSON.stringify(development));
+  });
+
+  afterAll(() => rmSync(path.dirname(withoutDevCode), { recursive: true, force: true }));
+
+  it.each([
+    ['a customer', '13800138000'],
+    ['a master', '13900000021'],
+    ['a new phone', '13600003333'],
+  ])('signs %s in only where the settings allow it', async (_case, phone) => {
+    const login = (backend: TestBackend) =>
+      backend.client.post('/portal/login/sms', { jgId: '', phone, code: '1234' });
+    expect((await login(t)).code).toBe(0);
+
+    const production = await startTestBackend({ settingsFile: withoutDevCode });
+    try {
+      expect(await login(production)).toMatchObject({ code: 4101, msg: '验证码已失效，请重新获取' });
+      expect((await production.client.post('/portal/sms/send', { phone, serviceCode: 3 })).code).toBe(0);
+      expect(production.logs.join('\n')).not.toContain('开发环境');
+    } finally {
+      await production.backend.close();
+    }
+  });
+
+  it.each(['0.0.0.0', '::', '192.0.2.10'])('refuses to start on %s with the code on', async (host) => {
+    await expect(startTestBackend({ host })).rejects.toThrow(/backendDevSmsCode/);
+  });
+
+  it('starts on any interface without the code, and on localhost with it', async () => {
+    const open = await startTestBackend({ host: '0.0.0.0', settingsFile: withoutDevCode });
+    await open.backend.close();
+    const local = await startTestBackend({ host: 'localhost' });
+    expect((await local.client.get('/portal/deck/info')).code).toBe(0);
+    await local.backend.close();
+  });
+});
+
 describe('interests', () => {
   it.each([
     ['an empty choice', '[]'],
@@ -119,6 +176,24 @@ describe('profile', () => {
   });
 
   it.each([
+    ['a tab', '星\t语'],
+    ['a line break', '星语\n'],
+    ['a NUL', '\u0000星语'],
+    ['DEL', '星\u007f语'],
+    ['a C1 control', '星\u0085语'],
+    ['the right-to-left override', '\u202egnp.exe'],
+    ['a left-to-right embedding', '星\u202a语'],
+    ['a right-to-left isolate', '星\u2067语\u2069'],
+    ['a first-strong isolate', '\u2068星语'],
+    ['a right-to-left mark', '星语\u200f'],
+  ])('refuses a nickname with %s in its own words', async (_case, nickName) => {
+    const before = await info();
+    const reply = await t.client.post('/portal/user/updateInfo', { nickName }, { token });
+    expect(reply).toMatchObject({ code: 4000, msg: '昵称不能包含控制字符或文字方向控制符' });
+    expect(await info()).toEqual(before);
+  });
+
+  it.each([
     ['a nickname of twelve characters', { nickName: '一二三四五六七八九十壹贰' }],
     ['a blank nickname', { nickName: '   ' }],
     ['a gender of 2', { gender: 2 }],
@@ -149,6 +224,17 @@ describe('profile', () => {
     expect(await info()).toMatchObject({ userAvatar: address });
   });
 
+  it('drops the avatar a new one replaces', async () => {
+    const upload = async () =>
+      (await t.client.post('/portal/user/upload', { userAvatar: PNG_1X1 }, { token })).data as string;
+    const first = await upload();
+    const second = await upload();
+    expect(second).not.toBe(first);
+    expect((await rawRequest(first)).status).toBe(404);
+    expect((await rawRequest(second)).status).toBe(200);
+    expect([...t.backend.state.uploads.keys()]).toEqual([second.slice(`${t.backend.url}/static/`.length)]);
+  });
+
   it.each([
     ['text that is not Base64', '这不是图片'],
     ['Base64 of something else than a picture', Buffer.from('hello world!').toString('base64')],
@@ -172,9 +258,56 @@ describe('feedback', () => {
     ]);
   });
 
+  // The app's contact rule, dot unescaped as it stands: whatever the page lets through is taken here.
+  it.each([['a@bcd'], ['luna_01@mail-example'], ['x@y.z'], ['A-B@C_D.E']])(
+    'takes the contact %s, as the app does',
+    async (contact) => {
+      const reply = await t.client.post(
+        '/portal/customer/feedback',
+        { contact, feedbackContent: '你好' },
+        { token },
+      );
+      expect(reply.code).toBe(0);
+    },
+  );
+
+  it('keeps the newest posts within a count and a picture budget', async () => {
+    const user = t.backend.state.requireUser(1001);
+    const picture = (bytes: number): StoredPicture => ({
+      bytes: Buffer.alloc(bytes),
+      contentType: 'image/jpeg',
+    });
+    for (let post = 1; post <= FEEDBACK_KEPT_POSTS; post += 1) {
+      t.backend.state.addFeedback(user, 'a@b.cn', `第 ${post} 条`, null);
+    }
+    const reply = await t.client.post(
+      '/portal/customer/feedback',
+      { contact: 'a@b.cn', feedbackContent: '最新的一条', feedbackImage: PNG_1X1 },
+      { token },
+    );
+    expect(reply.code).toBe(0);
+    const kept = t.backend.state.feedback;
+    expect(kept).toHaveLength(FEEDBACK_KEPT_POSTS);
+    expect(kept[0].content).toBe('第 2 条');
+    expect(kept[kept.length - 1].content).toBe('最新的一条');
+
+    const large = Math.floor(3.5 * 1024 * 1024);
+    for (let post = 1; post <= 20; post += 1)
+      t.backend.state.addFeedback(user, 'a@b.cn', `图 ${post}`, picture(large));
+    const pictureBytes = kept.reduce((sum, record) => sum + (record.picture?.bytes.length ?? 0), 0);
+    expect(pictureBytes).toBeLessThanOrEqual(FEEDBACK_PICTURE_BUDGET_BYTES);
+    expect(pictureBytes).toBeGreaterThan(FEEDBACK_PICTURE_BUDGET_BYTES - large);
+    expect(kept[kept.length - 1].content).toBe('图 20');
+  });
+
   it.each([
     ['a contact without a domain', { contact: 'luna@', feedbackContent: '你好' }, '请填写有效的联系邮箱'],
-    ['a contact without a dot', { contact: 'luna@mailcn', feedbackContent: '你好' }, '请填写有效的联系邮箱'],
+    [
+      'a contact without an at sign',
+      { contact: 'luna.mail.cn', feedbackContent: '你好' },
+      '请填写有效的联系邮箱',
+    ],
+    ['a one-letter domain', { contact: 'luna@m', feedbackContent: '你好' }, '请填写有效的联系邮箱'],
     [
       'a text of 251 characters',
       { contact: 'a@b.cn', feedbackContent: '好'.repeat(251) },

@@ -1,4 +1,6 @@
-import { DEV_SMS_CODE, maskPhone } from './BackendState';
+import { CONTACT_PATTERN } from '@/utils/contactPattern';
+
+import { maskPhone } from './BackendState';
 import type { Session, UserRecord } from './BackendState';
 import { catalogue } from './catalogue';
 import { chinaDate } from './chinaTime';
@@ -16,6 +18,8 @@ const PHONE = { pattern: /^1[3-9]\d{9}$/, patternMessage: '请输入正确的手
 const SMS_LOGIN_SERVICE = 3;
 const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
 const MAX_FEEDBACK_PICTURE_BYTES = 4 * 1024 * 1024;
+/** C0 and C1 controls, DEL, and the bidi marks, embeddings, overrides and isolates. */
+const NICKNAME_FORBIDDEN = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
 
 export const CONSTELLATIONS = [
   '白羊座',
@@ -87,12 +91,13 @@ function birthdayOf(params: Params, now: number): string | undefined {
 }
 
 export const accountEndpoints: Endpoint[] = [
-  openEndpoint('POST', '/portal/sms/send', ({ params, state, log }) => {
+  openEndpoint('POST', '/portal/sms/send', ({ params, state, settings, log }) => {
     const phone = params.text('phone', PHONE);
     const serviceCode = params.int('serviceCode');
     if (serviceCode !== SMS_LOGIN_SERVICE) throw new ApiError(ReplyCode.badParameter, '不支持的短信业务类型');
     const { code, isRegistered } = state.sendSmsCode(phone);
-    log(`[短信] 发往 ${maskPhone(phone)} 的验证码：${code}（开发环境也可使用 ${DEV_SMS_CODE}）`);
+    const devCode = settings.devSmsCode === null ? '' : `（开发环境也可使用 ${settings.devSmsCode}）`;
+    log(`[短信] 发往 ${maskPhone(phone)} 的验证码：${code}${devCode}`);
     return { msg: '短信验证码已发送', data: { phone, register: isRegistered ? 1 : 0 } };
   }),
 
@@ -124,6 +129,9 @@ export const accountEndpoints: Endpoint[] = [
     const nickName = params.optionalText('nickName', { maxLength: 11 });
     if (nickName !== null && nickName.trim() === '')
       throw new ApiError(ReplyCode.badParameter, '昵称不能为空');
+    // Other people see the nickname: a direction override there can make it read as something else.
+    if (nickName !== null && NICKNAME_FORBIDDEN.test(nickName))
+      throw new ApiError(ReplyCode.badParameter, '昵称不能包含控制字符或文字方向控制符');
     const gender = params.optionalInt('gender', { min: 0, max: 1 });
     const constellation = params.optionalText('constellation');
     if (constellation !== null && !(CONSTELLATIONS as readonly string[]).includes(constellation)) {
@@ -148,7 +156,7 @@ export const accountEndpoints: Endpoint[] = [
   userEndpoint('POST', '/portal/customer/feedback', ({ params, state, user }) => {
     const contact = params.text('contact', {
       maxLength: 100,
-      pattern: /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/,
+      pattern: CONTACT_PATTERN,
       patternMessage: '请填写有效的联系邮箱',
     });
     const content = params.text('feedbackContent', { maxLength: 250 });

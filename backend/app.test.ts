@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { DEV_SMS_CODE, TOKEN_LIFETIME_MS } from './BackendState';
+import { TOKEN_LIFETIME_MS } from './BackendState';
 import { endpoints } from './endpoints';
 import { interestTags } from './seed/interestTags';
 import { defaultAvatars, people } from './seed/people';
 import { spreads } from './seed/spreads';
 import type { TestBackend } from './signedClient';
-import { rawRequest, signParameters, startTestBackend } from './signedClient';
+import { DEV_SMS_CODE, rawRequest, signParameters, startTestBackend } from './signedClient';
 
 /** The app's catalogue, written out independently of the server's table. */
 const CATALOGUE: [method: 'GET' | 'POST', path: string, params: Record<string, string | number>][] = [
@@ -292,6 +292,16 @@ describe('HTTP details', () => {
       expect(response.body.subarray(1, 4).toString('latin1')).toBe('PNG');
     }
   });
+
+  it.each(['//[', '//[/portal/user/info', '//a:b@[::1/static/x.png'])(
+    'answers the address %s, which it cannot parse, with HTTP 400',
+    async (address) => {
+      const response = await rawRequest(`${t.backend.url}${address}`);
+      expect(response.status).toBe(400);
+      expect(response.headers['access-control-allow-origin']).toBe('*');
+      expect(JSON.parse(response.body.toString())).toEqual({ code: 400, msg: '请求地址无效', data: null });
+    },
+  );
 
   it('serves no file outside its picture folder', async () => {
     for (const path of ['/static/../app.ts', '/static/%2e%2e/app.ts', '/static/seed/deck.ts']) {

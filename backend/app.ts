@@ -40,6 +40,8 @@ export type RunningBackend = {
   close: () => Promise<void>;
   state: BackendState;
   faults: FaultTable;
+  /** The settings' development sign-in code, or null when there is none. */
+  devSmsCode: string | null;
 };
 
 type Envelope = { code: number | string; msg: string; data: unknown };
@@ -48,6 +50,8 @@ const PUBLIC_DIR = path.join(__dirname, 'public');
 const STATIC_PREFIX = '/static/';
 const STATIC_NAME = /^[a-z0-9_-]+(\/[a-z0-9_-]+)*\.(png|jpg)$/;
 const MAX_BODY_BYTES = 8 * 1024 * 1024;
+const DEFAULT_HOST = '127.0.0.1';
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', '::1', 'localhost']);
 
 const ALLOW_ORIGIN = { 'Access-Control-Allow-Origin': '*' } as const;
 const PREFLIGHT = {
@@ -92,9 +96,21 @@ function headerText(request: IncomingMessage, name: string): string | undefined 
 
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const settings: BackendSettings = loadBackendSettings(options.settingsFile);
+  const host = options.host ?? DEFAULT_HOST;
+  // The development code opens every account, masters included, to anyone who can reach the port.
+  if (settings.devSmsCode !== null && !LOOPBACK_HOSTS.has(host.toLowerCase())) {
+    throw new Error(
+      `backendDevSmsCode signs in to any account, so a backend with it listens on loopback only ` +
+        `(127.0.0.1, ::1, localhost), not on "${host}"; use settings without it to listen there.`,
+    );
+  }
   const now = options.now ?? Date.now;
   const log = options.log ?? ((line: string) => console.log(line));
-  const state = new BackendState({ now, isAutoSettling: options.isAutoSettling });
+  const state = new BackendState({
+    now,
+    isAutoSettling: options.isAutoSettling,
+    devSmsCode: settings.devSmsCode,
+  });
   const faults = new FaultTable((requested) => endpointsByRequestPath.has(requested));
   for (const [faultPath, rule] of Object.entries(options.faults ?? {})) faults.set(faultPath, rule);
   const nonces = new NonceRegistry(TIMESTAMP_WINDOW_MS);
@@ -240,7 +256,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       response.writeHead(204, PREFLIGHT).end();
       return;
     }
-    const url = new URL(request.url ?? '/', 'http://backend.invalid');
+    let url: URL;
+    try {
+      url = new URL(request.url ?? '/', 'http://backend.invalid');
+    } catch {
+      sendJson(response, 400, envelope(400, '请求地址无效'));
+      log(`${method} ${JSON.stringify(request.url)} → HTTP 400`);
+      return;
+    }
     if (url.pathname.startsWith(STATIC_PREFIX)) {
       await serveStatic(request, response, url.pathname.slice(STATIC_PREFIX.length));
       return;
@@ -294,7 +317,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? settings.backendPort, options.host ?? '127.0.0.1', () => {
+    server.listen(options.port ?? settings.backendPort, host, () => {
       server.off('error', reject);
       resolve();
     });
@@ -308,6 +331,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     url,
     state,
     faults,
+    devSmsCode: settings.devSmsCode,
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);

@@ -6,6 +6,11 @@ import { deriveSigningKey } from './verifySignature';
 
 export type BackendSettings = {
   backendPort: number;
+  /**
+   * A sign-in code the local backend accepts for every phone next to the one it "sent"; only
+   * development settings have one, and only a backend on loopback may use it.
+   */
+  devSmsCode: string | null;
   platforms: SigningPlatforms;
   wxAppId: string;
   wxPayMerchantId: string;
@@ -73,9 +78,13 @@ export function loadBackendSettings(
   const port = settings.backendPort ?? 8787;
   if (!Number.isInteger(port) || (port as number) < 0 || (port as number) > 65535)
     fail(absolute, 'backendPort must be a port number');
+  const devSmsCode = settings.backendDevSmsCode ?? null;
+  if (devSmsCode !== null && (typeof devSmsCode !== 'string' || !/^\d{4,6}$/.test(devSmsCode)))
+    fail(absolute, 'backendDevSmsCode must be a text of 4 to 6 digits');
 
   return {
     backendPort: port as number,
+    devSmsCode,
     platforms: {
       ios: platformKeys(appInfo, 'ios', salt, absolute),
       android: platformKeys(appInfo, 'android', salt, absolute),

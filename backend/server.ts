@@ -1,6 +1,5 @@
 // Runs the local backend: `npx tsx backend/server.ts` (or `npm run backend`).
 import { startBackend } from './app';
-import { DEV_SMS_CODE } from './BackendState';
 
 function portFromEnv(): number | undefined {
   const text = process.env.KESTRANA_BACKEND_PORT;
@@ -18,7 +17,8 @@ async function main(): Promise<void> {
     host: process.env.KESTRANA_BACKEND_HOST || undefined,
     publicUrl: process.env.KESTRANA_BACKEND_PUBLIC_URL || undefined,
   });
-  console.log(`Kestrana 本地后端已启动：${backend.url}（开发环境短信验证码 ${DEV_SMS_CODE}）`);
+  const devCode = backend.devSmsCode === null ? '' : `（开发环境短信验证码 ${backend.devSmsCode}）`;
+  console.log(`Kestrana 本地后端已启动：${backend.url}${devCode}`);
   const stop = (): void => {
     backend.close().then(
       () => process.exit(0),

@@ -10,7 +10,6 @@ import path from 'node:path';
 
 import type { BackendOptions, RunningBackend } from './app';
 import { startBackend } from './app';
-import { DEV_SMS_CODE } from './BackendState';
 
 export type Reply = {
   status: number;
@@ -36,11 +35,14 @@ export type CallOptions = {
 };
 
 type AppInfo = { appKey: string; ak: string; secretKey: string };
-type Settings = { salt: string; appInfo: { ios: AppInfo; android: AppInfo } };
+type Settings = { salt: string; appInfo: { ios: AppInfo; android: AppInfo }; backendDevSmsCode: string };
 
 const settings = JSON.parse(
   readFileSync(path.resolve(__dirname, '..', 'settings/development.json'), 'utf8'),
 ) as Settings;
+
+/** The sign-in code the development settings let the backend accept for every phone. */
+export const DEV_SMS_CODE = settings.backendDevSmsCode;
 
 function keyOf(secretKey: string): Buffer {
   const latin1 = Buffer.from(secretKey, 'base64').toString('latin1');

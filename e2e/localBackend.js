@@ -8,7 +8,8 @@ const ROOT = path.resolve(__dirname, '..');
 const settings = require(path.join(ROOT, process.env.KESTRANA_SETTINGS || 'settings/development.json'));
 
 const BASE_URL = settings.httpUrls.production;
-const DEV_SMS_CODE = '1234';
+// The development settings let a backend on loopback accept this code for every phone.
+const DEV_SMS_CODE = settings.backendDevSmsCode;
 
 function signingKey() {
   const record = settings.appInfo.android;
@@ -57,6 +58,8 @@ let running;
 /** Starts the backend once per run; resolves when it listens. */
 function startLocalBackend() {
   running ??= new Promise((resolve, reject) => {
+    if (!DEV_SMS_CODE)
+      throw new Error('the browser tests sign in with backendDevSmsCode, which these settings lack');
     const port = new URL(BASE_URL).port;
     const child = spawn(
       process.execPath,
