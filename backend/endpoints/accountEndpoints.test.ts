@@ -97,7 +97,7 @@ describe('the development SMS code', () => {
 
   beforeAll(() => {
     const development = JSON.parse(
-      readFileSync(path.resolve(__dirname, '..', 'settings/development.json'), 'utf8'),
+      readFileSync(path.resolve(__dirname, '../..', 'settings/development.json'), 'utf8'),
     ) as Record<string, unknown>;
     delete development.backendDevSmsCode;
     withoutDevCode = path.join(mkdtempSync(path.join(tmpdir(), 'kestrana-settings-')), 'production.json');
