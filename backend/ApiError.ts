@@ -11,3 +11,7 @@ export class ApiError extends Error {
     super(message);
   }
 }
+
+export function refuse(code: ReplyCodeValue, message: string): never {
+  throw new ApiError(code, message);
+}

@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { TOKEN_LIFETIME_MS } from './BackendState';
-import { endpoints } from './endpoints';
-import { interestTags } from './seed/interestTags';
-import { defaultAvatars, people } from './seed/people';
-import { spreads } from './seed/spreads';
-import type { TestBackend } from './signedClient';
-import { DEV_SMS_CODE, rawRequest, signParameters, startTestBackend } from './signedClient';
+import { endpoints } from '@backend/endpoints/endpoints';
+import { interestTags } from '@backend/seed/interestTags';
+import { defaultAvatars, people } from '@backend/seed/people';
+import { spreads } from '@backend/seed/spreads';
+import { TOKEN_LIFETIME_MS } from '@backend/state/AccountState';
+import type { TestBackend } from '@backend/testing/signedClient';
+import { DEV_SMS_CODE, rawRequest, signParameters, startTestBackend } from '@backend/testing/signedClient';
 
 /** The app's catalogue, written out independently of the server's table. */
 const CATALOGUE: [method: 'GET' | 'POST', path: string, params: Record<string, string | number>][] = [
@@ -105,7 +105,7 @@ describe('the endpoint table', () => {
 
 describe('request signing', () => {
   const update = (nickName: string) => ({ nickName });
-  const nickNameNow = () => t.backend.state.users.get(1001)?.nickName;
+  const nickNameNow = () => t.backend.state.accounts.users.get(1001)?.nickName;
 
   it('accepts GET and POST requests signed like the app signs them, from either platform', async () => {
     const balance = await t.client.get(

@@ -4,16 +4,17 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import type { Endpoint } from '@backend/endpoints/Endpoint';
+import { endpointsByRequestPath } from '@backend/endpoints/endpoints';
+import { Params } from '@backend/endpoints/Params';
+import { BackendState } from '@backend/state/BackendState';
+
 import { ApiError } from './ApiError';
-import { BackendState } from './BackendState';
-import type { Endpoint } from './Endpoint';
-import { endpointsByRequestPath } from './endpoints';
 import type { Fault, FaultRule } from './FaultTable';
 import { FaultTable, normalisePath } from './FaultTable';
 import type { BackendSettings } from './loadBackendSettings';
 import { loadBackendSettings } from './loadBackendSettings';
 import { NonceRegistry } from './NonceRegistry';
-import { Params } from './Params';
 import { ReplyCode } from './ReplyCode';
 import { TIMESTAMP_WINDOW_MS, verifySignature } from './verifySignature';
 
@@ -30,7 +31,7 @@ export type BackendOptions = {
   faults?: Record<string, FaultRule>;
   /** Another settings file than the app's (tests of the settings themselves). */
   settingsFile?: string;
-  /** See `BackendStateOptions.isAutoSettling`; on by default. */
+  /** See `PaymentStateOptions.isAutoSettling`; on by default. */
   isAutoSettling?: boolean;
 };
 
@@ -148,7 +149,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     }
     let picture: { bytes: Buffer; contentType: string; cache: string } | null = null;
     if (STATIC_NAME.test(name)) {
-      const uploaded = state.uploads.get(name);
+      const uploaded = state.accounts.uploads.get(name);
       if (uploaded) {
         picture = { ...uploaded, cache: 'no-cache' };
       } else if (!name.startsWith('uploads/')) {
@@ -218,7 +219,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         const reply = endpoint.handle(context);
         return { envelope: envelope(ReplyCode.ok, reply.msg ?? '成功', reply.data ?? null) };
       }
-      const user = state.userForToken(headerText(request, 'token'));
+      const user = state.accounts.userForToken(headerText(request, 'token'));
       const reply = endpoint.handle({ ...context, user });
       return { envelope: envelope(ReplyCode.ok, reply.msg ?? '成功', reply.data ?? null), userId: user.id };
     } catch (error) {

@@ -161,7 +161,7 @@ describe('the way to the masters', () => {
     await ReadingResultService.openMasterList(drawing);
     expect(saveRequests()).toHaveLength(2);
     const savedId = drawing.savedId;
-    expect(h.backend.state.drawings.has(savedId ?? -1)).toBe(true);
+    expect(h.backend.state.tarot.drawings.has(savedId ?? -1)).toBe(true);
     expect(RouterHandle.to).toHaveBeenCalledWith('/master_list', { param: { arraySaveId: savedId } });
   });
 

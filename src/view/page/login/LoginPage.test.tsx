@@ -131,7 +131,7 @@ describe('LoginPage code request', () => {
   });
 
   it('records the failure and starts no countdown when the backend refuses', async () => {
-    h.backend.state.sendSmsCode(NEW_PHONE);
+    h.backend.state.accounts.sendSmsCode(NEW_PHONE);
     render(<LoginPage args={{}} />);
     fireEvent.changeText(phoneField(), NEW_PHONE);
     fireEvent.press(countdown());
@@ -197,9 +197,9 @@ describe('LoginPage login', () => {
   });
 
   it('stays signed out on the page with every field when the code is wrong', async () => {
-    h.backend.state.sendSmsCode(NEW_PHONE);
+    h.backend.state.accounts.sendSmsCode(NEW_PHONE);
     render(<LoginPage args={{}} />);
-    const wrong = h.backend.state.smsCodeFor(NEW_PHONE) === '0000' ? '0001' : '0000';
+    const wrong = h.backend.state.accounts.smsCodeFor(NEW_PHONE) === '0000' ? '0001' : '0000';
     fill(NEW_PHONE, wrong);
     fireEvent.press(loginButton());
     await settle(() => events('login_sms_fail').length > 0);

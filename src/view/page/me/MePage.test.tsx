@@ -105,12 +105,12 @@ describe('MePage user card', () => {
 
   it('reloads the count after the system-message list closes, and keeps it when that reload fails', async () => {
     const user = await renderSignedIn();
-    const record = h.backend.state.userForToken(user.userToken);
+    const record = h.backend.state.accounts.userForToken(user.userToken);
 
     const list = holdRoute('/message_list');
     fireEvent.press(screen.getByLabelText('系统消息'));
     expect(h.routes).toEqual(['/message_list']);
-    h.backend.state.markMessageRead(record, 8);
+    h.backend.state.accounts.markMessageRead(record, 8);
     expect(countRequests()).toHaveLength(1);
     await list.close();
     await waitFor(() => expect(badge()).toHaveTextContent('3'));

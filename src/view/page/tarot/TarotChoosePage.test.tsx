@@ -291,7 +291,7 @@ describe('a finished drawing', () => {
     ]);
     const reply = await act(() => save.mock.results[0].value);
     const savedId = (reply.data as { extractHistoryId: number }).extractHistoryId;
-    expect(h.backend.state.drawings.get(savedId)?.cards.map((card) => card.cardId)).toEqual(
+    expect(h.backend.state.tarot.drawings.get(savedId)?.cards.map((card) => card.cardId)).toEqual(
       picked.map((card) => card.id),
     );
     for (const card of picked) {

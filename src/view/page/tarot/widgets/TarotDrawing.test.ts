@@ -160,7 +160,7 @@ describe('saving at the local backend', () => {
     );
     expect(id).toBeDefined();
     expect(drawing.savedId).toBe(id);
-    expect(h.backend.state.drawings.get(id!)).toMatchObject({
+    expect(h.backend.state.tarot.drawings.get(id!)).toMatchObject({
       spreadId: SPREAD_ID,
       cards: expect.any(Array),
     });

@@ -1,13 +1,14 @@
-import { ApiError } from './ApiError';
-import type { UserRecord } from './BackendState';
-import { catalogue } from './catalogue';
+import { ApiError } from '@backend/ApiError';
+import { ReplyCode } from '@backend/ReplyCode';
+import { catalogue } from '@backend/seed/catalogue';
+import type { UserRecord } from '@backend/state/AccountState';
+
 import type { Endpoint, UserContext } from './Endpoint';
 import { userEndpoint } from './Endpoint';
 import { pageOf } from './pageOf';
-import { ReplyCode } from './ReplyCode';
 
 function personAt(context: UserContext, key: string): UserRecord {
-  const person = context.state.users.get(context.params.id(key));
+  const person = context.state.accounts.users.get(context.params.id(key));
   if (!person) throw new ApiError(ReplyCode.notFound, '用户不存在');
   return person;
 }
@@ -44,7 +45,7 @@ export const chatEndpoints: Endpoint[] = [
 
   userEndpoint('GET', '/portal/user/details', (context) => {
     const person = personAt(context, 'userId');
-    if (!context.state.canSeeDetails(context.user, person)) {
+    if (!context.state.chat.canSeeDetails(context.user, person)) {
       throw new ApiError(ReplyCode.forbidden, '无权查看该用户的资料');
     }
     return {
@@ -76,13 +77,13 @@ export const chatEndpoints: Endpoint[] = [
   userEndpoint('POST', '/portal/user/saveTags', ({ params, state, user }) => {
     const masterId = params.id('userId');
     const tagIds = params.idList('array', { minItems: 0, maxItems: catalogue.masterTags.size });
-    state.saveMasterTags(user, masterId, tagIds);
+    state.chat.saveMasterTags(user, masterId, tagIds);
     return { msg: '保存成功', data: null };
   }),
 
   userEndpoint('GET', '/portal/master/list', ({ params, state, pictureUrl }) => {
     const { pageNum, pageSize } = params.page();
-    const masters = state.masters().flatMap((person) =>
+    const masters = state.chat.masters().flatMap((person) =>
       person.master
         ? [
             {
@@ -101,7 +102,7 @@ export const chatEndpoints: Endpoint[] = [
   }),
 
   userEndpoint('POST', '/portal/pay/master', ({ params, state, user }) => {
-    const drawing = state.payMaster(user, params.id('id'), params.id('extractHistoryId'));
+    const drawing = state.chat.payMaster(user, params.id('id'), params.id('extractHistoryId'));
     return {
       msg: '支付成功',
       data: { extractHistoryId: drawing.id, masterId: drawing.consultation?.masterId, balance: user.balance },

@@ -1,8 +1,8 @@
-import { deck } from './seed/deck';
-import { interestTags } from './seed/interestTags';
-import { masterTags } from './seed/people';
-import { products } from './seed/products';
-import { spreadCategories, spreads } from './seed/spreads';
+import { deck } from './deck';
+import { interestTags } from './interestTags';
+import { masterTags } from './people';
+import { products } from './products';
+import { spreadCategories, spreads } from './spreads';
 import type {
   SeedCard,
   SeedInterestTag,
@@ -10,7 +10,7 @@ import type {
   SeedProduct,
   SeedSpread,
   SeedSpreadCategory,
-} from './seed/types';
+} from './types';
 
 function byId<T>(records: T[], idOf: (record: T) => number): ReadonlyMap<number, T> {
   return new Map(records.map((record) => [idOf(record), record]));

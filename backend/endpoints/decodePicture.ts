@@ -1,7 +1,6 @@
-import { ApiError } from './ApiError';
-import { ReplyCode } from './ReplyCode';
-
-export type StoredPicture = { bytes: Buffer; contentType: 'image/jpeg' | 'image/png' };
+import { ApiError } from '@backend/ApiError';
+import { ReplyCode } from '@backend/ReplyCode';
+import type { StoredPicture } from '@backend/state/AccountState';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 

@@ -1,14 +1,15 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
-import { ApiError } from './ApiError';
-import type { OrderRecord } from './BackendState';
-import { catalogue } from './catalogue';
+import { ApiError } from '@backend/ApiError';
+import { ReplyCode } from '@backend/ReplyCode';
+import { catalogue } from '@backend/seed/catalogue';
+import { products, rechargeRatio } from '@backend/seed/products';
+import type { SeedProduct } from '@backend/seed/types';
+import type { OrderRecord } from '@backend/state/PaymentState';
+
 import type { Endpoint, UserContext } from './Endpoint';
 import { userEndpoint } from './Endpoint';
 import { pageOf } from './pageOf';
-import { ReplyCode } from './ReplyCode';
-import { products, rechargeRatio } from './seed/products';
-import type { SeedProduct } from './seed/types';
 
 /** Signs the simulated orders; the payment stand-ins take the order strings as they are. */
 const MERCHANT_KEY = randomBytes(32);
@@ -98,7 +99,7 @@ export const paymentEndpoints: Endpoint[] = [
     const payType = params.text('payType');
     if (payType !== 'zfbzf' && payType !== 'wxzf')
       throw new ApiError(ReplyCode.badParameter, '不支持的支付方式');
-    const order = state.createOrder(user, params.id('id'), payType);
+    const order = state.payments.createOrder(user, params.id('id'), payType);
     const product = catalogue.products.get(order.productId) as SeedProduct;
     return {
       msg: '订单已创建',
@@ -107,17 +108,25 @@ export const paymentEndpoints: Endpoint[] = [
   }),
 
   userEndpoint('POST', '/portal/alipay/status', ({ params, state, user }) => {
-    const order = state.confirmOnlineOrder(user, params.text('outTradeNo', { maxLength: 64 }), 'zfbzf');
+    const order = state.payments.confirmOnlineOrder(
+      user,
+      params.text('outTradeNo', { maxLength: 64 }),
+      'zfbzf',
+    );
     return { msg: '支付成功', data: orderStatus(order, user.balance) };
   }),
 
   userEndpoint('POST', '/portal/wxpay/status', ({ params, state, user }) => {
-    const order = state.confirmOnlineOrder(user, params.text('outTradeNo', { maxLength: 64 }), 'wxzf');
+    const order = state.payments.confirmOnlineOrder(
+      user,
+      params.text('outTradeNo', { maxLength: 64 }),
+      'wxzf',
+    );
     return { msg: '支付成功', data: orderStatus(order, user.balance) };
   }),
 
   userEndpoint('POST', '/portal/pay/apple', ({ params, state, user }) => {
-    const order = state.createOrder(user, params.id('skuId'), 'applepay');
+    const order = state.payments.createOrder(user, params.id('skuId'), 'applepay');
     return { msg: '订单已创建', data: order.outTradeNo };
   }),
 
@@ -129,7 +138,7 @@ export const paymentEndpoints: Endpoint[] = [
     };
     // The simulated App Store accepts any receipt it is shown; it only has to be there.
     params.text('transactionReceipt', { maxLength: 65536 });
-    const order = state.verifyApplePurchase(user, purchase);
+    const order = state.payments.verifyApplePurchase(user, purchase);
     return { msg: '支付成功', data: orderStatus(order, user.balance) };
   }),
 

@@ -1,18 +1,18 @@
 import { CONTACT_PATTERN } from '@/utils/contactPattern';
+import { ApiError } from '@backend/ApiError';
+import { chinaDate } from '@backend/chinaTime';
+import { ReplyCode } from '@backend/ReplyCode';
+import { catalogue } from '@backend/seed/catalogue';
+import { SERVICE_DESK_ID } from '@backend/seed/people';
+import type { Gender } from '@backend/seed/types';
+import { maskPhone } from '@backend/state/AccountState';
+import type { Session, UserRecord } from '@backend/state/AccountState';
 
-import { maskPhone } from './BackendState';
-import type { Session, UserRecord } from './BackendState';
-import { catalogue } from './catalogue';
-import { chinaDate } from './chinaTime';
 import { decodePicture } from './decodePicture';
 import type { Endpoint, UserContext } from './Endpoint';
 import { openEndpoint, userEndpoint } from './Endpoint';
 import { pageOf } from './pageOf';
 import type { Params } from './Params';
-import { ApiError } from './ApiError';
-import { ReplyCode } from './ReplyCode';
-import { SERVICE_DESK_ID } from './seed/people';
-import type { Gender } from './seed/types';
 
 const PHONE = { pattern: /^1[3-9]\d{9}$/, patternMessage: '请输入正确的手机号' };
 const SMS_LOGIN_SERVICE = 3;
@@ -95,7 +95,7 @@ export const accountEndpoints: Endpoint[] = [
     const phone = params.text('phone', PHONE);
     const serviceCode = params.int('serviceCode');
     if (serviceCode !== SMS_LOGIN_SERVICE) throw new ApiError(ReplyCode.badParameter, '不支持的短信业务类型');
-    const { code, isRegistered } = state.sendSmsCode(phone);
+    const { code, isRegistered } = state.accounts.sendSmsCode(phone);
     const devCode = settings.devSmsCode === null ? '' : `（开发环境也可使用 ${settings.devSmsCode}）`;
     log(`[短信] 发往 ${maskPhone(phone)} 的验证码：${code}${devCode}`);
     return { msg: '短信验证码已发送', data: { phone, register: isRegistered ? 1 : 0 } };
@@ -105,8 +105,11 @@ export const accountEndpoints: Endpoint[] = [
     const phone = params.text('phone', PHONE);
     const code = params.text('code', { pattern: /^\d{4,6}$/, patternMessage: '验证码格式不正确' });
     const pushId = params.optionalText('jgId', { maxLength: 64 }) ?? '';
-    const { user, session } = state.signIn(phone, code, pushId);
-    return { msg: '登录成功', data: userModel(user, session, state.unreadMessageCount(user), pictureUrl) };
+    const { user, session } = state.accounts.signIn(phone, code, pushId);
+    return {
+      msg: '登录成功',
+      data: userModel(user, session, state.accounts.unreadMessageCount(user), pictureUrl),
+    };
   }),
 
   openEndpoint('GET', '/portal/register/tags', ({ pictureUrl }) => ({
@@ -118,7 +121,10 @@ export const accountEndpoints: Endpoint[] = [
   })),
 
   userEndpoint('POST', '/portal/register/saveTags', ({ params, state, user }) => {
-    state.saveInterests(user, params.idList('array', { minItems: 1, maxItems: catalogue.interestTags.size }));
+    state.accounts.saveInterests(
+      user,
+      params.idList('array', { minItems: 1, maxItems: catalogue.interestTags.size }),
+    );
     return { msg: '保存成功', data: { tagFlag: user.tagFlag } };
   }),
 
@@ -137,7 +143,7 @@ export const accountEndpoints: Endpoint[] = [
     if (constellation !== null && !(CONSTELLATIONS as readonly string[]).includes(constellation)) {
       throw new ApiError(ReplyCode.badParameter, '星座不正确');
     }
-    state.updateProfile(user, {
+    state.accounts.updateProfile(user, {
       nickName: nickName ?? undefined,
       gender: gender === null ? undefined : (gender as Gender),
       birthday: birthdayOf(params, now),
@@ -148,7 +154,7 @@ export const accountEndpoints: Endpoint[] = [
 
   userEndpoint('POST', '/portal/user/upload', ({ params, state, user, pictureUrl }) => {
     const picture = decodePicture(params.text('userAvatar'), MAX_AVATAR_BYTES, '头像');
-    return { msg: '上传成功', data: pictureUrl(state.storeAvatar(user, picture)) };
+    return { msg: '上传成功', data: pictureUrl(state.accounts.storeAvatar(user, picture)) };
   }),
 
   userEndpoint('GET', '/portal/customer/ask', () => ({ msg: '客服已接入', data: SERVICE_DESK_ID })),
@@ -163,21 +169,21 @@ export const accountEndpoints: Endpoint[] = [
     if (content.trim() === '') throw new ApiError(ReplyCode.badParameter, '请填写反馈内容');
     const image = params.optionalText('feedbackImage');
     const picture = image === null ? null : decodePicture(image, MAX_FEEDBACK_PICTURE_BYTES, '反馈图片');
-    state.addFeedback(user, contact, content, picture);
+    state.accounts.addFeedback(user, contact, content, picture);
     return { msg: '反馈已提交', data: null };
   }),
 
   userEndpoint('GET', '/portal/message/count', ({ state, user }) => ({
-    data: { count: state.unreadMessageCount(user) },
+    data: { count: state.accounts.unreadMessageCount(user) },
   })),
 
   userEndpoint('GET', '/portal/message/list', ({ params, state, user }) => {
     const { pageNum, pageSize } = params.page();
-    return { data: pageOf(state.systemMessagesFor(user), pageNum, pageSize) };
+    return { data: pageOf(state.accounts.systemMessagesFor(user), pageNum, pageSize) };
   }),
 
   userEndpoint('POST', '/portal/message/update', ({ params, state, user }) => {
-    state.markMessageRead(user, params.id('id'));
+    state.accounts.markMessageRead(user, params.id('id'));
     return { msg: '已读', data: null };
   }),
 ];

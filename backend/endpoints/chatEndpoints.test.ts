@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import type { TestBackend } from './signedClient';
-import { startTestBackend } from './signedClient';
+import type { TestBackend } from '@backend/testing/signedClient';
+import { startTestBackend } from '@backend/testing/signedClient';
 
 const DEMO_PHONE = '13800138000';
 const MASTER_PHONE = '13900000021';
@@ -114,7 +114,7 @@ describe('master tags', () => {
     expect(
       (await t.client.post('/portal/user/saveTags', { userId: 21, array }, { token: master })).code,
     ).toBe(code);
-    expect(t.backend.state.users.get(21)?.master?.tagIds).toEqual([1, 2, 9]);
+    expect(t.backend.state.accounts.users.get(21)?.master?.tagIds).toEqual([1, 2, 9]);
   });
 
   it('belong to masters only', async () => {
@@ -156,8 +156,8 @@ describe('masters and paid consultations', () => {
   ])('refuses %s and takes no coins', async (_case, id, extractHistoryId, code) => {
     const token = await t.signIn(DEMO_PHONE);
     expect((await t.client.post('/portal/pay/master', { id, extractHistoryId }, { token })).code).toBe(code);
-    expect(t.backend.state.users.get(1001)?.balance).toBe(37770);
-    expect(t.backend.state.drawings.get(6)?.consultation).toBeUndefined();
+    expect(t.backend.state.accounts.users.get(1001)?.balance).toBe(37770);
+    expect(t.backend.state.tarot.drawings.get(6)?.consultation).toBeUndefined();
   });
 
   it('refuses a price above the balance', async () => {
@@ -169,7 +169,7 @@ describe('masters and paid consultations', () => {
 
     const reply = await t.client.post('/portal/pay/master', { id: 25, extractHistoryId }, { token });
     expect(reply).toMatchObject({ code: 4021, msg: '星币余额不足，请先充值' });
-    expect(t.backend.state.userByPhone('13600004444')?.balance).toBe(2000);
-    expect(t.backend.state.drawings.get(extractHistoryId)?.consultation).toBeUndefined();
+    expect(t.backend.state.accounts.userByPhone('13600004444')?.balance).toBe(2000);
+    expect(t.backend.state.tarot.drawings.get(extractHistoryId)?.consultation).toBeUndefined();
   });
 });

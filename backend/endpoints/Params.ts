@@ -1,5 +1,5 @@
-import { ApiError } from './ApiError';
-import { ReplyCode } from './ReplyCode';
+import { ApiError } from '@backend/ApiError';
+import { ReplyCode } from '@backend/ReplyCode';
 
 type TextRule = {
   /** In characters (code points), so a Chinese character counts once. */

@@ -1,12 +1,13 @@
-import { ApiError } from './ApiError';
-import { catalogue } from './catalogue';
+import { ApiError } from '@backend/ApiError';
+import { ReplyCode } from '@backend/ReplyCode';
+import { catalogue } from '@backend/seed/catalogue';
+import { deck } from '@backend/seed/deck';
+import { spreadCategories, spreads } from '@backend/seed/spreads';
+import type { SeedDrawnCard, SeedSpread } from '@backend/seed/types';
+
 import type { Endpoint } from './Endpoint';
 import { openEndpoint, userEndpoint } from './Endpoint';
 import { pageOf } from './pageOf';
-import { ReplyCode } from './ReplyCode';
-import { deck } from './seed/deck';
-import { spreadCategories, spreads } from './seed/spreads';
-import type { SeedDrawnCard, SeedSpread } from './seed/types';
 
 function spreadRecord(spread: SeedSpread, pictureUrl: (picture: string) => string): Record<string, unknown> {
   return {
@@ -69,15 +70,15 @@ export const tarotEndpoints: Endpoint[] = [
   userEndpoint('POST', '/portal/array/save', ({ params, state, user }) => {
     const spreadId = params.id('cardArrayId');
     const cards = drawnCards(params.json('cardList'));
-    const drawing = state.saveDrawing(user, spreadId, cards);
+    const drawing = state.tarot.saveDrawing(user, spreadId, cards);
     return { msg: '保存成功', data: { extractHistoryId: drawing.id } };
   }),
 
   // The catalogue spells this path with a doubled slash and the app signs it so.
   userEndpoint('GET', '//portal/array/answerList', ({ params, state, user, pictureUrl }) => {
     const { pageNum, pageSize } = params.page();
-    const records = state.consultationsOf(user).map((drawing) => {
-      const master = state.users.get(drawing.consultation.masterId);
+    const records = state.tarot.consultationsOf(user).map((drawing) => {
+      const master = state.accounts.users.get(drawing.consultation.masterId);
       return {
         extractHistoryId: drawing.id,
         masterId: drawing.consultation.masterId,

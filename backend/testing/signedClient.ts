@@ -8,8 +8,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { request as httpRequest } from 'node:http';
 import path from 'node:path';
 
-import type { BackendOptions, RunningBackend } from './app';
-import { startBackend } from './app';
+import type { BackendOptions, RunningBackend } from '@backend/app';
+import { startBackend } from '@backend/app';
 
 export type Reply = {
   status: number;
@@ -38,7 +38,7 @@ type AppInfo = { appKey: string; ak: string; secretKey: string };
 type Settings = { salt: string; appInfo: { ios: AppInfo; android: AppInfo }; backendDevSmsCode: string };
 
 const settings = JSON.parse(
-  readFileSync(path.resolve(__dirname, '..', 'settings/development.json'), 'utf8'),
+  readFileSync(path.resolve(__dirname, '../..', 'settings/development.json'), 'utf8'),
 ) as Settings;
 
 /** The sign-in code the development settings let the backend accept for every phone. */

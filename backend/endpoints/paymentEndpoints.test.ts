@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import type { TestBackend } from './signedClient';
-import { startTestBackend } from './signedClient';
+import type { TestBackend } from '@backend/testing/signedClient';
+import { startTestBackend } from '@backend/testing/signedClient';
 
 const DEMO_BALANCE = 37770;
 
@@ -88,7 +88,7 @@ describe('Alipay and WeChat Pay orders', () => {
     expect(early).toMatchObject({ code: 4022, msg: '订单尚未支付' });
     expect(await balance()).toBe(DEMO_BALANCE);
 
-    t.backend.state.settleOrder(outTradeNo as string);
+    t.backend.state.payments.settleOrder(outTradeNo as string);
     expect(
       (await t.client.post('/portal/alipay/status', { outTradeNo: outTradeNo as string }, { token })).code,
     ).toBe(0);
@@ -124,7 +124,7 @@ describe('Alipay and WeChat Pay orders', () => {
   ])('refuses to create an order with %s', async (_case, params, code) => {
     await start();
     expect((await t.client.post('/portal/pay', params, { token })).code).toBe(code);
-    expect(t.backend.state.orders.size).toBe(0);
+    expect(t.backend.state.payments.orders.size).toBe(0);
   });
 });
 

@@ -1,7 +1,8 @@
+import { normalisePath } from '@backend/FaultTable';
+
 import { accountEndpoints } from './accountEndpoints';
 import { chatEndpoints } from './chatEndpoints';
 import type { Endpoint } from './Endpoint';
-import { normalisePath } from './FaultTable';
 import { paymentEndpoints } from './paymentEndpoints';
 import { tarotEndpoints } from './tarotEndpoints';
 

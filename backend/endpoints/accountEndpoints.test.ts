@@ -8,10 +8,10 @@ import {
   FEEDBACK_PICTURE_BUDGET_BYTES,
   SMS_CODE_LIFETIME_MS,
   SMS_RESEND_MS,
-} from './BackendState';
-import type { StoredPicture } from './decodePicture';
-import type { TestBackend } from './signedClient';
-import { rawRequest, startTestBackend } from './signedClient';
+} from '@backend/state/AccountState';
+import type { StoredPicture } from '@backend/state/AccountState';
+import type { TestBackend } from '@backend/testing/signedClient';
+import { rawRequest, startTestBackend } from '@backend/testing/signedClient';
 
 const PNG_1X1 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -35,7 +35,7 @@ describe('SMS sign-in', () => {
 
   it('accepts the code it logged, once', async () => {
     expect((await send()).code).toBe(0);
-    const code = t.backend.state.smsCodeFor(phone) as string;
+    const code = t.backend.state.accounts.smsCodeFor(phone) as string;
     expect(t.logs.join('\n')).toContain(`验证码：${code}`);
     expect((await login(code)).code).toBe(0);
     expect(await login(code)).toMatchObject({ code: 4101, msg: '验证码已失效，请重新获取' });
@@ -43,7 +43,7 @@ describe('SMS sign-in', () => {
 
   it('gives up on a code after five wrong tries, and lets it expire after five minutes', async () => {
     await send();
-    const code = t.backend.state.smsCodeFor(phone) as string;
+    const code = t.backend.state.accounts.smsCodeFor(phone) as string;
     const wrong = code === '0000' ? '1111' : '0000';
     for (let attempt = 1; attempt <= 4; attempt += 1) {
       expect(await login(wrong)).toMatchObject({ code: 4101, msg: '验证码错误，请重新输入' });
@@ -53,7 +53,7 @@ describe('SMS sign-in', () => {
 
     t.clock.advance(SMS_RESEND_MS);
     await send();
-    const fresh = t.backend.state.smsCodeFor(phone) as string;
+    const fresh = t.backend.state.accounts.smsCodeFor(phone) as string;
     t.clock.advance(SMS_CODE_LIFETIME_MS);
     expect((await login(fresh)).code).toBe(4101);
   });
@@ -73,7 +73,7 @@ describe('SMS sign-in', () => {
     ['no service code', { phone }, '缺少参数 serviceCode'],
   ])('refuses to send for %s', async (_case, params, msg) => {
     expect(await t.client.post('/portal/sms/send', params)).toMatchObject({ code: 4000, msg });
-    expect(t.backend.state.smsCodeFor(phone)).toBeNull();
+    expect(t.backend.state.accounts.smsCodeFor(phone)).toBeNull();
   });
 
   it('signs the demo account in with its interests chosen and four unread messages', async () => {
@@ -97,7 +97,7 @@ describe('the development SMS code', () => {
 
   beforeAll(() => {
     const development = JSON.parse(
-      readFileSync(path.resolve(__dirname, '..', 'settings/development.json'), 'utf8'),
+      readFileSync(path.resolve(__dirname, '../..', 'settings/development.json'), 'utf8'),
     ) as Record<string, unknown>;
     delete development.backendDevSmsCode;
     withoutDevCode = path.join(mkdtempSync(path.join(tmpdir(), 'kestrana-settings-')), 'production.json');
@@ -149,7 +149,9 @@ describe('interests', () => {
     const newcomer = await t.signIn('13600002222');
     const reply = await t.client.post('/portal/register/saveTags', { array }, { token: newcomer });
     expect(reply.code).not.toBe(0);
-    const user = [...t.backend.state.users.values()].find((candidate) => candidate.phone === '13600002222');
+    const user = [...t.backend.state.accounts.users.values()].find(
+      (candidate) => candidate.phone === '13600002222',
+    );
     expect(user).toMatchObject({ tagFlag: 'N', interestTagIds: [] });
   });
 });
@@ -232,7 +234,9 @@ describe('profile', () => {
     expect(second).not.toBe(first);
     expect((await rawRequest(first)).status).toBe(404);
     expect((await rawRequest(second)).status).toBe(200);
-    expect([...t.backend.state.uploads.keys()]).toEqual([second.slice(`${t.backend.url}/static/`.length)]);
+    expect([...t.backend.state.accounts.uploads.keys()]).toEqual([
+      second.slice(`${t.backend.url}/static/`.length),
+    ]);
   });
 
   it.each([
@@ -241,7 +245,7 @@ describe('profile', () => {
   ])('refuses an avatar of %s', async (_case, userAvatar) => {
     const reply = await t.client.post('/portal/user/upload', { userAvatar }, { token });
     expect(reply.code).toBe(4000);
-    expect(t.backend.state.uploads.size).toBe(0);
+    expect(t.backend.state.accounts.uploads.size).toBe(0);
   });
 });
 
@@ -253,7 +257,7 @@ describe('feedback', () => {
       { token },
     );
     expect(reply.code).toBe(0);
-    expect(t.backend.state.feedback).toEqual([
+    expect(t.backend.state.accounts.feedback).toEqual([
       expect.objectContaining({ userId: 1001, contact: 'luna_01@mail.example.cn', picture: null }),
     ]);
   });
@@ -272,13 +276,13 @@ describe('feedback', () => {
   );
 
   it('keeps the newest posts within a count and a picture budget', async () => {
-    const user = t.backend.state.requireUser(1001);
+    const user = t.backend.state.accounts.requireUser(1001);
     const picture = (bytes: number): StoredPicture => ({
       bytes: Buffer.alloc(bytes),
       contentType: 'image/jpeg',
     });
     for (let post = 1; post <= FEEDBACK_KEPT_POSTS; post += 1) {
-      t.backend.state.addFeedback(user, 'a@b.cn', `第 ${post} 条`, null);
+      t.backend.state.accounts.addFeedback(user, 'a@b.cn', `第 ${post} 条`, null);
     }
     const reply = await t.client.post(
       '/portal/customer/feedback',
@@ -286,14 +290,14 @@ describe('feedback', () => {
       { token },
     );
     expect(reply.code).toBe(0);
-    const kept = t.backend.state.feedback;
+    const kept = t.backend.state.accounts.feedback;
     expect(kept).toHaveLength(FEEDBACK_KEPT_POSTS);
     expect(kept[0].content).toBe('第 2 条');
     expect(kept[kept.length - 1].content).toBe('最新的一条');
 
     const large = Math.floor(3.5 * 1024 * 1024);
     for (let post = 1; post <= 20; post += 1)
-      t.backend.state.addFeedback(user, 'a@b.cn', `图 ${post}`, picture(large));
+      t.backend.state.accounts.addFeedback(user, 'a@b.cn', `图 ${post}`, picture(large));
     const pictureBytes = kept.reduce((sum, record) => sum + (record.picture?.bytes.length ?? 0), 0);
     expect(pictureBytes).toBeLessThanOrEqual(FEEDBACK_PICTURE_BUDGET_BYTES);
     expect(pictureBytes).toBeGreaterThan(FEEDBACK_PICTURE_BUDGET_BYTES - large);
@@ -323,7 +327,7 @@ describe('feedback', () => {
       code: 4000,
       msg,
     });
-    expect(t.backend.state.feedback).toHaveLength(0);
+    expect(t.backend.state.accounts.feedback).toHaveLength(0);
   });
 });
 

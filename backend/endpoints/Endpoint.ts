@@ -1,5 +1,7 @@
-import type { BackendState, UserRecord } from './BackendState';
-import type { BackendSettings } from './loadBackendSettings';
+import type { BackendSettings } from '@backend/loadBackendSettings';
+import type { UserRecord } from '@backend/state/AccountState';
+import type { BackendState } from '@backend/state/BackendState';
+
 import type { Params } from './Params';
 
 export type EndpointContext = {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import type { TestBackend } from './signedClient';
-import { startTestBackend } from './signedClient';
+import type { TestBackend } from '@backend/testing/signedClient';
+import { startTestBackend } from '@backend/testing/signedClient';
 
 type Group = { name: string; list: { id: number; image: string; cardName: string; keyword: string }[] };
 type Spread = { id: number; title: string; image: string; config: string; arrayDesc: string };
@@ -104,7 +104,7 @@ describe('saving a drawing', () => {
     const cardList = JSON.stringify([card(1, 0), card(2, 1), card(3, 0)]);
     const reply = await t.client.post('/portal/array/save', { cardArrayId: 13, cardList }, { token });
     const id = (reply.data as { extractHistoryId: number }).extractHistoryId;
-    expect(t.backend.state.drawings.get(id)).toMatchObject({
+    expect(t.backend.state.tarot.drawings.get(id)).toMatchObject({
       userId: 1001,
       spreadId: 13,
       cards: [card(1, 0), card(2, 1), card(3, 0)],
@@ -119,14 +119,14 @@ describe('saving a drawing', () => {
     ['an id given as text', 1, [{ cardId: '1', isHandstand: 0 }, card(2, 0), card(3, 0)], 4000],
     ['a spread that does not exist', 99, [card(1, 0), card(2, 0), card(3, 0)], 4040],
   ])('refuses %s and saves nothing', async (_case, cardArrayId, cards, code) => {
-    const before = t.backend.state.drawings.size;
+    const before = t.backend.state.tarot.drawings.size;
     const reply = await t.client.post(
       '/portal/array/save',
       { cardArrayId, cardList: JSON.stringify(cards) },
       { token },
     );
     expect(reply.code).toBe(code);
-    expect(t.backend.state.drawings.size).toBe(before);
+    expect(t.backend.state.tarot.drawings.size).toBe(before);
   });
 });
 
