@@ -5,6 +5,7 @@ import {
   blurFilter,
   crescent,
   element,
+  goldGradient,
   linearGradient,
   radialGradient,
   sparkle,
@@ -27,19 +28,6 @@ type LogoOptions = {
 
 const CARD = { x: 292, y: 150, width: 440, height: 724, radius: 40 };
 const CENTER_X = GRID / 2;
-
-function gold(id: string): string {
-  return linearGradient(
-    id,
-    [0.15, 0],
-    [0.85, 1],
-    [
-      { offset: 0, color: palette.goldLight },
-      { offset: 0.45, color: palette.gold },
-      { offset: 1, color: palette.goldDeep },
-    ],
-  );
-}
 
 function background(isSimple: boolean, isSquare = false): string[] {
   const rx = isSquare ? 0 : 224;
@@ -183,7 +171,7 @@ function cardShadow(): string {
 
 function logoSvg(options: LogoOptions): string {
   const defs = [
-    gold('gold'),
+    goldGradient('gold'),
     linearGradient(
       'night',
       [0, 0],
@@ -263,5 +251,12 @@ export const brandPictures: PictureDefinition[] = [
     width: 512,
     height: 512,
     svg: () => logoSvg({ hasBackground: false, isSimple: false }),
+  },
+  {
+    // The logo as the login page, the interest tiles and the share card show it.
+    path: 'assets/images/logo_0811.png',
+    width: 270,
+    height: 270,
+    svg: () => logoSvg({ hasBackground: true, isSimple: false }),
   },
 ];

@@ -1,7 +1,12 @@
 import type { PictureDefinition } from '../PictureDefinition';
 import { backendPictures } from './backend';
 import { brandPictures } from './brand';
-import { shellPictures } from './shell';
+import { customerButtonPictures } from './customerButton';
+import { firstRunPictures } from './firstRun';
+import { meTabPictures } from './meTab';
+import { networkErrorPictures } from './networkError';
+import { splashPictures } from './splash';
+import { tabBarPictures } from './tabBar';
 import { tarotPictures } from './tarot';
 import { tarotScreenPictures } from './tarotScreens';
 import { themePictures } from './theme';
@@ -9,7 +14,12 @@ import { themePictures } from './theme';
 /** Every picture the app ships, then the local backend's; a new group of pictures is a new module listed here. */
 export const pictures: PictureDefinition[] = [
   ...brandPictures,
-  ...shellPictures,
+  ...splashPictures,
+  ...firstRunPictures,
+  ...tabBarPictures,
+  ...customerButtonPictures,
+  ...networkErrorPictures,
+  ...meTabPictures,
   ...themePictures,
   ...tarotPictures,
   ...tarotScreenPictures,

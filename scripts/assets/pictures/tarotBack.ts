@@ -1,9 +1,8 @@
 import { palette } from '../palette';
-import { almond, crescent, element, num, sparkle, star, svgDocument } from '../shapes';
+import { almond, circle, crescent, element, glow, line, num, sparkle, star, svgDocument } from '../shapes';
 import { seededRandom } from '../seededRandom';
 import { CARD_CENTER_X, CARD_HEIGHT, CARD_WIDTH, tarotCardFrame, tarotCardFrameDefs } from './tarotFace';
 import { tarotInk } from './tarotInk';
-import { circle, glow, line } from './tarotShapes';
 
 // Cards turn about their vertical axis, so mid-flip the back is seen mirrored: every element here is
 // either centred on the vertical axis or drawn in mirrored pairs.

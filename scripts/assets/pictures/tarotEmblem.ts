@@ -1,8 +1,7 @@
 import { palette } from '../palette';
-import { crescent, num, star } from '../shapes';
+import { circle, crescent, ellipse, num, path, placed, rect, star } from '../shapes';
 import type { Suit } from './tarotDeck';
 import { tarotInk } from './tarotInk';
-import { circle, ellipse, path, placed, rect } from './tarotShapes';
 
 // Each emblem is drawn one unit tall around its centre, then placed and scaled.
 

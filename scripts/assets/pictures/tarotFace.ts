@@ -1,12 +1,22 @@
 import { palette } from '../palette';
-import { element, linearGradient, sparkle, starField, svgDocument } from '../shapes';
+import {
+  circle,
+  element,
+  glow,
+  line,
+  linearGradient,
+  path,
+  rect,
+  sparkle,
+  starField,
+  svgDocument,
+} from '../shapes';
 import type { Suit, TarotCard } from './tarotDeck';
 import { majorSigil, tarotEmblemBadge } from './tarotEmblem';
 import { tarotInkDefs } from './tarotInk';
 import { tarotMajorMotif } from './tarotMajorMotif';
 import { tarotMinorArt } from './tarotMinorArt';
 import { numeralWidth, tarotNumeral } from './tarotNumeral';
-import { circle, glow, line, path, rect } from './tarotShapes';
 
 /** Every card is drawn at its shipped size; the reading's cards are 146 by 250 scaled. */
 export const CARD_WIDTH = 292;

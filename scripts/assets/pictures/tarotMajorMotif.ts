@@ -1,27 +1,21 @@
 import { palette } from '../palette';
-import { crescent, sparkle, star } from '../shapes';
-import { tarotEmblem } from './tarotEmblem';
-import { tarotInk } from './tarotInk';
 import {
   circle,
-  cloud,
-  drop,
+  crescent,
   ellipse,
   glow,
   group,
-  hills,
-  lemniscate,
   line,
   path,
   placed,
   polygon,
-  rays,
   rect,
-  robedFigure,
-  rose,
-  tower,
-  waves,
-} from './tarotShapes';
+  sparkle,
+  star,
+} from '../shapes';
+import { tarotEmblem } from './tarotEmblem';
+import { tarotInk } from './tarotInk';
+import { cloud, drop, hills, lemniscate, rays, robedFigure, rose, tower, waves } from './tarotShapes';
 
 const CX = 146;
 const GOLD_LINE = { stroke: palette.gold, 'stroke-width': 1.6, 'stroke-linejoin': 'round' } as const;

@@ -1,10 +1,10 @@
 import { palette } from '../palette';
-import { sparkle } from '../shapes';
+import { circle, glow, group, line, path, rect, sparkle } from '../shapes';
 import type { CourtRank, Suit } from './tarotDeck';
 import { courtRank } from './tarotDeck';
 import { tarotEmblem } from './tarotEmblem';
 import { tarotInk } from './tarotInk';
-import { circle, cloud, glow, group, hills, line, path, rays, rect, waves } from './tarotShapes';
+import { cloud, hills, rays, waves } from './tarotShapes';
 
 const CX = 146;
 const CY = 262;

@@ -1,9 +1,25 @@
 import type { PictureDefinition } from '../PictureDefinition';
 import { palette } from '../palette';
 import { seededRandom } from '../seededRandom';
-import { almond, crescent, element, linearGradient, sparkle, star, starField, svgDocument } from '../shapes';
+import {
+  almond,
+  circle,
+  crescent,
+  dialTicks,
+  element,
+  ellipse,
+  glow,
+  line,
+  linearGradient,
+  path,
+  placed,
+  rect,
+  sparkle,
+  star,
+  starField,
+  svgDocument,
+} from '../shapes';
 import { tarotInk, tarotInkDefs } from './tarotInk';
-import { circle, ellipse, glow, line, path, placed, rect } from './tarotShapes';
 
 // ---- The drawing screen's background -------------------------------------------------------------
 
@@ -87,24 +103,16 @@ function constellations(): string[] {
 
 /** Faint rings of a great astrolabe behind the spread. */
 function astrolabe(cx: number, cy: number): string[] {
-  const ticks: string[] = [];
-  for (let i = 0; i < 72; i += 1) {
-    const angle = (i * 5 * Math.PI) / 180;
-    const inner = i % 6 === 0 ? 440 : 452;
-    ticks.push(
-      line(
-        cx + inner * Math.cos(angle),
-        cy + inner * Math.sin(angle),
-        cx + 462 * Math.cos(angle),
-        cy + 462 * Math.sin(angle),
-        {
-          stroke: palette.gold,
-          'stroke-opacity': 0.14,
-          'stroke-width': 2,
-        },
-      ),
-    );
-  }
+  const ticks = dialTicks(
+    cx,
+    cy,
+    { count: 72, inner: 452, longInner: 440, outer: 462, longEvery: 6 },
+    () => ({
+      stroke: palette.gold,
+      'stroke-opacity': 0.14,
+      'stroke-width': 2,
+    }),
+  );
   const ring = (r: number, opacity: number, width: number): string =>
     circle(cx, cy, r, {
       fill: 'none',

@@ -1,47 +1,8 @@
 import { palette } from '../palette';
 import type { Attributes } from '../shapes';
-import { element, num } from '../shapes';
+import { circle, group, num, path, polygon, rect } from '../shapes';
 
-// Small drawing words for the tarot pictures, on top of the generator's shared shapes.
-
-export function circle(cx: number, cy: number, r: number, attrs: Attributes): string {
-  return element('circle', { cx, cy, r, ...attrs });
-}
-
-export function ellipse(cx: number, cy: number, rx: number, ry: number, attrs: Attributes): string {
-  return element('ellipse', { cx, cy, rx, ry, ...attrs });
-}
-
-export function rect(x: number, y: number, width: number, height: number, attrs: Attributes): string {
-  return element('rect', { x, y, width, height, ...attrs });
-}
-
-export function line(x1: number, y1: number, x2: number, y2: number, attrs: Attributes): string {
-  return element('line', { x1, y1, x2, y2, 'stroke-linecap': 'round', ...attrs });
-}
-
-export function path(d: string, attrs: Attributes): string {
-  return element('path', { d, ...attrs });
-}
-
-/** A polygon from flat x, y pairs. */
-export function polygon(points: number[], attrs: Attributes): string {
-  const pairs: string[] = [];
-  for (let i = 0; i < points.length; i += 2) pairs.push(`${num(points[i])},${num(points[i + 1])}`);
-  return element('polygon', { points: pairs.join(' '), ...attrs });
-}
-
-export function group(attrs: Attributes, children: string[]): string {
-  return element('g', attrs, children.join(''));
-}
-
-/** Children drawn about (cx, cy): turned by `rotate` degrees and scaled by `scale`. */
-export function placed(cx: number, cy: number, rotate: number, scale: number, children: string[]): string {
-  return group(
-    { transform: `translate(${num(cx)} ${num(cy)}) rotate(${num(rotate)}) scale(${num(scale)})` },
-    children,
-  );
-}
+// Motifs of the tarot pictures, drawn with the generator's shared shapes.
 
 /** Thin pointed rays around a centre, alternating long and short when `shortEvery` is 2. */
 export function rays(
@@ -187,16 +148,4 @@ export function drop(cx: number, cy: number, r: number, attrs: Attributes): stri
     `A${num(r)} ${num(r)} 0 0 1 ${num(cx - r)} ${num(cy)}` +
     `Q${num(cx - r * 1.1)} ${num(cy - r * 0.4)} ${num(cx)} ${num(cy - r * 2.2)}Z`;
   return path(d, attrs);
-}
-
-/**
- * A glow as a few flat rings rather than a smooth gradient: it reads the same on a card, and flat
- * areas keep the PNGs a fraction of the size.
- */
-export function glow(cx: number, cy: number, r: number, color: string, opacity: number, steps = 4): string {
-  const rings: string[] = [];
-  for (let i = 0; i < steps; i += 1) {
-    rings.push(circle(cx, cy, r * (1 - i / steps), { fill: color, 'fill-opacity': opacity / steps }));
-  }
-  return rings.join('');
 }
