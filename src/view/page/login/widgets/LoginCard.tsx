@@ -55,6 +55,7 @@ export function LoginCard(props: LoginCardProps): ReactElement {
           accessibilityLabel="获取短信验证码"
           hitSlop={8}
           onPress={props.onSendSmsTapped}
+          style={styles.countdownButton}
         >
           <Text
             style={[
@@ -94,7 +95,9 @@ const styles = StyleSheet.create({
     borderBottomColor: loginPage.divider,
   },
   prefix: { fontSize: 16, color: colors.mainButtonText },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, color: colors.mainButtonText },
+  // A web input keeps its own minimum width unless told otherwise, which pushed the label off the card.
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 12, color: colors.mainButtonText },
+  countdownButton: { flexShrink: 0 },
   countdown: { fontSize: 14, marginLeft: 12 },
   button: { marginTop: 28 },
 });
