@@ -208,7 +208,9 @@ describe('TarotFormationPage', () => {
     await renderLoaded();
 
     const page = screen.getByTestId('spread-page-4');
-    expect(within(page).getByTestId('spread-empty')).toHaveStyle({ aspectRatio: 900 / 600 });
+    const picture = StyleSheet.flatten(within(page).getByTestId('spread-empty').props.style);
+    expect(picture.width).toBeGreaterThan(0);
+    expect((picture.width as number) / (picture.height as number)).toBeCloseTo(900 / 600);
     expect(screen.queryByTestId('spread-list-4')).toBeNull();
     expect(titlesOnPage(3)).toHaveLength(2);
   });

@@ -65,9 +65,8 @@ function finger(start: Point) {
 }
 
 /**
- * A touch on the button as the responder system runs it for the button's outer view: capture asks from
- * the root down, so the outer view may take the touch at its start before the button inside does; once
- * the button has it, each move asks the outer view again (capture, then bubbling up from the button).
+ * A touch on the button as the responder system runs it for the button's view: the start asks it
+ * (capture, then bubbling), and while it is not the responder so does each move.
  */
 function touch(start: Point) {
   const handlers = screen.getByTestId('customer-button').props as GestureResponderHandlers;
@@ -78,7 +77,13 @@ function touch(start: Point) {
     isResponder = true;
     handlers.onResponderGrant?.(event);
   };
-  act(() => offer(handlers.onStartShouldSetResponderCapture?.(touching.event()), touching.event()));
+  act(() => {
+    const event = touching.event();
+    offer(
+      handlers.onStartShouldSetResponderCapture?.(event) || handlers.onStartShouldSetResponder?.(event),
+      event,
+    );
+  });
   return {
     moveTo(point: Point) {
       const event = touching.moveTo(point);
@@ -94,8 +99,6 @@ function touch(start: Point) {
     lift() {
       const event = touching.lift();
       if (isResponder) act(() => handlers.onResponderRelease?.(event));
-      // A touch the outer view never took ends as a press of the button inside.
-      else fireEvent.press(screen.getByLabelText('客服'));
     },
   };
 }
@@ -154,6 +157,14 @@ describe('FloatingCustomerButton drag', () => {
     gesture.lift();
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onDrop).not.toHaveBeenCalled();
+  });
+
+  it('taps once for a screen reader, which activates it without a touch', () => {
+    const { onTap } = renderButton();
+    fireEvent(screen.getByLabelText('客服'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('puts the copy away and drops nothing when another view takes the touch', () => {

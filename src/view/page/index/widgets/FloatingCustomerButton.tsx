@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Image, PanResponder, StyleSheet, View } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
 import { colors } from '@/view/theme/tokens';
@@ -7,6 +7,8 @@ import { colors } from '@/view/theme/tokens';
 export const CUSTOMER_BUTTON_SIZE = 50;
 // A touch that moves no farther than this is a tap.
 const TAP_SLOP = 4;
+// Screen readers activate the button without a touch.
+const ACCESSIBILITY_ACTIONS = [{ name: 'activate' }];
 
 type Props = {
   x: number;
@@ -29,10 +31,10 @@ type DragCallbacks = {
 function createDragResponder({ onDragged, onDropped, onTapped, onCancelled }: DragCallbacks) {
   let isDragging = false;
   return PanResponder.create({
-    // Taken at the touch's start, ahead of the button inside (capture runs first), so that the move
-    // counts from where the finger came down, and so that on the web a mouse that leaves the button in
-    // one move still drags it: there moves reach only the responder, not the button's ancestors.
-    onStartShouldSetPanResponderCapture: () => true,
+    // Taken at the touch's start, so that the move counts from where the finger came down, and so that
+    // on the web a mouse that leaves the button in one move still drags it: there moves reach only the
+    // responder, not the button's ancestors.
+    onStartShouldSetPanResponder: () => true,
     onPanResponderGrant: () => {
       isDragging = false;
     },
@@ -42,7 +44,6 @@ function createDragResponder({ onDragged, onDropped, onTapped, onCancelled }: Dr
       onDragged(g.dx, g.dy);
     },
     onPanResponderRelease: (_e, g) => {
-      // The button inside never gets this touch, so its tap is told here.
       if (isDragging) onDropped(g.dx, g.dy);
       else onTapped();
     },
@@ -81,11 +82,21 @@ export function FloatingCustomerButton({ x, y, isVisible, hasUnread, onTap, onDr
   );
   return (
     <>
-      <View testID="customer-button" style={[styles.anchor, { left: x, top: y }]} {...responder.panHandlers}>
-        {/* Its press still serves the keyboard and accessibility actions, which bypass the touch. */}
-        <Pressable accessibilityRole="button" accessibilityLabel="客服" onPress={onTap}>
-          {face}
-        </Pressable>
+      {/* Taps come from the responder alone: a press handler inside would also hear the web's click,
+          which lands on the new button once the tap has rebuilt the overlay. */}
+      <View
+        testID="customer-button"
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel="客服"
+        accessibilityActions={ACCESSIBILITY_ACTIONS}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'activate') onTap();
+        }}
+        style={[styles.anchor, { left: x, top: y }]}
+        {...responder.panHandlers}
+      >
+        {face}
       </View>
       {ghost ? (
         <View

@@ -81,7 +81,8 @@ export function LoginCard(props: LoginCardProps): ReactElement {
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: 24,
-    paddingHorizontal: 20,
+    // With the label's gap, room at 320 px for the whole code hint beside the whole label.
+    paddingHorizontal: 16,
     paddingTop: 12,
     paddingBottom: 24,
     borderRadius: loginPage.cardRadius,
@@ -98,6 +99,6 @@ const styles = StyleSheet.create({
   // A web input keeps its own minimum width unless told otherwise, which pushed the label off the card.
   input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 12, color: colors.mainButtonText },
   countdownButton: { flexShrink: 0 },
-  countdown: { fontSize: 14, marginLeft: 12 },
+  countdown: { fontSize: 14, marginLeft: 8 },
   button: { marginTop: 28 },
 });

@@ -100,10 +100,12 @@ export const SpreadList = memo(function SpreadList({
 
 function EmptyPicture(): ReactElement {
   const picture = assetFor(EMPTY_PICTURE);
-  // Sized from the picture's design size: react-native-web has no `Image.resolveAssetSource` to ask.
+  // Sized from the picture's design size: react-native-web has no `Image.resolveAssetSource` to ask, and
+  // there an aspect ratio loses to the height it takes from the picture file.
+  const width = ScreenUtil.w(spreadPages.emptyWidth);
   const box = {
-    width: ScreenUtil.w(spreadPages.emptyWidth),
-    aspectRatio: spreadPages.emptyWidth / spreadPages.emptyHeight,
+    width,
+    height: (width * spreadPages.emptyHeight) / spreadPages.emptyWidth,
     marginTop: ScreenUtil.h(spreadPages.emptyTop),
   };
   if (picture === undefined) return <View testID="spread-empty" style={box} />;
