@@ -87,7 +87,9 @@ export const spreadPages = {
   pictureGap: 15,
   tabSelectedSize: 24,
   tabSize: 15,
+  /** The empty-catalogue picture's design size. */
   emptyWidth: 900,
+  emptyHeight: 600,
   emptyTop: 90,
   readyTop: 100,
   readySide: 25,

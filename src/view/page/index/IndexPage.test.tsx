@@ -79,7 +79,10 @@ describe('IndexPage', () => {
 
   it('a tap on the customer button opens a new shell on the chat tab', async () => {
     await openShell();
-    fireEvent.press(screen.getByLabelText('客服'));
+    // The button hears taps through its responder; a screen reader's activation stands in for one.
+    fireEvent(screen.getByLabelText('客服'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
     await flush(30);
     expect(screen.getAllByTestId('index-page', { includeHiddenElements: true })).toHaveLength(2);
     expect(isSelected('聊天')).toBe(true);

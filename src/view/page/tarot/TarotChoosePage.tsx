@@ -268,6 +268,7 @@ export function TarotChoosePage({
                 placed={placed}
                 width={params.width}
                 height={params.height}
+                screenWidth={params.screenWidth}
                 onCardPressed={openPreview}
               />
             ) : (

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { Apis } from '@/model/apis/Apis';
 import { ResultModel } from '@/model/models/ResultModel';
@@ -173,7 +174,29 @@ describe('TarotFormationPage', () => {
     expect(listRequests()).toEqual([['1', '2']]);
   });
 
-  it('shows the empty picture for a category without spreads, and no list to load more from', async () => {
+  it('bounds every page by the pager, so that a long list scrolls inside it', async () => {
+    await renderLoaded();
+    const pager = screen.getByTestId('spread-pager');
+    const heightOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
+    const pagerHeight = StyleSheet.flatten(pager.props.style).height as number;
+    expect(pagerHeight).toBeGreaterThan(0);
+    CATEGORY_NAMES.forEach((_name, index) => expect(heightOf(`spread-page-${index}`)).toBe(pagerHeight));
+
+    // Laid out shorter than asked (a short window), the pages follow the pager's real height.
+    fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: PAGE_WIDTH, height: 480 } } });
+    CATEGORY_NAMES.forEach((_name, index) => expect(heightOf(`spread-page-${index}`)).toBe(480));
+  });
+
+  it.each([
+    ['with the picture size known to the platform', false],
+    // react-native-web has no resolveAssetSource: the picture still shows, at its design proportions.
+    ['on a platform that cannot resolve a picture size', true],
+  ])('shows the empty picture for a category without spreads %s', async (_case, isWithoutResolve) => {
+    if (isWithoutResolve) {
+      jest.spyOn(Image, 'resolveAssetSource').mockImplementation(() => {
+        throw new TypeError('Image.resolveAssetSource is not a function');
+      });
+    }
     const real = Apis.queryTarotArrayApi.bind(Apis);
     jest
       .spyOn(Apis, 'queryTarotArrayApi')
@@ -185,7 +208,9 @@ describe('TarotFormationPage', () => {
     await renderLoaded();
 
     const page = screen.getByTestId('spread-page-4');
-    expect(within(page).getByTestId('spread-empty')).toBeTruthy();
+    const picture = StyleSheet.flatten(within(page).getByTestId('spread-empty').props.style);
+    expect(picture.width).toBeGreaterThan(0);
+    expect((picture.width as number) / (picture.height as number)).toBeCloseTo(900 / 600);
     expect(screen.queryByTestId('spread-list-4')).toBeNull();
     expect(titlesOnPage(3)).toHaveLength(2);
   });

@@ -22,12 +22,17 @@ import { SpreadTabBar } from './widgets/SpreadTabBar';
 
 const { changes } = TarotStorage;
 
+const pagesHeight = (): number => ScreenUtil.h(DESIGN_HEIGHT) - spreadPages.pagesHeightLess;
+
 /** The spreads tab: the catalogue's categories as tabs, each over its paged list of spreads. */
 export function TarotFormationPage(): ReactElement {
   // Redraws whenever the store's own loads change it, also when this screen started them.
   useSyncExternalStore(changes.subscribe, changes.getVersion, changes.getVersion);
   const [tabIndex, setTabIndex] = useState(0);
   const [pageWidth, setPageWidth] = useState(() => ScreenUtil.w(DESIGN_WIDTH));
+  // Each list needs the pager's height as its own: left to its content it grows past the pager and
+  // is clipped there, with nothing to scroll.
+  const [pageHeight, setPageHeight] = useState(pagesHeight);
   const pager = useRef<ScrollView>(null);
   const isOpening = useRef(false);
 
@@ -57,7 +62,8 @@ export function TarotFormationPage(): ReactElement {
   };
 
   const onPagerLayout = (event: LayoutChangeEvent) => {
-    const { width } = event.nativeEvent.layout;
+    const { width, height } = event.nativeEvent.layout;
+    if (height > 0 && height !== pageHeight) setPageHeight(height);
     if (width <= 0 || width === pageWidth) return;
     setPageWidth(width);
     pager.current?.scrollTo({ x: shownIndex * width, animated: false });
@@ -103,7 +109,7 @@ export function TarotFormationPage(): ReactElement {
               scrollEventThrottle={16}
               onScroll={followSwipe}
               onLayout={onPagerLayout}
-              style={[styles.pages, { height: ScreenUtil.h(DESIGN_HEIGHT) - spreadPages.pagesHeightLess }]}
+              style={[styles.pages, { height: pagesHeight() }]}
             >
               {categories.map((category, index) => (
                 <SpreadList
@@ -112,6 +118,7 @@ export function TarotFormationPage(): ReactElement {
                   entry={entries[index]}
                   list={entries[index]?.list ?? []}
                   width={pageWidth}
+                  height={pageHeight}
                   onSpreadPressed={openSpread}
                   onEndReached={loadMore}
                 />

@@ -1,10 +1,14 @@
 import { useMemo, useState } from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Image, PanResponder, StyleSheet, View } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
 import { colors } from '@/view/theme/tokens';
 
 export const CUSTOMER_BUTTON_SIZE = 50;
+// A touch that moves no farther than this is a tap.
+const TAP_SLOP = 4;
+// Screen readers activate the button without a touch.
+const ACCESSIBILITY_ACTIONS = [{ name: 'activate' }];
 
 type Props = {
   x: number;
@@ -16,22 +20,52 @@ type Props = {
   onDrop: (x: number, y: number) => void;
 };
 
+type DragCallbacks = {
+  onDragged: (dx: number, dy: number) => void;
+  onDropped: (dx: number, dy: number) => void;
+  onTapped: () => void;
+  onCancelled: () => void;
+};
+
+/** Tells a tap from a drag; distances count from where the touch came down. */
+function createDragResponder({ onDragged, onDropped, onTapped, onCancelled }: DragCallbacks) {
+  let isDragging = false;
+  return PanResponder.create({
+    // Taken at the touch's start, so that the move counts from where the finger came down, and so that
+    // on the web a mouse that leaves the button in one move still drags it: there moves reach only the
+    // responder, not the button's ancestors.
+    onStartShouldSetPanResponder: () => true,
+    onPanResponderGrant: () => {
+      isDragging = false;
+    },
+    onPanResponderMove: (_e, g) => {
+      if (!isDragging && Math.abs(g.dx) + Math.abs(g.dy) <= TAP_SLOP) return;
+      isDragging = true;
+      onDragged(g.dx, g.dy);
+    },
+    onPanResponderRelease: (_e, g) => {
+      if (isDragging) onDropped(g.dx, g.dy);
+      else onTapped();
+    },
+    onPanResponderTerminate: () => onCancelled(),
+  });
+}
+
 /** The customer-service button: tap opens the chat tab; a drag moves a 60 % copy, the drop moves the button. */
 export function FloatingCustomerButton({ x, y, isVisible, hasUnread, onTap, onDrop }: Props) {
   const [ghost, setGhost] = useState<{ dx: number; dy: number } | undefined>(undefined);
   const responder = useMemo(
     () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => false,
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) + Math.abs(g.dy) > 4,
-        onPanResponderMove: (_e, g) => setGhost({ dx: g.dx, dy: g.dy }),
-        onPanResponderRelease: (_e, g) => {
+      createDragResponder({
+        onDragged: (dx, dy) => setGhost({ dx, dy }),
+        onDropped: (dx, dy) => {
           setGhost(undefined);
-          onDrop(x + g.dx, y + g.dy);
+          onDrop(x + dx, y + dy);
         },
-        onPanResponderTerminate: () => setGhost(undefined),
+        onTapped: onTap,
+        onCancelled: () => setGhost(undefined),
       }),
-    [x, y, onDrop],
+    [x, y, onDrop, onTap],
   );
 
   if (!isVisible) return null;
@@ -48,13 +82,25 @@ export function FloatingCustomerButton({ x, y, isVisible, hasUnread, onTap, onDr
   );
   return (
     <>
-      <View style={[styles.anchor, { left: x, top: y }]} {...responder.panHandlers}>
-        <Pressable accessibilityRole="button" accessibilityLabel="客服" onPress={onTap}>
-          {face}
-        </Pressable>
+      {/* Taps come from the responder alone: a press handler inside would also hear the web's click,
+          which lands on the new button once the tap has rebuilt the overlay. */}
+      <View
+        testID="customer-button"
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel="客服"
+        accessibilityActions={ACCESSIBILITY_ACTIONS}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'activate') onTap();
+        }}
+        style={[styles.anchor, { left: x, top: y }]}
+        {...responder.panHandlers}
+      >
+        {face}
       </View>
       {ghost ? (
         <View
+          testID="customer-button-copy"
           pointerEvents="none"
           style={[styles.anchor, styles.ghost, { left: x + ghost.dx, top: y + ghost.dy }]}
         >

@@ -55,6 +55,7 @@ export function LoginCard(props: LoginCardProps): ReactElement {
           accessibilityLabel="获取短信验证码"
           hitSlop={8}
           onPress={props.onSendSmsTapped}
+          style={styles.countdownButton}
         >
           <Text
             style={[
@@ -80,7 +81,8 @@ export function LoginCard(props: LoginCardProps): ReactElement {
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: 24,
-    paddingHorizontal: 20,
+    // With the label's gap, room at 320 px for the whole code hint beside the whole label.
+    paddingHorizontal: 16,
     paddingTop: 12,
     paddingBottom: 24,
     borderRadius: loginPage.cardRadius,
@@ -94,7 +96,9 @@ const styles = StyleSheet.create({
     borderBottomColor: loginPage.divider,
   },
   prefix: { fontSize: 16, color: colors.mainButtonText },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, color: colors.mainButtonText },
-  countdown: { fontSize: 14, marginLeft: 12 },
+  // A web input keeps its own minimum width unless told otherwise, which pushed the label off the card.
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 12, color: colors.mainButtonText },
+  countdownButton: { flexShrink: 0 },
+  countdown: { fontSize: 14, marginLeft: 8 },
   button: { marginTop: 28 },
 });

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { TarotCardRecord } from '@/service/TarotListStorage';
@@ -10,12 +10,25 @@ export type PlacedCardProps = {
   placed: PlacedCardModel;
   width: number;
   height: number;
+  /** The caption stays between the screen's edges. */
+  screenWidth: number;
   onCardPressed: (card: TarotCardRecord) => void;
 };
 
 /** A card lying in its slot, face up with its number and its name; a tap shows it large. */
-export function PlacedCard({ placed, width, height, onCardPressed }: PlacedCardProps): ReactElement {
+export function PlacedCard({
+  placed,
+  width,
+  height,
+  screenWidth,
+  onCardPressed,
+}: PlacedCardProps): ReactElement {
   const { card, slot, slotNumber } = placed;
+  // Kept from one redraw to the next, so the memoised card does not redraw with every frame of a flight.
+  const captionRoom = useMemo(
+    () => ({ left: slot.left, right: screenWidth - slot.left - width }),
+    [slot.left, screenWidth, width],
+  );
   return (
     <Pressable
       testID="placed-card"
@@ -34,6 +47,7 @@ export function PlacedCard({ placed, width, height, onCardPressed }: PlacedCardP
         cardName={card.cardName}
         isShowIndex
         modelIndex={slotNumber}
+        captionRoom={captionRoom}
       />
     </Pressable>
   );

@@ -22,6 +22,8 @@ export type SpreadListProps = {
   /** The entry's spreads; passed apart from it, because the store replaces the list when it grows. */
   list: readonly SpreadRecord[];
   width: number;
+  /** The pager's height, which bounds the list so that it scrolls. */
+  height: number;
   onSpreadPressed: (spread: SpreadRecord) => void;
   onEndReached: (tabIndex: number) => void;
 };
@@ -42,6 +44,7 @@ export const SpreadList = memo(function SpreadList({
   entry,
   list,
   width,
+  height,
   onSpreadPressed,
   onEndReached,
 }: SpreadListProps): ReactElement {
@@ -53,10 +56,10 @@ export const SpreadList = memo(function SpreadList({
     if (hasNoPage) onEndReached(tabIndex);
   }, [hasNoPage, entry, tabIndex, onEndReached]);
 
-  if (!entry) return <View testID={`spread-page-${tabIndex}`} style={{ width }} />;
+  if (!entry) return <View testID={`spread-page-${tabIndex}`} style={{ width, height }} />;
   if (list.length === 0) {
     return (
-      <View testID={`spread-page-${tabIndex}`} style={[styles.emptyPage, { width }]}>
+      <View testID={`spread-page-${tabIndex}`} style={[styles.emptyPage, { width, height }]}>
         <EmptyPicture />
       </View>
     );
@@ -70,7 +73,7 @@ export const SpreadList = memo(function SpreadList({
   };
 
   return (
-    <View testID={`spread-page-${tabIndex}`} style={{ width }}>
+    <View testID={`spread-page-${tabIndex}`} style={{ width, height }}>
       <SCBScrollBar
         builder={(handlers: ScrollHandlers) => (
           <FlatList
@@ -97,10 +100,14 @@ export const SpreadList = memo(function SpreadList({
 
 function EmptyPicture(): ReactElement {
   const picture = assetFor(EMPTY_PICTURE);
+  // Sized from the picture's design size: react-native-web has no `Image.resolveAssetSource` to ask, and
+  // there an aspect ratio loses to the height it takes from the picture file.
   const width = ScreenUtil.w(spreadPages.emptyWidth);
-  const source = picture === undefined ? undefined : Image.resolveAssetSource(picture);
-  const aspectRatio = source && source.width > 0 && source.height > 0 ? source.width / source.height : 1;
-  const box = { width, aspectRatio, marginTop: ScreenUtil.h(spreadPages.emptyTop) };
+  const box = {
+    width,
+    height: (width * spreadPages.emptyHeight) / spreadPages.emptyWidth,
+    marginTop: ScreenUtil.h(spreadPages.emptyTop),
+  };
   if (picture === undefined) return <View testID="spread-empty" style={box} />;
   return (
     <Image

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
 import { CARD_ASPECT } from '@/service/TarotModelService';
-import { Tarots, tarotFaceAsset, type TarotsProps } from '@/view/page/tarot/widgets/Tarots';
+import { Tarots, captionShift, tarotFaceAsset, type TarotsProps } from '@/view/page/tarot/widgets/Tarots';
 
 jest.mock('@/generated/assets', () => ({ assetFor: jest.fn() }));
 
@@ -140,10 +140,50 @@ describe('Tarots caption', () => {
       fontSize: 80 / 7,
       fontWeight: '800',
       letterSpacing: 1,
-      top: HEIGHT + 1,
     });
+    expect(screen.getByTestId('tarots-caption')).toHaveStyle({ top: HEIGHT + 1 });
     // Outside the card's transform, so a reversed card's caption still reads upright.
     expect(within(card()).queryByText(caption)).toBeNull();
+  });
+
+  it('keeps its whole text centred under the card, in a box three cards wide', () => {
+    render(<Tarots width={56} height={56 * CARD_ASPECT} isBack={false} cardName="圣杯骑士" isShowMeaning />);
+    const text = screen.getByText(' 圣杯骑士·逆位');
+    // A line limit would cut the name short, and on the web narrow the text to the card's width.
+    expect(text.props.numberOfLines).toBeUndefined();
+    expect(screen.getByTestId('tarots-caption')).toHaveStyle({ left: -56, width: 168, alignItems: 'center' });
+  });
+
+  it.each([
+    // card left, screen width, text width, where the text starts on the screen
+    ['centred with room on both sides', 152, 360, 57, 151.5],
+    ['centred when it only just fits at the left edge', 0.5, 360, 57, 0],
+    ['moved right at the left edge', 3.4 - 6, 360, 57, 0],
+    ['moved right under a card partly off screen', -2.3, 320, 57, 0],
+    ['moved left at the right edge', 300, 360, 70, 290],
+    ['at the left edge when wider than the screen', 10, 60, 80, 0],
+  ])('stays on screen: %s', (_case, left, screenWidth, textWidth, textLeft) => {
+    const room = { left, right: screenWidth - left - 56 };
+    render(
+      <Tarots
+        width={56}
+        height={56 * CARD_ASPECT}
+        isBack={false}
+        cardName="圣杯骑士"
+        isShowMeaning
+        captionRoom={room}
+      />,
+    );
+    fireEvent(screen.getByText(' 圣杯骑士·逆位'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: textWidth, height: 10 } },
+    });
+    const boxLeft = StyleSheet.flatten(screen.getByTestId('tarots-caption').props.style).left as number;
+    // The text sits centred in its box three cards wide.
+    expect(left + boxLeft + (168 - textWidth) / 2).toBeCloseTo(textLeft);
+  });
+
+  it('is centred whatever its width when nothing bounds it', () => {
+    expect(captionShift(56, 500, undefined)).toBe(0);
   });
 
   it('scales with the card width', () => {

@@ -1,5 +1,5 @@
-import { memo, type ReactElement } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { memo, useState, type ReactElement } from 'react';
+import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
 import { colors } from '@/view/theme/tokens';
@@ -17,7 +17,11 @@ export type TarotsProps = {
   cardName?: string;
   isShowIndex?: boolean;
   modelIndex?: number;
+  /** How far the caption may reach past the card's left and right edges; unbounded when absent. */
+  captionRoom?: CaptionRoom;
 };
+
+export type CaptionRoom = { left: number; right: number };
 
 export const TAROT_BACK_PATH = 'assets/images/tarot_back.png';
 const FACE_FOLDER = 'assets/images/tarots/';
@@ -56,6 +60,7 @@ function TarotsView({
   cardName = '',
   isShowIndex = false,
   modelIndex = 0,
+  captionRoom,
 }: TarotsProps): ReactElement {
   const face = isBack ? undefined : tarotFaceAsset(frontImage);
   const showsFace = face !== undefined;
@@ -101,14 +106,55 @@ function TarotsView({
         ) : null}
       </View>
       {isShowMeaning ? (
-        // Centred under the card without widening it, so the card stays on its slot.
-        <Text
-          numberOfLines={1}
-          style={[styles.caption, { top: height + 1, left: -width, width: width * 3, fontSize: width / 7 }]}
-        >
-          {` ${cardName}·${orientation}`}
-        </Text>
+        <TarotCaption
+          text={` ${cardName}·${orientation}`}
+          width={width}
+          top={height + 1}
+          room={captionRoom}
+        />
       ) : null}
+    </View>
+  );
+}
+
+/**
+ * How far a caption `textWidth` wide moves sideways from its place centred under a card `cardWidth` wide
+ * so that it stays within `room`; one wider than all the room starts at its left end.
+ */
+export function captionShift(cardWidth: number, textWidth: number, room: CaptionRoom | undefined): number {
+  if (room === undefined) return 0;
+  const centred = (cardWidth - textWidth) / 2;
+  const rightmost = cardWidth + room.right - textWidth;
+  return Math.max(-room.left, Math.min(centred, rightmost)) - centred;
+}
+
+/**
+ * The caption under a card, in a box three cards wide centred on it: the text keeps its own width (no
+ * line limit, which on the web would also narrow it to the card) and the card stays on its slot.
+ */
+function TarotCaption({
+  text,
+  width,
+  top,
+  room,
+}: {
+  text: string;
+  width: number;
+  top: number;
+  room: CaptionRoom | undefined;
+}): ReactElement {
+  const [textWidth, setTextWidth] = useState<number | undefined>(undefined);
+  const onLayout = (event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width);
+  const shift = textWidth === undefined ? 0 : captionShift(width, textWidth, room);
+  return (
+    <View
+      testID="tarots-caption"
+      pointerEvents="none"
+      style={[styles.captionBox, { top, left: -width + shift, width: width * 3 }]}
+    >
+      <Text onLayout={onLayout} style={[styles.caption, { fontSize: width / 7 }]}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -133,8 +179,8 @@ const styles = StyleSheet.create({
   },
   turnedOver: { transform: [{ rotateX: '180deg' }] },
   badgeText: { color: colors.white, fontSize: 16 },
+  captionBox: { position: 'absolute', alignItems: 'center' },
   caption: {
-    position: 'absolute',
     textAlign: 'center',
     color: colors.white,
     fontWeight: '800',
