@@ -20,6 +20,7 @@ import { FULL_DECK_SIZE, TarotListStorage, type TarotCardRecord } from '@/servic
 import type { TarotParams } from '@/service/TarotModelService';
 import { EventBus } from '@/utils/EventBus';
 import { tarotDrawing } from '@/view/theme/tokens';
+import { BlurTarget } from '@/view/widgets/BackdropBlur';
 
 import { AnimationDriver } from './widgets/AnimationDriver';
 import { DraggedCard } from './widgets/DraggedCard';
@@ -82,6 +83,7 @@ export function TarotChoosePage({
   const insets = useSafeAreaInsets();
   const statusBar = topInset ?? insets.top;
   const captureRef = useRef<View>(null);
+  const blurTarget = useRef<View>(null);
 
   const [drawing, setDrawing] = useState<TarotDrawing | undefined>(() =>
     TarotListStorage.tarotList.length >= FULL_DECK_SIZE ? startDrawing(params, random) : undefined,
@@ -250,80 +252,83 @@ export function TarotChoosePage({
   return (
     <View ref={captureRef} collapsable={false} onLayout={onLayout} style={styles.screen}>
       <StatusBar style="light" />
-      {background === undefined ? null : (
-        <Image
-          source={background}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          accessibilityIgnoresInvertColors
-        />
-      )}
-      {drawing ? (
-        <>
-          {params.param.slice(0, drawing.total).map((slot, i) => {
-            const placed = drawing.placed[i];
-            return placed ? (
-              <PlacedCard
-                key={slot.index}
-                placed={placed}
-                width={params.width}
-                height={params.height}
-                screenWidth={params.screenWidth}
+      <BlurTarget ref={blurTarget} style={StyleSheet.absoluteFill}>
+        {background === undefined ? null : (
+          <Image
+            source={background}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+            accessibilityIgnoresInvertColors
+          />
+        )}
+        {drawing ? (
+          <>
+            {params.param.slice(0, drawing.total).map((slot, i) => {
+              const placed = drawing.placed[i];
+              return placed ? (
+                <PlacedCard
+                  key={slot.index}
+                  placed={placed}
+                  width={params.width}
+                  height={params.height}
+                  screenWidth={params.screenWidth}
+                  onCardPressed={openPreview}
+                />
+              ) : (
+                <SlotMarker
+                  key={slot.index}
+                  index={slot.index}
+                  left={slot.left}
+                  top={slot.top}
+                  width={params.width}
+                  height={params.height}
+                  opacity={slotOpacity}
+                />
+              );
+            })}
+            <PickRow
+              cards={drawing.cards}
+              holes={holes}
+              cardWidth={params.tarotWidth}
+              cardHeight={params.tarotHeight}
+              closedWidth={params.width}
+              openWidth={params.screenWidth}
+              isOpen={isRowOpen}
+              isShown={slotsTaken < drawing.total}
+              isDragging={drag !== undefined}
+              handlers={rowHandlers}
+            />
+            {slotsTaken === 0 ? (
+              <SwitchLeftHint
+                bottom={params.tarotHeight + 10}
+                delayMs={params.shuffleAnimatedMilliseconds + HINT_DELAY_AFTER_SHUFFLE_MS}
+              />
+            ) : null}
+            <SuffleTarot
+              startWidth={params.tarotWidth}
+              startHeight={params.tarotHeight}
+              screenWidth={params.screenWidth}
+              screenHeight={params.screenHeight}
+              width={params.tarotWidth}
+              height={params.tarotHeight}
+              animatedMilliseconds={params.shuffleAnimatedMilliseconds}
+            />
+            {drawing.flight && flightView && flightGeometry ? (
+              <FlyingCard
+                progress={flightView.progress}
+                geometry={flightGeometry}
+                flight={drawing.flight}
                 onCardPressed={openPreview}
               />
-            ) : (
-              <SlotMarker
-                key={slot.index}
-                index={slot.index}
-                left={slot.left}
-                top={slot.top}
-                width={params.width}
-                height={params.height}
-                opacity={slotOpacity}
-              />
-            );
-          })}
-          <PickRow
-            cards={drawing.cards}
-            holes={holes}
-            cardWidth={params.tarotWidth}
-            cardHeight={params.tarotHeight}
-            closedWidth={params.width}
-            openWidth={params.screenWidth}
-            isOpen={isRowOpen}
-            isShown={slotsTaken < drawing.total}
-            isDragging={drag !== undefined}
-            handlers={rowHandlers}
-          />
-          {slotsTaken === 0 ? (
-            <SwitchLeftHint
-              bottom={params.tarotHeight + 10}
-              delayMs={params.shuffleAnimatedMilliseconds + HINT_DELAY_AFTER_SHUFFLE_MS}
-            />
-          ) : null}
-          <SuffleTarot
-            startWidth={params.tarotWidth}
-            startHeight={params.tarotHeight}
-            screenWidth={params.screenWidth}
-            screenHeight={params.screenHeight}
-            width={params.tarotWidth}
-            height={params.tarotHeight}
-            animatedMilliseconds={params.shuffleAnimatedMilliseconds}
-          />
-          {drawing.flight && flightView && flightGeometry ? (
-            <FlyingCard
-              progress={flightView.progress}
-              geometry={flightGeometry}
-              flight={drawing.flight}
-              onCardPressed={openPreview}
-            />
-          ) : null}
-          {drawing.isComplete ? <MeaningButton onTap={showMeaning} /> : null}
-        </>
-      ) : null}
-      <TarotNavBar title={params.title} topInset={statusBar} onBack={() => void RouterHandle.pop()} />
+            ) : null}
+            {drawing.isComplete ? <MeaningButton onTap={showMeaning} /> : null}
+          </>
+        ) : null}
+        <TarotNavBar title={params.title} topInset={statusBar} onBack={() => void RouterHandle.pop()} />
+      </BlurTarget>
       {preview ? (
         <TarotPreview
+          blurTarget={blurTarget}
           image={preview.image}
           isReversed={preview.isReversed}
           onClose={() => setPreview(undefined)}
