@@ -3,6 +3,7 @@ import { Appearance } from 'react-native';
 import { cache } from '@/common/global/cache';
 import { appStates } from '@/model/states/StatesContext';
 import { EventBus } from '@/utils/EventBus';
+import { Events } from '@/utils/events';
 import { DarkTheme, DefaultTheme, type AppTheme } from '@/view/theme/AppTheme';
 
 export const APP_THEME_MODE_KEY = 'App_Theme_mode';
@@ -33,7 +34,7 @@ export class ThemeService {
 
   updateDark(): void {
     this.isDark = Appearance.getColorScheme() === 'dark';
-    this.eventBus.emit('app_theme_switch');
+    this.eventBus.emit(Events.app_theme_switch);
     appStates().themeState.isDark = this.isDark;
   }
 
