@@ -14,7 +14,8 @@ module.exports = {
       name: 'no-view-from-model-or-service',
       severity: 'error',
       comment: 'Model and services cause on-screen effects through ports wired from src/main/.',
-      from: { path: '^src/(model|service)/' },
+      // Their tests may render the app to see those effects.
+      from: { path: '^src/(model|service)/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^src/(view|main)/' },
     },
   ],

@@ -2,11 +2,17 @@ import { Appearance } from 'react-native';
 
 import { cache } from '@/common/global/cache';
 import { appStates } from '@/model/states/StatesContext';
+import { ThemeState } from '@/model/states/ThemeState';
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
 import { DarkTheme, DefaultTheme, type AppTheme } from '@/view/theme/AppTheme';
 
 export const APP_THEME_MODE_KEY = 'App_Theme_mode';
+
+// Whoever sets the theme state's dark flag, the service's follows before anyone hears of it.
+ThemeState.onDarkChange = (isDark) => {
+  ThemeService.getInstance().isDark = isDark;
+};
 
 export class ThemeService {
   private static instance: ThemeService | undefined;
