@@ -1,11 +1,11 @@
 import { Appearance } from 'react-native';
 
 import { cache } from '@/common/global/cache';
+import { DarkTheme, DefaultTheme, type AppTheme } from '@/model/models/AppTheme';
 import { appStates } from '@/model/states/StatesContext';
 import { ThemeState } from '@/model/states/ThemeState';
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
-import { DarkTheme, DefaultTheme, type AppTheme } from '@/view/theme/AppTheme';
 
 export const APP_THEME_MODE_KEY = 'App_Theme_mode';
 
