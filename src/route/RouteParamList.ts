@@ -17,7 +17,14 @@ export const ROUTE_ARG_KINDS = {
   '/login': {},
   '/hobby_list': {},
   '/tarot_choose': { tarotParams: 'map' },
-  '/tarot_ready': { title: 'text', image: 'text', info: 'text', id: 'int', config: 'text', arrayDesc: 'text' },
+  '/tarot_ready': {
+    title: 'text',
+    image: 'text',
+    info: 'text',
+    id: 'int',
+    config: 'text',
+    arrayDesc: 'text',
+  },
   '/master_list': { arraySaveId: 'int' },
   '/starcoin': {},
   '/starcoin_detail': {},
@@ -47,7 +54,11 @@ export type RouteName = keyof typeof ROUTE_ARG_KINDS;
 /** Every argument may be left out or null; a route without arguments takes none. */
 export type RouteArgs<N extends RouteName> = [keyof KindsOf<N>] extends [never]
   ? Record<string, never>
-  : { -readonly [K in keyof KindsOf<N>]?: KindsOf<N>[K] extends ArgKind ? ValueOf<KindsOf<N>[K]> | null : never };
+  : {
+      -readonly [K in keyof KindsOf<N>]?: KindsOf<N>[K] extends ArgKind
+        ? ValueOf<KindsOf<N>[K]> | null
+        : never;
+    };
 
 export type RouteArgsByName = { [N in RouteName]: RouteArgs<N> };
 

@@ -36,9 +36,7 @@ function entry<N extends RouteName>(url: N): RouteConfig {
     url,
     args: ROUTE_ARG_KINDS[url],
     // `build` has checked each argument against the table's kinds before the page gets them.
-    page: page
-      ? (a) => page(a as RouteArgs<N>)
-      : (a) => <PlaceholderPage name={url} args={a} />,
+    page: page ? (a) => page(a as RouteArgs<N>) : (a) => <PlaceholderPage name={url} args={a} />,
   };
 }
 
@@ -54,8 +52,8 @@ export class RouteArgumentError extends Error {
 }
 
 export class Routes {
-  static readonly configs: readonly RouteConfig[] = (Object.keys(ROUTE_ARG_KINDS) as RouteName[]).map(
-    (url) => entry(url),
+  static readonly configs: readonly RouteConfig[] = (Object.keys(ROUTE_ARG_KINDS) as RouteName[]).map((url) =>
+    entry(url),
   );
 
   static find(name: string): RouteConfig | undefined {
@@ -63,7 +61,9 @@ export class Routes {
   }
 
   /** The route to push for a name, or none (with the toast) when the table lacks it. */
-  static onGenerateRoute(settings: RouteSettings): { config: RouteConfig; args: Record<string, unknown> } | null {
+  static onGenerateRoute(
+    settings: RouteSettings,
+  ): { config: RouteConfig; args: Record<string, unknown> } | null {
     const args = settings.arguments ?? {};
     const config = Routes.find(settings.name);
     if (!config) {

@@ -1,6 +1,5 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-
 /** The width the app keeps in a wide browser window, so the preview looks like a phone. */
 export const PHONE_MAX_WIDTH = 430;
 

@@ -18,7 +18,11 @@ import { Overlay } from '@/view/widgets/overlay/OverlayHost';
 import { FloatingCustomerButton } from './widgets/FloatingCustomerButton';
 import { TabBar } from './widgets/TabBar';
 
-const SHELL_EVENTS = [Events.MessageUnread, Events.CustomerMessageUnread, Events.is_show_customer_widget] as const;
+const SHELL_EVENTS = [
+  Events.MessageUnread,
+  Events.CustomerMessageUnread,
+  Events.is_show_customer_widget,
+] as const;
 
 // Only the current tab is alive: leaving a tab ends it, choosing it again starts it afresh.
 const TABS: readonly (() => ReactElement)[] = [
