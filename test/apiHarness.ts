@@ -1,6 +1,7 @@
 import { startBackend, type RunningBackend } from '@backend/app';
 
 import { Global } from '@/common/global/Global';
+import { installUiPorts } from '@/main/uiPorts';
 import { S } from '@/generated/S';
 import { Apis } from '@/model/apis/Apis';
 import { Io } from '@/model/io/Io';
@@ -19,6 +20,7 @@ export type SentRequest = { url: string; method: string; headers: Record<string,
 
 /** The app's request layer wired to a real local backend, with every platform service simulated. */
 export async function startApiHarness() {
+  installUiPorts();
   const backend: RunningBackend = await startBackend({ port: 0, log: () => undefined });
   Io.baseUrl = backend.url;
 

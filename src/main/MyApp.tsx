@@ -13,7 +13,7 @@ import { S } from '@/generated/S';
 import { ErrorBoundary } from '@/main/ErrorBoundary';
 import { resolveAppLocale } from '@/main/localeResolution';
 import { States } from '@/main/States';
-import { useThemeState } from '@/model/states/ThemeState';
+import { useThemeState } from '@/model/states/StatesContext';
 import { navigationRef } from '@/route/navigationRef';
 import { RootStack } from '@/route/RootStack';
 import { RouterHandle } from '@/route/RouterHandle';

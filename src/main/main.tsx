@@ -6,6 +6,7 @@ import { Global } from '@/common/global/Global';
 import { installCrashCapture, reportError } from '@/main/crashCapture';
 import { MyApp } from '@/main/MyApp';
 import { installTestHooks } from '@/main/testHooks';
+import { installUiPorts } from '@/main/uiPorts';
 import { appControl } from '@/platform/appControl';
 
 let ready: Promise<void> | undefined;
@@ -33,6 +34,7 @@ function Root() {
 
 export function main(): void {
   installCrashCapture();
+  installUiPorts();
   installTestHooks();
   // Registered at once: the native host asks for the root component as soon as the bundle has run.
   registerRootComponent(Root);

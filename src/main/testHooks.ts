@@ -7,6 +7,7 @@ import { joinUrl } from '@/model/io/transport';
 import { appControl } from '@/platform/appControl';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { navigationRef } from '@/route/navigationRef';
+import type { RouteArgs, RouteName } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
 
 export type TestHooks = {
@@ -90,13 +91,18 @@ export function pressBackKey(): void {
   if (!RouterHandle.maybePop()) appControl.exitApp();
 }
 
+// Browser tests may name any route, a missing one too, to see the table refuse it as it would a caller's.
+function toUnchecked(name: string, params?: Record<string, unknown>): Promise<unknown> {
+  return RouterHandle.to(name as RouteName, { param: params as RouteArgs<RouteName> | undefined });
+}
+
 export function installTestHooks(): void {
   if (!Config.exposeTestHooks || typeof window === 'undefined') return;
   const hooks: TestHooks = {
     async to(name, params) {
-      void RouterHandle.to(name, { param: params });
+      void toUnchecked(name, params);
     },
-    toAndWait: (name, params) => RouterHandle.to(name, { param: params }),
+    toAndWait: toUnchecked,
     pop: () => RouterHandle.pop(),
     pressBack: pressBackKey,
     topRouteName: () => RouterHandle.topRouteName(),

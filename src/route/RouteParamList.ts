@@ -1,41 +1,66 @@
-// Route arguments, typed once by route name.
-export type RouteArgsByName = {
-  '/index': { pageIndex?: number | null; appConfig?: Record<string, unknown> | null };
-  '/login': Record<string, never>;
-  '/hobby_list': Record<string, never>;
-  '/tarot_choose': { tarotParams?: Record<string, unknown> | null };
-  '/tarot_ready': {
-    title?: string | null;
-    image?: string | null;
-    info?: string | null;
-    id?: number | null;
-    config?: string | null;
-    arrayDesc?: string | null;
-  };
-  '/master_list': { arraySaveId?: number | null };
-  '/starcoin': Record<string, never>;
-  '/starcoin_detail': Record<string, never>;
-  '/payment_method': Record<string, never>;
-  '/me': Record<string, never>;
-  '/user_info': Record<string, never>;
-  '/message_list': { messageId?: unknown };
-  '/user_agreement': Record<string, never>;
-  '/settings': Record<string, never>;
-  '/answer_list': Record<string, never>;
-  '/tarot_meaning': { meaning?: string | null };
-  '/privacy_agreement': Record<string, never>;
-  '/about': Record<string, never>;
-  '/contact': Record<string, never>;
-  '/feedback': Record<string, never>;
-  '/network_error': Record<string, never>;
-  '/chat_user_info': { userId?: number | null };
-  '/chat_user_flag': { userId?: number | null };
-  '/chat_msg': { targetId?: string | null; conversationType?: number | null };
-  '/chat_image_preview': { message?: unknown };
-};
+// The route table's names and the kind of each argument, declared once; the argument types follow.
 
-export type RouteName = keyof RouteArgsByName;
-export type RouteArgs<N extends RouteName> = RouteArgsByName[N];
+/** How the table checks an argument before the screen gets it. */
+export type ArgKind = 'int' | 'text' | 'map' | 'any';
+
+type ValueOf<K extends ArgKind> = K extends 'int'
+  ? number
+  : K extends 'text'
+    ? string
+    : K extends 'map'
+      ? Record<string, unknown>
+      : unknown;
+
+/** The table's routes, in its order, each with its arguments' kinds. */
+export const ROUTE_ARG_KINDS = {
+  '/index': { pageIndex: 'int', appConfig: 'map' },
+  '/login': {},
+  '/hobby_list': {},
+  '/tarot_choose': { tarotParams: 'map' },
+  '/tarot_ready': {
+    title: 'text',
+    image: 'text',
+    info: 'text',
+    id: 'int',
+    config: 'text',
+    arrayDesc: 'text',
+  },
+  '/master_list': { arraySaveId: 'int' },
+  '/starcoin': {},
+  '/starcoin_detail': {},
+  '/payment_method': {},
+  '/me': {},
+  '/user_info': {},
+  '/message_list': { messageId: 'any' },
+  '/user_agreement': {},
+  '/settings': {},
+  '/answer_list': {},
+  '/tarot_meaning': { meaning: 'text' },
+  '/privacy_agreement': {},
+  '/about': {},
+  '/contact': {},
+  '/feedback': {},
+  '/network_error': {},
+  '/chat_user_info': { userId: 'int' },
+  '/chat_user_flag': { userId: 'int' },
+  '/chat_msg': { targetId: 'text', conversationType: 'int' },
+  '/chat_image_preview': { message: 'any' },
+} as const satisfies Record<string, Record<string, ArgKind>>;
+
+type KindsOf<N extends RouteName> = (typeof ROUTE_ARG_KINDS)[N];
+
+export type RouteName = keyof typeof ROUTE_ARG_KINDS;
+
+/** Every argument may be left out or null; a route without arguments takes none. */
+export type RouteArgs<N extends RouteName> = [keyof KindsOf<N>] extends [never]
+  ? Record<string, never>
+  : {
+      -readonly [K in keyof KindsOf<N>]?: KindsOf<N>[K] extends ArgKind
+        ? ValueOf<KindsOf<N>[K]> | null
+        : never;
+    };
+
+export type RouteArgsByName = { [N in RouteName]: RouteArgs<N> };
 
 /** Props of the screen registered under route N. */
 export type ScreenProps<N extends RouteName> = { args: RouteArgs<N> };

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showBaseDialog } from '@/common/global/showBaseDialog';
 import { pressBackKey } from '@/main/testHooks';
 import { RouterHandle } from '@/route/RouterHandle';
+import type { RouteArgs, RouteName } from '@/route/RouteParamList';
 import { Routes } from '@/route/Routes';
 import { renderApp } from '@test/render';
 
@@ -12,7 +13,7 @@ async function flush() {
   });
 }
 
-async function push(name: string, param?: Record<string, unknown>) {
+async function push<N extends RouteName>(name: N, param?: RouteArgs<N>) {
   let settled: unknown = 'pending';
   let done!: Promise<unknown>;
   await act(async () => {
@@ -50,6 +51,7 @@ describe('RouterHandle', () => {
 
   it('refuses a name missing from the table with a toast and pushes nothing', async () => {
     await renderApp();
+    // @ts-expect-error: not a name of the table, which the compiler refuses as well
     const { settled } = await push('/nowhere');
     expect(screen.getByTestId('toast')).toHaveTextContent('找不到路由');
     expect(RouterHandle.topRouteName()).toBe('/');
@@ -89,6 +91,7 @@ describe('RouterHandle', () => {
   it('builds no screen for an argument of another kind than the table gives', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderApp();
+    // @ts-expect-error: a text where the table wants an int, which the compiler refuses as well
     await push('/index', { pageIndex: '2' });
     expect(RouterHandle.topRouteName()).toBe('/index');
     expect(screen.queryByTestId('index-page')).toBeNull();

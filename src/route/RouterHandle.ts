@@ -1,8 +1,7 @@
 import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { navigationRef, topRouteName } from '@/route/navigationRef';
-import { MODAL_ROUTE, type RouteParams } from '@/route/RouteParamList';
-import type { RouteConfig, RouteSettings } from '@/route/Routes';
+import { MODAL_ROUTE, type RouteArgs, type RouteName, type RouteParams } from '@/route/RouteParamList';
 import type { OverlayEntry } from '@/view/widgets/overlay/OverlayHost';
 
 // A push settles only after its route was seen in the stack, so a state change that predates it can't.
@@ -36,9 +35,10 @@ function push(name: string, params: Record<string, unknown>): Promise<unknown> {
   });
 }
 
-type RouteGenerator = (
-  settings: RouteSettings,
-) => { config: RouteConfig; args: Record<string, unknown> } | null;
+export type RouteSettings = { name: string; arguments?: Record<string, unknown> | null };
+
+/** The route table's answer for a name: the arguments to push with, or none when it lacks the name. */
+export type RouteGenerator = (settings: RouteSettings) => { args: Record<string, unknown> } | null;
 
 export const RouterHandle = {
   /**
@@ -54,7 +54,7 @@ export const RouterHandle = {
   overlayEntry: undefined as OverlayEntry | undefined,
 
   /** Pushes a route of the table; resolves with the screen's result once that screen is removed. */
-  to(name: string, options: { param?: Record<string, unknown> | null } = {}): Promise<unknown> {
+  to<N extends RouteName>(name: N, options: { param?: RouteArgs<N> | null } = {}): Promise<unknown> {
     RouterHandle.lastRoute = RouterHandle.currentRoute;
     RouterHandle.currentRoute = name;
     const route = RouterHandle.onGenerateRoute?.({ name, arguments: options.param });

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { showToast } from '@/common/global/showToast';
-import type { RouteArgs, RouteName } from '@/route/RouteParamList';
+import { ROUTE_ARG_KINDS, type ArgKind, type RouteArgs, type RouteName } from '@/route/RouteParamList';
+import type { RouteSettings } from '@/route/RouterHandle';
 import { NetworkErrorPage } from '@/view/page/error/NetworkErrorPage';
 import { HobbyListPage } from '@/view/page/hobby/HobbyListPage';
 import { IndexPage } from '@/view/page/index/IndexPage';
@@ -11,19 +12,32 @@ import { PlaceholderPage } from '@/view/page/placeholder/PlaceholderPage';
 import { TarotChoosePage } from '@/view/page/tarot/TarotChoosePage';
 import { TarotReadyPage } from '@/view/page/tarot/TarotReadyPage';
 
-type ArgKind = 'int' | 'text' | 'map' | 'any';
-
 export type RouteConfig = {
   url: RouteName;
   page: (args: Record<string, unknown>) => ReactElement;
   /** The kinds the table gives its arguments; a caller passing another kind gets no screen. */
-  args: Record<string, ArgKind>;
+  args: Readonly<Record<string, ArgKind>>;
 };
 
-export type RouteSettings = { name: string; arguments?: Record<string, unknown> | null };
+/** The screens built so far; every other route shows the placeholder. */
+const PAGES: { [N in RouteName]?: (args: RouteArgs<N>) => ReactElement } = {
+  '/index': (a) => <IndexPage args={a} />,
+  '/login': () => <LoginPage args={{}} />,
+  '/hobby_list': () => <HobbyListPage args={{}} />,
+  '/tarot_choose': (a) => <TarotChoosePage args={a} />,
+  '/tarot_ready': (a) => <TarotReadyPage args={a} />,
+  '/me': () => <MePage />,
+  '/network_error': (a) => <NetworkErrorPage args={a} />,
+};
 
-function entry(url: RouteName, args: Record<string, ArgKind> = {}, page?: RouteConfig['page']): RouteConfig {
-  return { url, args, page: page ?? ((a) => <PlaceholderPage name={url} args={a} />) };
+function entry<N extends RouteName>(url: N): RouteConfig {
+  const page = PAGES[url] as ((args: RouteArgs<N>) => ReactElement) | undefined;
+  return {
+    url,
+    args: ROUTE_ARG_KINDS[url],
+    // `build` has checked each argument against the table's kinds before the page gets them.
+    page: page ? (a) => page(a as RouteArgs<N>) : (a) => <PlaceholderPage name={url} args={a} />,
+  };
 }
 
 function matchesKind(value: unknown, kind: ArgKind): boolean {
@@ -38,41 +52,9 @@ export class RouteArgumentError extends Error {
 }
 
 export class Routes {
-  static readonly configs: readonly RouteConfig[] = [
-    entry('/index', { pageIndex: 'int', appConfig: 'map' }, (a) => (
-      <IndexPage args={a as RouteArgs<'/index'>} />
-    )),
-    entry('/login', {}, () => <LoginPage args={{}} />),
-    entry('/hobby_list', {}, () => <HobbyListPage args={{}} />),
-    entry('/tarot_choose', { tarotParams: 'map' }, (a) => (
-      <TarotChoosePage args={a as RouteArgs<'/tarot_choose'>} />
-    )),
-    entry(
-      '/tarot_ready',
-      { title: 'text', image: 'text', info: 'text', id: 'int', config: 'text', arrayDesc: 'text' },
-      (a) => <TarotReadyPage args={a as RouteArgs<'/tarot_ready'>} />,
-    ),
-    entry('/master_list', { arraySaveId: 'int' }),
-    entry('/starcoin'),
-    entry('/starcoin_detail'),
-    entry('/payment_method'),
-    entry('/me', {}, () => <MePage />),
-    entry('/user_info'),
-    entry('/message_list', { messageId: 'any' }),
-    entry('/user_agreement'),
-    entry('/settings'),
-    entry('/answer_list'),
-    entry('/tarot_meaning', { meaning: 'text' }),
-    entry('/privacy_agreement'),
-    entry('/about'),
-    entry('/contact'),
-    entry('/feedback'),
-    entry('/network_error', {}, (a) => <NetworkErrorPage args={a as RouteArgs<'/network_error'>} />),
-    entry('/chat_user_info', { userId: 'int' }),
-    entry('/chat_user_flag', { userId: 'int' }),
-    entry('/chat_msg', { targetId: 'text', conversationType: 'int' }),
-    entry('/chat_image_preview', { message: 'any' }),
-  ];
+  static readonly configs: readonly RouteConfig[] = (Object.keys(ROUTE_ARG_KINDS) as RouteName[]).map((url) =>
+    entry(url),
+  );
 
   static find(name: string): RouteConfig | undefined {
     return Routes.configs.find((config) => config.url === name);

@@ -1,18 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { useS } from '@/generated/S';
 import { albumPickPermission, permissions } from '@/platform/permissions';
 import type { PermissionStatus, PermissionsPort } from '@/platform/permissions/types';
-import { presentModal } from '@/route/ModalRoute';
 import { isRefusedStatus, PermissionService } from '@/service/PermissionService';
+import { serviceDialogs, type ImageSource } from '@/service/ServiceDialogs';
 import { TrackEventService } from '@/service/TrackEventService';
 import { devicePlatform, type DevicePlatform } from '@/utils/MediaUtils';
-import { colors } from '@/view/theme/tokens';
 
 const PERMISSION_TEXT = 'Kestrana需要开启相机/媒体访问权限设置，不开启此权限将无法使用该功能';
-
-type Choice = 'camera' | 'album';
 
 const ports: { permissions: PermissionsPort; platform: DevicePlatform } = {
   permissions,
@@ -37,10 +30,7 @@ export class ImageLocationService {
     context: unknown,
     callback?: (isCamera: boolean) => void,
   ): Promise<boolean | undefined> {
-    const chosen = presentModal<Choice>((close) => <ImageSourceSheet onChoose={close} />, {
-      placement: 'bottom',
-      closeOnBack: true,
-    });
+    const chosen = serviceDialogs().imageSourceSheet();
     void chosen
       .then((choice) => (choice ? ImageLocationService.choose(context, choice, callback) : undefined))
       .catch((error: unknown) => console.log('选择图片来源失败', error));
@@ -49,7 +39,7 @@ export class ImageLocationService {
 
   private static async choose(
     context: unknown,
-    choice: Choice,
+    choice: ImageSource,
     callback: ((isCamera: boolean) => void) | undefined,
   ): Promise<void> {
     const isCamera = choice === 'camera';
@@ -85,37 +75,3 @@ export class ImageLocationService {
     onGranted();
   }
 }
-
-function ImageSourceSheet({ onChoose }: { onChoose: (choice: Choice) => void }) {
-  const s = useS();
-  const { bottom } = useSafeAreaInsets();
-  return (
-    <View style={[styles.sheet, { paddingBottom: bottom }]} testID="image-source-sheet">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={s.camera}
-        onPress={() => onChoose('camera')}
-        style={[styles.row, styles.cameraRow]}
-      >
-        <Text style={styles.rowText}>{s.camera}</Text>
-      </Pressable>
-      <View style={styles.divider} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={s.photo_album}
-        onPress={() => onChoose('album')}
-        style={styles.row}
-      >
-        <Text style={styles.rowText}>{s.photo_album}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white },
-  row: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  cameraRow: { width: '100%', paddingTop: 10 },
-  rowText: { fontSize: 18, fontWeight: 'bold', color: colors.black },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
-});

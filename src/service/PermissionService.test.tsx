@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pressBackKey } from '@/main/testHooks';
+import { installUiPorts } from '@/main/uiPorts';
 import { appControlService } from '@/platform/appControl';
 import type { PermissionStatus } from '@/platform/permissions/types';
 import { PermissionService } from '@/service/PermissionService';
+import { serviceDialogs, setServiceDialogs } from '@/service/ServiceDialogs';
 import { renderApp } from '@test/render';
 
 const CONTENT = '需要开启相机的访问权限设置，不开启此权限将无法使用该功能';
@@ -71,5 +73,36 @@ describe('PermissionService.checkPermission', () => {
     await flush();
     expect(isDialogShown()).toBe(false);
     expect(calls).toEqual([`${which}; shown false; settings ${opened}`]);
+  });
+});
+
+describe('PermissionService with the dialog it is handed', () => {
+  afterEach(() => installUiPorts());
+
+  it.each([
+    ['settings', 'ok', 1],
+    ['cancel', 'cancel', 0],
+    // No dialog could be shown: the caller is released all the same.
+    [undefined, 'cancel', 0],
+  ] as const)('answer %s calls back %s; settings opened %i times', async (answer, which, opened) => {
+    const asked: string[] = [];
+    setServiceDialogs({
+      ...serviceDialogs(),
+      permissionDialog: async (content) => {
+        asked.push(content);
+        return answer;
+      },
+    });
+    const before = settingsOpened();
+    const calls: string[] = [];
+    expect(
+      await check('permanentlyDenied', {
+        cancelCallback: () => calls.push('cancel'),
+        okCallBack: () => calls.push('ok'),
+      }),
+    ).toBe(false);
+    expect(asked).toEqual([CONTENT]);
+    expect(calls).toEqual([which]);
+    expect(settingsOpened() - before).toBe(opened);
   });
 });

@@ -1,4 +1,5 @@
 import { showToast } from '@/common/global/showToast';
+import { LoadingOverlay } from '@/model/io/IoEffects';
 import { albumSaver } from '@/platform/albumSaver';
 import type { AlbumSaverPort } from '@/platform/albumSaver/types';
 import { viewCapture } from '@/platform/viewCapture';
@@ -6,7 +7,6 @@ import type { CaptureTarget, ViewCapturePort } from '@/platform/viewCapture/type
 import { RouterHandle } from '@/route/RouterHandle';
 import { TrackEventService } from '@/service/TrackEventService';
 import { MediaUtils } from '@/utils/MediaUtils';
-import { LoadingOverlay } from '@/view/widgets/overlay/LoadingOverlay';
 
 /** What the reading result needs of a finished drawing. */
 export type ReadingRecord = {

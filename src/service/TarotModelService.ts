@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { PHONE_MAX_WIDTH } from '@/view/theme/tokens';
+import { PHONE_MAX_WIDTH } from '@/utils/ScreenUtil';
 
 /** Every card in the reading is this many times as high as it is wide. */
 export const CARD_ASPECT = 250 / 146;

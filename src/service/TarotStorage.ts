@@ -1,7 +1,7 @@
-import { reportError } from '@/main/crashCapture';
 import { Apis } from '@/model/apis/Apis';
 import type { ResultModel } from '@/model/models/ResultModel';
 import { ChangeNotifier } from '@/utils/ChangeNotifier';
+import { reportError } from '@/utils/reportError';
 
 /** A spread category, in the backend's order. */
 export type SpreadCategory = { id: number; categoryName: string };

@@ -8,6 +8,7 @@ import { createSimulatedPreferences } from '@/platform/prefs/simulated';
 import { createMemorySecureStore } from '@/platform/secureStore/simulated';
 import { ThemeService } from '@/service/ThemeService';
 import { EventBus } from '@/utils/EventBus';
+import { Events } from '@/utils/events';
 
 async function openPrefs(seed: Record<string, string> = {}) {
   Global.prefs = await createSimulatedPreferences(seed).port.open();
@@ -56,7 +57,7 @@ describe('ThemeService', () => {
     const listener = jest.fn();
     const onBus = jest.fn();
     appStates().themeState.subscribe(listener);
-    new EventBus().on('app_theme_switch', onBus);
+    new EventBus().on(Events.app_theme_switch, onBus);
     systemScheme('dark');
     service.updateDark();
     service.updateDark();
@@ -66,7 +67,7 @@ describe('ThemeService', () => {
     service.updateDark();
     expect(listener).toHaveBeenCalledTimes(2);
     expect(service.getAppThemeImage('x.png')).toBe('assets/theme/default/x.png');
-    new EventBus().off('app_theme_switch');
+    new EventBus().off(Events.app_theme_switch);
   });
 });
 

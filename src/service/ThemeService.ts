@@ -1,11 +1,18 @@
 import { Appearance } from 'react-native';
 
 import { cache } from '@/common/global/cache';
+import { DarkTheme, DefaultTheme, type AppTheme } from '@/model/models/AppTheme';
 import { appStates } from '@/model/states/StatesContext';
+import { ThemeState } from '@/model/states/ThemeState';
 import { EventBus } from '@/utils/EventBus';
-import { DarkTheme, DefaultTheme, type AppTheme } from '@/view/theme/AppTheme';
+import { Events } from '@/utils/events';
 
 export const APP_THEME_MODE_KEY = 'App_Theme_mode';
+
+// Whoever sets the theme state's dark flag, the service's follows before anyone hears of it.
+ThemeState.onDarkChange = (isDark) => {
+  ThemeService.getInstance().isDark = isDark;
+};
 
 export class ThemeService {
   private static instance: ThemeService | undefined;
@@ -33,7 +40,7 @@ export class ThemeService {
 
   updateDark(): void {
     this.isDark = Appearance.getColorScheme() === 'dark';
-    this.eventBus.emit('app_theme_switch');
+    this.eventBus.emit(Events.app_theme_switch);
     appStates().themeState.isDark = this.isDark;
   }
 

@@ -1,12 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { Config } from '@/common/global/Config';
 import { wechat } from '@/platform/wechat';
 import type { WeChatPort, WeChatScene, WebPageShare } from '@/platform/wechat/types';
-import { presentModal } from '@/route/ModalRoute';
+import { serviceDialogs } from '@/service/ServiceDialogs';
 import { TrackEventService } from '@/service/TrackEventService';
-import { colors, wxShareSheet } from '@/view/theme/tokens';
 
 export const WX_SHARE_TITLE = 'Kestrana-1对1在线解惑，您身边的塔罗大师！';
 export const WX_SHARE_DESCRIPTION =
@@ -29,9 +25,9 @@ function sharedPage(scene: WeChatScene): WebPageShare {
   };
 }
 
-const ROWS = [
-  { scene: 'session', label: '微信好友', event: 'wx_friend_share_click' },
-  { scene: 'timeline', label: '朋友圈', event: 'wx_moment_share_click' },
+const SHARE_CLICK_EVENTS = [
+  { scene: 'session', event: 'wx_friend_share_click' },
+  { scene: 'timeline', event: 'wx_moment_share_click' },
 ] as const;
 
 /** Registers with WeChat and shares the app's web page to a friend or to Moments. */
@@ -70,17 +66,14 @@ export class WxService {
     onFriend: () => void,
     onMoments: () => void,
   ): Promise<void> {
-    const chosen = await presentModal<WeChatScene>((close) => <WxShareSheet onChoose={close} />, {
-      placement: 'bottom',
-      closeOnBack: true,
-    });
+    const chosen = await serviceDialogs().wxShareSheet();
     if (chosen === 'session') onFriend();
     else if (chosen === 'timeline') onMoments();
   }
 
   // The outcome arrives on the response stream and changes nothing, so it is neither awaited nor read.
   private static shareTo(scene: WeChatScene): void {
-    const row = ROWS.find((candidate) => candidate.scene === scene);
+    const row = SHARE_CLICK_EVENTS.find((candidate) => candidate.scene === scene);
     if (row) TrackEventService.trackEvent(row.event);
     TrackEventService.trackEvent('invite_wx_friend_success');
     WxService.ports.wechat.shareWebPage(sharedPage(scene)).catch(() => undefined);
@@ -91,31 +84,3 @@ export class WxService {
     WxService.ports.wechat = port;
   }
 }
-
-function WxShareSheet({ onChoose }: { onChoose: (scene: WeChatScene) => void }) {
-  const { bottom } = useSafeAreaInsets();
-  return (
-    <View style={[styles.sheet, { paddingBottom: bottom }]} testID="wx-share-sheet">
-      {ROWS.map((row, index) => (
-        <View key={row.scene}>
-          {index > 0 ? <View style={styles.divider} /> : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={row.label}
-            onPress={() => onChoose(row.scene)}
-            style={styles.row}
-          >
-            <Text style={styles.rowText}>{row.label}</Text>
-          </Pressable>
-        </View>
-      ))}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white },
-  row: { height: wxShareSheet.rowHeight, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: wxShareSheet.rowTextSize, color: colors.black },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: wxShareSheet.divider },
-});

@@ -1,6 +1,7 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { PHONE_MAX_WIDTH } from '@/view/theme/tokens';
+/** The width the app keeps in a wide browser window, so the preview looks like a phone. */
+export const PHONE_MAX_WIDTH = 430;
 
 /** The size the pictures and layouts were drawn at. */
 export const DESIGN_WIDTH = 1080;

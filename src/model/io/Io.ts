@@ -4,6 +4,7 @@ import { Global } from '@/common/global/Global';
 import { currentTimeMillis, isIos } from '@/common/global/platformInfo';
 import { showToast } from '@/common/global/showToast';
 import { S } from '@/generated/S';
+import { LoadingOverlay } from '@/model/io/IoEffects';
 import { maskBody, maskHeaders, maskParams, maskSignedString } from '@/model/io/logMasking';
 import {
   addCommonParams,
@@ -17,7 +18,6 @@ import { ResultModel } from '@/model/models/ResultModel';
 import { RouterHandle } from '@/route/RouterHandle';
 import { ConnectivityService, openNetworkErrorPage } from '@/service/ConnectivityService';
 import { Utils } from '@/utils/Utils';
-import { LoadingOverlay } from '@/view/widgets/overlay/LoadingOverlay';
 
 export type IoMethod = 'get' | 'post';
 export type IoOptions = { method: IoMethod; headers: Record<string, string> };

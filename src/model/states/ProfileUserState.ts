@@ -1,9 +1,6 @@
-import { useContext, useSyncExternalStore } from 'react';
-
 import { Global } from '@/common/global/Global';
 import { saveProfile } from '@/common/global/saveProfile';
 import type { UserModel } from '@/model/models/UserModel';
-import { StatesContext } from '@/model/states/StatesContext';
 import { ChangeNotifier } from '@/utils/ChangeNotifier';
 
 export class ProfileChangeNotifier extends ChangeNotifier {
@@ -27,11 +24,4 @@ export class ProfileUserState extends ProfileChangeNotifier {
     Global.profile.user = user;
     this.notifyListeners();
   }
-}
-
-/** Redraws the caller whenever the signed-in user changes. */
-export function useProfileUserState(): ProfileUserState {
-  const { profileUserState } = useContext(StatesContext);
-  useSyncExternalStore(profileUserState.subscribe, profileUserState.getVersion, profileUserState.getVersion);
-  return profileUserState;
 }

@@ -1,4 +1,4 @@
-import { createContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import { ProfileUserState } from '@/model/states/ProfileUserState';
 import { ThemeState } from '@/model/states/ThemeState';
@@ -26,3 +26,17 @@ export const StatesContext = createContext<AppStates>({
     return appStates().themeState;
   },
 });
+
+/** Redraws the caller whenever the signed-in user changes. */
+export function useProfileUserState(): ProfileUserState {
+  const { profileUserState } = useContext(StatesContext);
+  useSyncExternalStore(profileUserState.subscribe, profileUserState.getVersion, profileUserState.getVersion);
+  return profileUserState;
+}
+
+/** Redraws the caller whenever the theme state notifies. */
+export function useThemeState(): ThemeState {
+  const { themeState } = useContext(StatesContext);
+  useSyncExternalStore(themeState.subscribe, themeState.getVersion, themeState.getVersion);
+  return themeState;
+}

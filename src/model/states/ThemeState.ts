@@ -1,12 +1,11 @@
-import { useContext, useSyncExternalStore } from 'react';
-
-import { StatesContext } from '@/model/states/StatesContext';
-import { ThemeService } from '@/service/ThemeService';
 import { ChangeNotifier } from '@/utils/ChangeNotifier';
 
 export class ThemeChangeNotifier extends ChangeNotifier {}
 
 export class ThemeState extends ThemeChangeNotifier {
+  /** Told of every change before the listeners; the theme service sets it, so its `isDark` follows. */
+  static onDarkChange: ((isDark: boolean) => void) | undefined;
+
   private _isDark: boolean | undefined;
 
   get isDark(): boolean | undefined {
@@ -16,14 +15,7 @@ export class ThemeState extends ThemeChangeNotifier {
   set isDark(value: boolean) {
     if (value === this._isDark) return;
     this._isDark = value;
-    ThemeService.getInstance().isDark = value;
+    ThemeState.onDarkChange?.(value);
     this.notifyListeners();
   }
-}
-
-/** Redraws the caller whenever the theme state notifies. */
-export function useThemeState(): ThemeState {
-  const { themeState } = useContext(StatesContext);
-  useSyncExternalStore(themeState.subscribe, themeState.getVersion, themeState.getVersion);
-  return themeState;
 }

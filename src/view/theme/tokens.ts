@@ -29,8 +29,7 @@ export const fontSizes = {
   picker: 16,
 } as const;
 
-/** The width the app keeps in a wide browser window, so the preview looks like a phone. */
-export const PHONE_MAX_WIDTH = 430;
+export { PHONE_MAX_WIDTH } from '@/utils/ScreenUtil';
 
 /** The page header of the common frame, in design pixels and font units. */
 export const commonHead = {

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
-import { useThemeState } from '@/model/states/ThemeState';
+import { useThemeState } from '@/model/states/StatesContext';
 import { RouterHandle } from '@/route/RouterHandle';
 import { ThemeService } from '@/service/ThemeService';
 import { ScreenUtil } from '@/utils/ScreenUtil';

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useThemeState } from '@/model/states/ThemeState';
+import { useThemeState } from '@/model/states/StatesContext';
 import { ThemeService } from '@/service/ThemeService';
 import { RadialGradientView } from '@/view/widgets/RadialGradientView';
 

@@ -4,6 +4,7 @@ import { pressBackKey } from '@/main/testHooks';
 import { appControlService } from '@/platform/appControl';
 import { RouterHandle } from '@/route/RouterHandle';
 import { EventBus } from '@/utils/EventBus';
+import { Events } from '@/utils/events';
 import { renderApp } from '@test/render';
 
 jest.mock('@/view/page/tarot/TarotFormationPage', () => {
@@ -51,9 +52,9 @@ describe('IndexPage', () => {
   it('shows the chat dot while there are unread messages', async () => {
     await openShell();
     const bus = new EventBus();
-    act(() => bus.emit('MessageUnread', 5));
+    act(() => bus.emit(Events.MessageUnread, 5));
     expect(screen.getByTestId('chat-unread-dot')).toBeTruthy();
-    act(() => bus.emit('MessageUnread', 0));
+    act(() => bus.emit(Events.MessageUnread, 0));
     expect(screen.queryByTestId('chat-unread-dot')).toBeNull();
   });
 
@@ -61,10 +62,10 @@ describe('IndexPage', () => {
     await openShell();
     expect(screen.getByLabelText('客服')).toBeTruthy();
     const bus = new EventBus();
-    act(() => bus.emit('is_show_customer_widget', false));
+    act(() => bus.emit(Events.is_show_customer_widget, false));
     await flush(250);
     expect(screen.queryByLabelText('客服')).toBeNull();
-    act(() => bus.emit('is_show_customer_widget', true));
+    act(() => bus.emit(Events.is_show_customer_widget, true));
     await flush(250);
     expect(screen.getByLabelText('客服')).toBeTruthy();
 
@@ -72,7 +73,7 @@ describe('IndexPage', () => {
       RouterHandle.overlayEntry?.remove();
       RouterHandle.overlayEntry = undefined;
     });
-    act(() => bus.emit('CustomerMessageUnread', 3));
+    act(() => bus.emit(Events.CustomerMessageUnread, 3));
     expect(screen.getByLabelText('客服')).toBeTruthy();
     expect(screen.getByTestId('customer-unread-dot')).toBeTruthy();
   });

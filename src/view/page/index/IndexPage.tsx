@@ -7,6 +7,7 @@ import { RouterHandle } from '@/route/RouterHandle';
 import { ImService } from '@/service/ImService';
 import { UserService } from '@/service/UserService';
 import { EventBus } from '@/utils/EventBus';
+import { Events } from '@/utils/events';
 import { useDoubleBackToExit } from '@/utils/useDoubleBackToExit';
 import { MePage } from '@/view/page/me/MePage';
 import { PlaceholderPage } from '@/view/page/placeholder/PlaceholderPage';
@@ -17,7 +18,11 @@ import { Overlay } from '@/view/widgets/overlay/OverlayHost';
 import { FloatingCustomerButton } from './widgets/FloatingCustomerButton';
 import { TabBar } from './widgets/TabBar';
 
-const SHELL_EVENTS = ['MessageUnread', 'CustomerMessageUnread', 'is_show_customer_widget'] as const;
+const SHELL_EVENTS = [
+  Events.MessageUnread,
+  Events.CustomerMessageUnread,
+  Events.is_show_customer_widget,
+] as const;
 
 // Only the current tab is alive: leaving a tab ends it, choosing it again starts it afresh.
 const TABS: readonly (() => ReactElement)[] = [
@@ -66,13 +71,13 @@ export function IndexPage({ args }: ScreenProps<'/index'>) {
 
     const bus = new EventBus();
     const timers: ReturnType<typeof setTimeout>[] = [];
-    bus.on('MessageUnread', (count) => setChatUnreadCount(typeof count === 'number' ? count : 0));
-    bus.on('CustomerMessageUnread', (count) => {
+    bus.on(Events.MessageUnread, (count) => setChatUnreadCount(typeof count === 'number' ? count : 0));
+    bus.on(Events.CustomerMessageUnread, (count) => {
       if (!RouterHandle.overlayEntry) addAtDefault();
       button.current = { ...button.current, customerUnread: typeof count === 'number' ? count : 0 };
       RouterHandle.overlayEntry?.markNeedsBuild();
     });
-    bus.on('is_show_customer_widget', (isShown) => {
+    bus.on(Events.is_show_customer_widget, (isShown) => {
       button.current = { ...button.current, isVisible: isShown === true };
       timers.push(setTimeout(() => RouterHandle.overlayEntry?.markNeedsBuild(), 200));
     });

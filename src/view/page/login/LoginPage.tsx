@@ -7,7 +7,7 @@ import { Global } from '@/common/global/Global';
 import { showToast } from '@/common/global/showToast';
 import { assetFor } from '@/generated/assets';
 import { Apis } from '@/model/apis/Apis';
-import { useThemeState } from '@/model/states/ThemeState';
+import { useThemeState } from '@/model/states/StatesContext';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
 import { ThemeService } from '@/service/ThemeService';

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showToast } from '@/common/global/showToast';
 import { Apis } from '@/model/apis/Apis';
-import { useProfileUserState, type ProfileUserState } from '@/model/states/ProfileUserState';
-import { useThemeState } from '@/model/states/ThemeState';
+import type { ProfileUserState } from '@/model/states/ProfileUserState';
+import { useProfileUserState, useThemeState } from '@/model/states/StatesContext';
 import { urlScheme } from '@/platform/urlScheme';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';

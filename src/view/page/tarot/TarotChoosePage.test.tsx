@@ -8,9 +8,10 @@ import { ReadingResultService } from '@/service/ReadingResultService';
 import { TarotListStorage } from '@/service/TarotListStorage';
 import { CARD_ASPECT, TarotModelService, type TarotParams } from '@/service/TarotModelService';
 import { EventBus } from '@/utils/EventBus';
+import { Events } from '@/utils/events';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
 
-import { CUSTOMER_WIDGET_EVENT, DECK_FAILED_TEXT, TarotChoosePage } from './TarotChoosePage';
+import { DECK_FAILED_TEXT, TarotChoosePage } from './TarotChoosePage';
 import { AnimationDriver } from './widgets/AnimationDriver';
 import * as MeaningDialog from './widgets/MeaningDialog';
 import type { TarotsProps } from './widgets/Tarots';
@@ -75,12 +76,12 @@ beforeEach(async () => {
   await TarotListStorage.init();
   mockTarotsRenders.length = 0;
   busValues = [];
-  new EventBus().on(CUSTOMER_WIDGET_EVENT, (value) => busValues.push(value));
+  new EventBus().on(Events.is_show_customer_widget, (value) => busValues.push(value));
   jest.spyOn(RouterHandle, 'pop').mockResolvedValue(true);
 });
 
 afterEach(async () => {
-  new EventBus().off(CUSTOMER_WIDGET_EVENT);
+  new EventBus().off(Events.is_show_customer_widget);
   jest.useRealTimers();
   await h.stop();
   jest.restoreAllMocks();

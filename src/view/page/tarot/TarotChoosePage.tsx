@@ -19,6 +19,7 @@ import { ReadingResultService } from '@/service/ReadingResultService';
 import { FULL_DECK_SIZE, TarotListStorage, type TarotCardRecord } from '@/service/TarotListStorage';
 import type { TarotParams } from '@/service/TarotModelService';
 import { EventBus } from '@/utils/EventBus';
+import { Events } from '@/utils/events';
 import { tarotDrawing } from '@/view/theme/tokens';
 import { BlurTarget } from '@/view/widgets/BackdropBlur';
 
@@ -46,7 +47,6 @@ export type TarotChoosePageProps = ScreenProps<'/tarot_choose'> & {
   topInset?: number;
 };
 
-export const CUSTOMER_WIDGET_EVENT = 'is_show_customer_widget';
 export const DECK_FAILED_TEXT = '塔罗牌加载失败，请稍后重试';
 const BACKGROUND_PATH = 'assets/images/choose_bg.png';
 // A flight starts this far above the picked card, besides the status bar's height.
@@ -104,10 +104,10 @@ export function TarotChoosePage({
 
   useEffect(() => {
     const bus = new EventBus();
-    bus.emit(CUSTOMER_WIDGET_EVENT, false);
+    bus.emit(Events.is_show_customer_widget, false);
     return () => {
       runningFlight.current?.stop();
-      bus.emit(CUSTOMER_WIDGET_EVENT, true);
+      bus.emit(Events.is_show_customer_widget, true);
     };
   }, []);
 

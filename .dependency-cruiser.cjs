@@ -1,0 +1,32 @@
+// Import rules `npm test` checks: no cycle (type-only imports count too, since a type import that
+// closes a circle still ties the files together), and the lower layers never reach up into views.
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'Files that import each other, directly or through others.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'no-view-from-model-or-service',
+      severity: 'error',
+      comment: 'Model and services cause on-screen effects through ports wired from src/main/.',
+      // Their tests may render the app to see those effects.
+      from: { path: '^src/(model|service)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/(view|main)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist|dist-native|\\.expo)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
