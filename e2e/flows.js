@@ -100,15 +100,12 @@ async function expectCaptionsUnderCards(page) {
     }),
   );
   const misplaced = captions.filter(({ offset, gap }) => !(Math.abs(offset) <= 2 && gap >= -1 && gap <= 20));
-  assert.deepEqual(
-    misplaced.map(({ k, text, offset, gap }) =>
-      text === ''
-        ? `card ${k + 1} has no caption`
-        : `the caption "${text}" of card ${k + 1} sits ${Math.abs(Math.round(offset))} px ${offset < 0 ? 'left' : 'right'} of its card's centre, ${Math.round(gap)} px below it`,
-    ),
-    [],
-    'the captions stand centred under their cards',
+  const reports = misplaced.map(({ k, text, offset, gap }) =>
+    text === ''
+      ? `card ${k + 1} has no caption`
+      : `the caption "${text}" of card ${k + 1} sits ${Math.abs(Math.round(offset))} px ${offset < 0 ? 'left' : 'right'} of its card's centre, ${Math.round(gap)} px below it`,
   );
+  assert.ok(reports.length === 0, `the captions stand centred under their cards: ${reports.join('; ')}`);
 }
 
 /** Waits for what a screen should show; a timeout says what the page shows instead (nothing, when blank). */
@@ -205,10 +202,17 @@ async function openEmptyCategory(page, name, index) {
   const empty = page.locator(`[data-testid="spread-page-${index}"] [data-testid="spread-empty"]`);
   await expectShown(empty, `the empty category's picture`);
   assert.match(await empty.innerHTML(), /no_tarot_array[^"']*\.png/);
-  const box = await empty.boundingBox();
+  // The pager glides to the tab; the picture has arrived once it stands wholly on the screen.
+  const width = page.viewportSize().width;
+  const isOnScreen = (box) => box.x >= -1 && box.x + box.width <= width + 1;
+  let box = await empty.boundingBox();
+  for (let i = 0; i < 20 && !isOnScreen(box); i++) {
+    await page.waitForTimeout(100);
+    box = await empty.boundingBox();
+  }
   assert.ok(
-    box.x >= 0 && box.x + box.width <= page.viewportSize().width + 1,
-    'the picture stands on the screen',
+    isOnScreen(box),
+    `the empty category's picture stands on the screen (${Math.round(box.x)}–${Math.round(box.x + box.width)} px)`,
   );
 }
 
