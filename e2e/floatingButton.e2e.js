@@ -7,7 +7,9 @@ const { expectShown } = require('./flows');
 
 const DEMO_PHONE = '13800138000';
 const DROP = { x: 20, y: 80 };
-const STEPS = 12;
+// Small steps, as a hand moves: a mouse's events go to whatever is under it, so the move that starts
+// the drag must still be over the button.
+const STEPS = 40;
 // Rounding of the pointer's path, nothing more.
 const TOLERANCE_PX = 2;
 
