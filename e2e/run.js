@@ -156,6 +156,9 @@ async function runTest(browser, baseUrl, test) {
   } catch (error) {
     result.status = 'failed';
     result.error = describeError(error);
+    // A blank page is explained by what crashed it.
+    const crash = seen.find((e) => e.kind === 'pageerror');
+    if (crash) result.error += `\n  first page error: ${crash.text.split('\n')[0]}`;
     result.screenshots = await screenshotAll(context, test.name);
   } finally {
     result.errors = seen;
