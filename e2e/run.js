@@ -156,9 +156,9 @@ async function runTest(browser, baseUrl, test) {
   } catch (error) {
     result.status = 'failed';
     result.error = describeError(error);
-    // A blank page is explained by what crashed it.
-    const crash = seen.find((e) => e.kind === 'pageerror');
-    if (crash) result.error += `\n  first page error: ${crash.text.split('\n')[0]}`;
+    // A blank page is explained by what crashed it (React logs a render error to the console).
+    const crash = seen.find((e) => e.kind !== 'console' || /^\w*Error\b/.test(e.text));
+    if (crash) result.error += `\n  first error in the browser: ${crash.text.split('\n')[0]}`;
     result.screenshots = await screenshotAll(context, test.name);
   } finally {
     result.errors = seen;
