@@ -91,9 +91,12 @@ describe('TarotFormationPage', () => {
 
     // The last category holds no spread: its page shows the empty picture once its first page is in.
     const lastPage = `spread-page-${CATEGORY_NAMES.length - 1}`;
-    await waitFor(() => expect(within(screen.getByTestId(lastPage)).getByTestId('spread-empty')).toBeTruthy(), {
-      timeout: 10_000,
-    });
+    await waitFor(
+      () => expect(within(screen.getByTestId(lastPage)).getByTestId('spread-empty')).toBeTruthy(),
+      {
+        timeout: 10_000,
+      },
+    );
 
     expect(screen.queryAllByTestId('common-skeletion')).toHaveLength(0);
     expect(tabs().map((tab) => tab.props.accessibilityLabel)).toEqual(CATEGORY_NAMES);
