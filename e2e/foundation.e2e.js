@@ -2,6 +2,7 @@
 const assert = require('node:assert/strict');
 
 const { openApp, topRouteName } = require('./app');
+const { withLayoutChecks } = require('./layoutCheck');
 
 const HOME = '[data-testid="home-view"]';
 const MEANING = '[data-testid="screen-/tarot_meaning"]';
@@ -15,36 +16,40 @@ const closeWays = [
 module.exports = [
   {
     name: 'the home view fills a 360 px wide portrait page and shows the guide page',
-    run: async ({ page, baseUrl }) => {
-      await openApp(page, baseUrl);
-      const home = page.locator(HOME);
-      await home.locator('[data-testid="guide-page"]').waitFor({ state: 'visible' });
+    run: async ({ page, baseUrl }) =>
+      withLayoutChecks(page, async (check) => {
+        await openApp(page, baseUrl);
+        const home = page.locator(HOME);
+        await home.locator('[data-testid="guide-page"]').waitFor({ state: 'visible' });
+        await check('the guide page');
 
-      const layout = await page.evaluate(() => ({
-        width: window.innerWidth,
-        height: window.innerHeight,
-        scrollWidth: document.documentElement.scrollWidth,
-      }));
-      assert.equal(layout.width, 360);
-      assert.ok(layout.height > layout.width, `portrait expected, got ${layout.width}×${layout.height}`);
-      assert.ok(layout.scrollWidth <= 360, `the page scrolls sideways: ${layout.scrollWidth} px wide`);
-      const box = await home.boundingBox();
-      assert.equal(Math.round(box.width), 360);
-    },
+        const layout = await page.evaluate(() => ({
+          width: window.innerWidth,
+          height: window.innerHeight,
+          scrollWidth: document.documentElement.scrollWidth,
+        }));
+        assert.equal(layout.width, 360);
+        assert.ok(layout.height > layout.width, `portrait expected, got ${layout.width}×${layout.height}`);
+        assert.ok(layout.scrollWidth <= 360, `the page scrolls sideways: ${layout.scrollWidth} px wide`);
+        const box = await home.boundingBox();
+        assert.equal(Math.round(box.width), 360);
+      }),
   },
   {
     name: 'a route pushed by name shows its screen with the arguments',
-    run: async ({ page, baseUrl }) => {
-      await openApp(page, baseUrl);
-      await page.evaluate(() => window.__kestrana.to('/tarot_meaning', { meaning: '愚者' }));
+    run: async ({ page, baseUrl }) =>
+      withLayoutChecks(page, async (check) => {
+        await openApp(page, baseUrl);
+        await page.evaluate(() => window.__kestrana.to('/tarot_meaning', { meaning: '愚者' }));
 
-      const screen = page.locator(MEANING);
-      await screen.waitFor({ state: 'visible' });
-      const text = await screen.innerText();
-      assert.match(text, /\/tarot_meaning/);
-      assert.match(text, /"meaning":\s*"愚者"/);
-      assert.equal(await topRouteName(page), '/tarot_meaning');
-    },
+        const screen = page.locator(MEANING);
+        await screen.waitFor({ state: 'visible' });
+        await check('a placeholder screen');
+        const text = await screen.innerText();
+        assert.match(text, /\/tarot_meaning/);
+        assert.match(text, /"meaning":\s*"愚者"/);
+        assert.equal(await topRouteName(page), '/tarot_meaning');
+      }),
   },
   ...closeWays.map(([way, close]) => ({
     name: `${way} closes a pushed screen and returns to the home view`,

@@ -3,29 +3,38 @@
 const assert = require('node:assert/strict');
 
 const { openApp, topRouteName, waitForTop } = require('./app');
-const { drawAReading } = require('./flows');
+const { drawAReading, scrollSpreadsToSecondPage } = require('./flows');
+const { WIDTHS, withLayoutChecks } = require('./layoutCheck');
 
-const NEW_PHONE = '13700137001';
+// One new user for each width the walk runs at.
+const NEW_PHONES = { 360: '13700137001', 320: '13700137002' };
 
-module.exports = [
-  {
-    name: 'a new user goes from a fresh start to a saved drawing, and comes back signed in',
-    timeout: 200_000,
-    // While the browser is offline its own picture loads fail, as they would on a phone.
-    allowErrors: [/ERR_INTERNET_DISCONNECTED/],
-    run: async ({ page, baseUrl, context }) => {
+module.exports = WIDTHS.map((width) => ({
+  name: `a new user goes from a fresh start to a saved drawing, and comes back signed in${width === 360 ? '' : ` (${width} px wide)`}`,
+  timeout: 200_000,
+  ...(width === 360 ? {} : { contextOptions: { viewport: { width, height: 740 } } }),
+  // While the browser is offline its own picture loads fail, as they would on a phone.
+  allowErrors: [/ERR_INTERNET_DISCONNECTED/],
+  run: async ({ page, baseUrl, context }) =>
+    withLayoutChecks(page, async (check) => {
+      const NEW_PHONE = NEW_PHONES[width];
       await openApp(page, baseUrl);
 
       const consent = page.locator('[data-testid="privacy-policy-dialog"]');
       await consent.waitFor({ state: 'visible' });
+      await check('the privacy consent');
       await page.getByRole('button', { name: '同意', exact: true }).click();
       await consent.waitFor({ state: 'detached' });
 
       // A first start shows the three pictures; tapping the last one moves on.
+      await page.getByLabel('引导图 1').waitFor({ state: 'visible' });
+      await check('the first-run pictures');
       const last = page.getByLabel('引导图 3');
       await last.scrollIntoViewIfNeeded();
       await last.click();
       await waitForTop(page, '/login', 20_000);
+      await page.getByLabel('获取短信验证码').waitFor({ state: 'visible' });
+      await check('the login page');
 
       await page.getByLabel('手机号', { exact: true }).fill(NEW_PHONE);
       await page.getByLabel('获取短信验证码').click();
@@ -36,12 +45,15 @@ module.exports = [
 
       // Two of the seeded interests.
       await page.getByLabel('爱情', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+      await check('the interests');
       await page.getByLabel('爱情', { exact: true }).click();
       await page.getByLabel('事业', { exact: true }).click();
       await page.getByRole('button', { name: '我选好了' }).click();
       await waitForTop(page, '/index', 20_000);
 
-      await drawAReading(page);
+      await check('the spreads tab');
+      await scrollSpreadsToSecondPage(page);
+      await drawAReading(page, check);
 
       // Signed in, consent given and the pictures seen: a reload lands on the tabs, never on login.
       await page.reload();
@@ -60,6 +72,7 @@ module.exports = [
       // Offline: the network-error page opens once; back online, a tap on it closes it.
       await context.setOffline(true);
       await waitForTop(page, '/network_error');
+      await check('the network-error page');
       await page.waitForTimeout(500);
       const names = await page.evaluate(() => window.__kestrana.stackRouteNames());
       assert.equal(names.filter((name) => name === '/network_error').length, 1);
@@ -67,6 +80,5 @@ module.exports = [
       await page.waitForTimeout(300);
       await page.getByText('请检查手机网络是否正常').click();
       await waitForTop(page, '/index');
-    },
-  },
-];
+    }),
+}));

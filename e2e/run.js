@@ -3,6 +3,7 @@
 //
 // A test file exports an array of tests:
 //   { name, run: async ({ page, baseUrl, newPage, context, allowError }) => {}, allowErrors?: [RegExp|string], timeout?: ms }
+//   contextOptions?: overrides of the browser context (a narrower viewport, …)
 // Each test gets a fresh browser context. A console error or page error fails it unless allowed,
 // either up front (allowErrors) or from inside the test (allowError(pattern)).
 //
@@ -82,12 +83,14 @@ function withTimeout(promise, ms, what) {
 
 function describeError(error) {
   const text = error instanceof Error ? error.message : String(error);
-  return text
-    .replace(/\u001b\[[0-9;]*m/g, '')
-    .split('\n')
-    .slice(0, 6)
-    .join('\n')
-    .trimEnd();
+  const lines = text.replace(/\u001b\[[0-9;]*m/g, '').split('\n');
+  // Playwright's call logs are long; a layout report is kept whole, one fault a line.
+  const report = lines.indexOf('layout faults:');
+  const kept =
+    report < 0
+      ? lines.slice(0, 6)
+      : [...lines.slice(0, Math.min(report, 6)), ...lines.slice(report, report + 60)];
+  return kept.join('\n').trimEnd();
 }
 
 async function screenshotAll(context, name) {
@@ -114,7 +117,7 @@ async function runTest(browser, baseUrl, test) {
 
   const allowed = [...(test.allowErrors || [])];
   const seen = [];
-  const context = await newContext(browser);
+  const context = await newContext(browser, test.contextOptions);
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
   const watch = (page) => {
     page.on('console', (msg) => {
@@ -153,6 +156,9 @@ async function runTest(browser, baseUrl, test) {
   } catch (error) {
     result.status = 'failed';
     result.error = describeError(error);
+    // A blank page is explained by what crashed it (React logs a render error to the console).
+    const crash = seen.find((e) => e.kind !== 'console' || /^\w*Error\b/.test(e.text));
+    if (crash) result.error += `\n  first error in the browser: ${crash.text.split('\n')[0]}`;
     result.screenshots = await screenshotAll(context, test.name);
   } finally {
     result.errors = seen;

@@ -6,6 +6,8 @@ export const spreadCategories: SeedSpreadCategory[] = [
   { id: 3, categoryName: '综合运势' },
   { id: 4, categoryName: '人际关系' },
   { id: 5, categoryName: '学业' },
+  // No spread yet: its first page is empty, so the tab shows the empty-catalogue picture.
+  { id: 6, categoryName: '财运' },
 ];
 
 /** The love category holds more spreads than one page of six, so its list pages. */

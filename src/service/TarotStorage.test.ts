@@ -4,8 +4,9 @@ import { startApiHarness, type ApiHarness } from '@test/apiHarness';
 
 const LIST = '/portal/array/list';
 const CATEGORY = '/portal/array/category';
-// The local backend's categories, in its order; 爱情 holds eight spreads, so it has a second page.
-const CATEGORY_NAMES = ['爱情', '事业', '综合运势', '人际关系', '学业'];
+// The local backend's categories, in its order; 爱情 holds eight spreads, so it has a second page,
+// and 财运 none.
+const CATEGORY_NAMES = ['爱情', '事业', '综合运势', '人际关系', '学业', '财运'];
 const LOVE_SPREADS = 8;
 
 let h: ApiHarness;
@@ -70,6 +71,7 @@ describe('loading the catalogue', () => {
       ['3', '1'],
       ['4', '1'],
       ['5', '1'],
+      ['6', '1'],
     ]);
     expect(listRequests().every((params) => params.get('pageSize') === '6')).toBe(true);
     expect(
@@ -80,10 +82,11 @@ describe('loading the catalogue', () => {
       [1, 6, 3],
       [1, 6, 2],
       [1, 6, 2],
+      [1, 6, 0],
     ]);
     const categoryOf = (record: Record<string, unknown>) => record.categoryId;
     TarotStorage.toratArray.forEach((entry, k) => {
-      expect(new Set(entry.list.map(categoryOf))).toEqual(new Set([TarotStorage.tabNameList[k].id]));
+      expect(entry.list.every((record) => categoryOf(record) === TarotStorage.tabNameList[k].id)).toBe(true);
     });
   });
 
@@ -134,7 +137,7 @@ describe('loading the catalogue', () => {
       expect(TarotStorage.toratArray[failed]).toEqual({ currPage: 0, pageSize: 6, list: [] });
       TarotStorage.toratArray.forEach((entry, k) => {
         if (k === failed) return;
-        expect(entry.list.length).toBeGreaterThan(0);
+        expect(entry.currPage).toBe(1);
         expect(entry.list.every((record) => record.categoryId === TarotStorage.tabNameList[k].id)).toBe(true);
       });
     },

@@ -9,7 +9,7 @@ import { TarotFormationPage } from '@/view/page/tarot/TarotFormationPage';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
 
 const LIST = '/portal/array/list';
-const CATEGORY_NAMES = ['爱情', '事业', '综合运势', '人际关系', '学业'];
+const CATEGORY_NAMES = ['爱情', '事业', '综合运势', '人际关系', '学业', '财运'];
 const PAGE_WIDTH = 430;
 
 let h: ApiHarness;
@@ -90,9 +90,13 @@ describe('TarotFormationPage', () => {
     expect(screen.getAllByTestId('common-skeletion')).toHaveLength(7);
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
 
+    // The last category holds no spread: its page shows the empty picture once its first page is in.
+    const lastPage = `spread-page-${CATEGORY_NAMES.length - 1}`;
     await waitFor(
-      () => expect(screen.getByTestId(`spread-page-${CATEGORY_NAMES.length - 1}`)).toHaveTextContent(/./),
-      { timeout: 10_000 },
+      () => expect(within(screen.getByTestId(lastPage)).getByTestId('spread-empty')).toBeTruthy(),
+      {
+        timeout: 10_000,
+      },
     );
 
     expect(screen.queryAllByTestId('common-skeletion')).toHaveLength(0);
