@@ -75,12 +75,7 @@ export function formEncode(params: Record<string, string | number | null | undef
   const parts: string[] = [];
   for (const [key, value] of Object.entries(params)) {
     if (value === null || value === undefined) continue;
-    parts.push(
-      `${encodeURIComponent(toWellFormed(key))}=${encodeURIComponent(toWellFormed(String(value)))}`.replace(
-        /%20/g,
-        '+',
-      ),
-    );
+    parts.push(`${encodeURIComponent(toWellFormed(key))}=${encodeURIComponent(toWellFormed(String(value)))}`);
   }
-  return parts.join('&');
+  return parts.join('&').replace(/%20/g, '+');
 }
