@@ -1,13 +1,20 @@
 import { Global } from '@/common/global/Global';
 import { Io } from '@/model/io/Io';
+import { logger } from '@/utils/logger';
 import { LoadingOverlay } from '@/view/widgets/overlay/LoadingOverlay';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
 
 let h: ApiHarness;
+/** Everything the logger printed during the test. */
+let logged: string[];
+let unlisten: () => void;
 beforeEach(async () => {
+  logged = [];
+  unlisten = logger.listen((entry) => logged.push(entry.message));
   h = await startApiHarness();
 });
 afterEach(async () => {
+  unlisten();
   await h.stop();
   jest.restoreAllMocks();
   Io.connectTimeout = 15000;
@@ -129,14 +136,13 @@ describe('Io against the local backend', () => {
     h.connectivity.report('none');
     h.topRoute.mockReturnValue('/network_error');
     h.routes.length = 0;
-    const log = console.log as jest.Mock;
-    log.mockClear();
+    logged.length = 0;
     expect(await Io.get(CATEGORY, {}, true, true)).toBeUndefined();
     expect(await Io.get(CATEGORY, {}, false, true)).toBeUndefined();
     expect(h.routes).toEqual([]);
     expect(h.toasts).toEqual([]);
     expect(LoadingOverlay.isShowing).toBe(false);
-    expect(log.mock.calls.some((c) => String(c[0]).includes('请求异常'))).toBe(false);
+    expect(logged.some((line) => line.includes('请求异常'))).toBe(false);
   });
 
   it('shows the loading overlay with the message and dismisses it; none without isLoading', async () => {
@@ -165,15 +171,129 @@ describe('Io against the local backend', () => {
       false,
       false,
     );
-    const logged = (console.log as jest.Mock).mock.calls.map((c) => String(c[0])).join('\n');
+    const text = logged.join('\n');
     expect(user.userToken).toBeTruthy();
     for (const secret of [user.userToken!, user.rcToken!, 'RECEIPT-SECRET']) {
-      expect(logged).not.toContain(secret);
+      expect(text).not.toContain(secret);
     }
     // The SMS code: masked in the signed text and in the parameters.
-    expect(logged).toContain('&code=***');
-    expect(logged).not.toMatch(/code=1234|"code":"1234"/);
-    expect(logged).toContain('签名参数->');
-    expect(logged).toContain('------------请求信息------------');
+    expect(text).toContain('&code=***');
+    expect(text).not.toMatch(/code=1234|"code":"1234"/);
+    expect(text).toContain('签名参数->');
+    expect(text).toContain('------------请求信息------------');
+  });
+});
+
+/** A PNG the backend accepts, long enough that its Base64 text is thousands of characters. */
+const PICTURE = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(3000, 7),
+]).toString('base64');
+const FEEDBACK = '塔'.repeat(250);
+const EMAIL = 'luna_01@mail.example.cn';
+
+/** The requests a signed-in user makes that carry what must stay off a phone's console. */
+async function sendPrivateRequests(): Promise<void> {
+  await h.signIn('13912345678');
+  await Io.post(
+    '/portal/customer/feedback',
+    { contact: EMAIL, feedbackContent: FEEDBACK, feedbackImage: PICTURE },
+    false,
+    true,
+  );
+  h.backend.faults.set(CATEGORY, { kind: 'httpStatus', status: 500 });
+  await Io.get(CATEGORY, {}, false, false);
+}
+
+describe('what Io logs', () => {
+  const setDev = (isDev: boolean) => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = isDev;
+  };
+  afterEach(() => setDev(true));
+
+  it('prints nothing of a request in a release build', async () => {
+    setDev(false);
+    const consoles = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
+      jest.spyOn(console, name).mockImplementation(() => undefined),
+    );
+    for (const spy of consoles) spy.mockClear();
+    await sendPrivateRequests();
+    expect(h.requests.length).toBeGreaterThan(3);
+    expect(logged).toEqual([]);
+    const printed = consoles.flatMap((spy) => spy.mock.calls.flat().map(String)).join('\n');
+    for (const part of ['13912345678', 'dev-test-1', EMAIL, PICTURE.slice(0, 64), '请求', '签名', '-----']) {
+      expect(printed).not.toContain(part);
+    }
+  });
+
+  it('in development shortens long values, masks the token and still tells the requests apart', async () => {
+    await sendPrivateRequests();
+    const text = logged.join('\n');
+    const token = Global.profile.user!.userToken!;
+    expect(text).not.toContain(token);
+    expect(text).toContain('"token":"***"');
+    // The picture and the feedback text appear only cut, with their lengths.
+    expect(text).not.toContain(PICTURE.slice(0, 200));
+    expect(text).toContain(`${PICTURE.slice(0, 64)}…(${PICTURE.length} chars)`);
+    expect(text).not.toContain(FEEDBACK);
+    expect(text).toContain(`…(${FEEDBACK.length} chars)`);
+    // Short values stay whole, so a developer can still read the request.
+    expect(text).toContain(`"contact":"${EMAIL}"`);
+    expect(text).toContain('请求url: ' + h.backend.url + '/portal/customer/feedback');
+    expect(text).toContain('------------请求异常------------');
+  });
+
+  it.each([
+    ['a JSON reply with a long message', { kind: 'code666' as const, msg: '维'.repeat(300) }, '…(300 chars)'],
+    ['a text reply', { kind: 'plainText' as const, body: 'x'.repeat(500) }, '…(500 chars)'],
+  ])('cuts the values of %s', async (_case, fault, note) => {
+    h.backend.faults.set(CATEGORY, fault);
+    await Io.get(CATEGORY, {}, false, false);
+    const replyLine = logged.find((line) => line.startsWith('--------------------'))!;
+    expect(replyLine).toContain(note);
+    expect(replyLine.length).toBeLessThan(150);
+  });
+
+  it('cuts a long list of records in the request block', async () => {
+    await Io.get('/portal/deck/info', {}, false, false);
+    const block = logged.find((line) => line.startsWith('------------请求信息------------'))!;
+    const result = block.split('\n').find((line) => line.startsWith('请求结果: '))!;
+    expect(result.length).toBeLessThan(2100);
+    expect(result).toMatch(/…\(\d+ chars\)$/);
+  });
+});
+
+describe('a lone surrogate in a parameter', () => {
+  // What a length limit leaves of an emoji cut in half: its first or its second code unit.
+  const HIGH = '\uD83C';
+  const LOW = '\uDF19';
+
+  it.each([
+    ['a nickname cut at 11', '星辰大海一二三四五六' + HIGH, '星辰大海一二三四五六\uFFFD'],
+    ['a second half alone', LOW + '月', '\uFFFD月'],
+    ['a whole emoji, kept', '月🌙', '月🌙'],
+  ])('goes out as U+FFFD and reaches the backend: %s', async (_case, nickName, stored) => {
+    await h.signIn();
+    const result = await Io.post('/portal/user/updateInfo', { nickName }, false, true);
+    expect(result?.code).toBe(0);
+    expect((result?.data as { nickName: string }).nickName).toBe(stored);
+  });
+
+  it('in feedback text cut at 250 and in a GET query', async () => {
+    await h.signIn();
+    const content = '塔'.repeat(249) + HIGH;
+    const sent = await Io.post(
+      '/portal/customer/feedback',
+      { contact: EMAIL, feedbackContent: content, feedbackImage: '' },
+      false,
+      true,
+    );
+    expect(sent?.code).toBe(0);
+    expect(h.backend.state.accounts.feedback.at(-1)?.content).toBe('塔'.repeat(249) + '\uFFFD');
+
+    // The backend checks the signature over what it decoded, so a code of 0 means both sides agree.
+    const listed = await Io.get(CATEGORY, { note: LOW }, false, true);
+    expect(listed?.code).toBe(0);
+    expect(h.requests.at(-1)!.url).toContain('note=%EF%BF%BD');
   });
 });

@@ -5,18 +5,21 @@ import { currentTimeMillis, isIos } from '@/common/global/platformInfo';
 import { showToast } from '@/common/global/showToast';
 import { S } from '@/generated/S';
 import { LoadingOverlay } from '@/model/io/IoEffects';
-import { maskBody, maskHeaders, maskParams, maskSignedString } from '@/model/io/logMasking';
+import { bodyForLog, headersForLog, paramsForLog } from '@/model/io/logMasking';
 import {
   addCommonParams,
   createNonce,
   sign,
   signatureHeaders,
+  stringToSign,
   type ParamMap,
 } from '@/model/io/RequestSigner';
 import { formEncode, joinUrl, send, TransportError, type TransportReply } from '@/model/io/transport';
 import { ResultModel } from '@/model/models/ResultModel';
 import { RouterHandle } from '@/route/RouterHandle';
 import { ConnectivityService, openNetworkErrorPage } from '@/service/ConnectivityService';
+import { logger } from '@/utils/logger';
+import { toWellFormed } from '@/utils/toWellFormed';
 import { Utils } from '@/utils/Utils';
 
 export type IoMethod = 'get' | 'post';
@@ -67,6 +70,23 @@ function toastIfAny(message: string | null | undefined): void {
   if (message) showToast(message);
 }
 
+// The signing key, decoded once per configured secret rather than once per request.
+let decodedKey: { secretKey: string; key: string } | undefined;
+function signingKey(secretKey: string): string {
+  if (decodedKey?.secretKey !== secretKey) decodedKey = { secretKey, key: Utils.decode(secretKey) };
+  return decodedKey.key;
+}
+
+/** The caller's map with each text made well-formed, so that a cut emoji is sent and signed as U+FFFD. */
+function requestParams(callerParams: ParamMap): ParamMap {
+  const params: ParamMap = {};
+  for (const key of Object.keys(callerParams)) {
+    const value = callerParams[key];
+    params[key] = typeof value === 'string' ? toWellFormed(value) : value;
+  }
+  return params;
+}
+
 /** Opens the login page for an expired login, unless it is already on top. */
 function openLogin(): void {
   if (RouterHandle.topRouteName() !== LOGIN_ROUTE) void RouterHandle.to(LOGIN_ROUTE);
@@ -107,7 +127,7 @@ export class Io {
     loadingMessage: string | undefined,
   ): Promise<ResultModel | undefined> {
     const baseUrl = Io.baseUrl;
-    const params: ParamMap = { ...callerParams };
+    const params = requestParams(callerParams);
     const headers = Io.signRequest(path, params, options.headers);
     const url = joinUrl(baseUrl, path);
     const method = options.method;
@@ -193,15 +213,17 @@ export class Io {
     const timestamp = currentTimeMillis();
     const nonce = createNonce();
     const ak = record.ak ?? '';
-    const { stringToSign, signature } = sign({
+    const { signature } = sign({
       path,
       params,
       ak,
       timestamp,
       nonce,
-      key: Utils.decode(record.secretKey ?? ''),
+      key: signingKey(record.secretKey ?? ''),
     });
-    console.log('签名参数->' + maskSignedString(stringToSign));
+    logger.debug(
+      () => '签名参数->' + stringToSign({ path, params: paramsForLog(params), ak, timestamp, nonce }),
+    );
     const userToken = Global.profile.user?.userToken ?? undefined;
     const headers = signatureHeaders({ userToken, signature, ak, timestamp, nonce });
     // A POST keeps its own content type, the one with the charset.
@@ -213,7 +235,7 @@ export class Io {
 
   /** Runs on every 2xx reply before the caller sees it. */
   private static replyHook(body: string): ResultModel {
-    console.log('--------------------' + maskBody(body));
+    logger.debug(() => '--------------------' + bodyForLog(body));
     const envelope = parseEnvelope(body);
     if (envelope.code === 401) openLogin();
     if (envelope.code === 666) toastIfAny(envelope.msg);
@@ -227,15 +249,15 @@ export class Io {
     params: ParamMap,
     method: IoMethod,
   ): void {
-    console.log(
+    logger.debug(() =>
       [
         '------------请求信息------------',
         '请求url: ' + url,
         '请求状态码: ' + reply.status,
-        '请求头: ' + JSON.stringify(maskHeaders(headers)),
-        '请求参数: ' + JSON.stringify(maskParams(params)),
+        '请求头: ' + JSON.stringify(headersForLog(headers)),
+        '请求参数: ' + JSON.stringify(paramsForLog(params)),
         '请求方法: ' + method,
-        '请求结果: ' + maskBody(reply.body),
+        '请求结果: ' + bodyForLog(reply.body),
         '-------------------------------',
       ].join('\n'),
     );
@@ -247,12 +269,12 @@ export class Io {
     headers: Record<string, string>,
     method: IoMethod,
   ): void {
-    console.log(
+    logger.debug(() =>
       [
         '------------请求异常------------',
         '请求异常: ' + (failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure)),
         '请求异常url: ' + url,
-        '请求头: ' + JSON.stringify(maskHeaders(headers)),
+        '请求头: ' + JSON.stringify(headersForLog(headers)),
         'method: ' + method,
         '-------------------------------',
       ].join('\n'),

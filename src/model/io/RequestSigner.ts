@@ -29,9 +29,16 @@ export function stringToSign({ path, params, ak, timestamp, nonce }: Omit<SignIn
   return text;
 }
 
+// The HMAC keyed once (its padded key blocks already hashed) and cloned for each request.
+let keyed: { key: string; mac: ReturnType<typeof hmac.create> } | undefined;
+function keyedMac(key: string): ReturnType<typeof hmac.create> {
+  if (keyed?.key !== key) keyed = { key, mac: hmac.create(sha256, utf8Bytes(key)) };
+  return keyed.mac.clone();
+}
+
 export function sign(input: SignInput): { stringToSign: string; signature: string } {
   const text = stringToSign(input);
-  const digest = hmac(sha256, utf8Bytes(input.key), utf8Bytes(text));
+  const digest = keyedMac(input.key).update(utf8Bytes(text)).digest();
   return { stringToSign: text, signature: bytesToBase64(digest) };
 }
 

@@ -1,3 +1,5 @@
+import { toWellFormed } from '@/utils/toWellFormed';
+
 /** Why a request got no usable reply. */
 export type TransportFailureKind = 'connectTimeout' | 'receiveTimeout' | 'connection';
 
@@ -65,12 +67,15 @@ export function joinUrl(baseUrl: string, path: string): string {
   return head + joined.slice(schemeEnd + 3).replace(/\/{2,}/g, '/');
 }
 
-/** application/x-www-form-urlencoded, UTF-8; absent values are left out. */
+/**
+ * application/x-www-form-urlencoded, UTF-8; absent values are left out. A lone surrogate goes out as
+ * U+FFFD, where encodeURIComponent alone would throw.
+ */
 export function formEncode(params: Record<string, string | number | null | undefined>): string {
   const parts: string[] = [];
   for (const [key, value] of Object.entries(params)) {
     if (value === null || value === undefined) continue;
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`.replace(/%20/g, '+'));
+    parts.push(`${encodeURIComponent(toWellFormed(key))}=${encodeURIComponent(toWellFormed(String(value)))}`);
   }
-  return parts.join('&');
+  return parts.join('&').replace(/%20/g, '+');
 }
