@@ -5,6 +5,7 @@
 //
 //   npm run bench                 uses dist/ as it is (exports it when missing)
 //   npm run bench -- --build      exports the app again first
+//   npm run bench -- drawing      only the measures whose title holds one of the words given
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -17,15 +18,23 @@ const ROOT = path.resolve(__dirname, '..', '..');
 const REPORT = path.join(ROOT, 'test-results', 'bench.json');
 
 function parseArgs(argv) {
-  const options = { rebuild: false, runs: 5 };
+  const options = { rebuild: false, runs: 5, only: [] };
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--build') options.rebuild = true;
     else if (argv[i] === '--runs') options.runs = Number(argv[++i]);
-    else throw new Error(`unknown option ${argv[i]}`);
+    else if (argv[i].startsWith('-')) throw new Error(`unknown option ${argv[i]}`);
+    else options.only.push(argv[i].toLowerCase());
   }
   if (!Number.isInteger(options.runs) || options.runs < 1)
     throw new Error('--runs takes a positive whole number');
   return options;
+}
+
+function selectMeasures(only) {
+  if (!only.length) return measures;
+  const chosen = measures.filter((m) => only.some((word) => m.title.toLowerCase().includes(word)));
+  if (!chosen.length) throw new Error(`no measure's title holds ${only.join(' or ')}`);
+  return chosen;
 }
 
 function median(values) {
@@ -72,25 +81,27 @@ function printTable(rows, runs) {
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
+  const chosen = selectMeasures(options.only);
   const cleanups = [];
   let browser;
   try {
-    const baseline = await baselineDist();
-    cleanups.push(baseline.cleanup);
-    const targets = [
-      { key: 'app', dist: await appDist(options), projectDir: ROOT },
-      { key: 'baseline', dist: baseline.dist, projectDir: baseline.projectDir },
-    ];
+    const targets = [{ key: 'app', dist: await appDist(options), projectDir: ROOT }];
+    // Figures of the app alone need no baseline export.
+    if (!chosen.every((m) => m.appOnly)) {
+      const baseline = await baselineDist();
+      cleanups.push(baseline.cleanup);
+      targets.push({ key: 'baseline', dist: baseline.dist, projectDir: baseline.projectDir });
+    }
     for (const target of targets) {
       const server = await startStaticServer(target.dist, 0);
       cleanups.push(server.close);
       target.baseUrl = `http://127.0.0.1:${server.port}`;
     }
-    if (measures.some((m) => m.needsBrowser)) browser = await launchBrowser();
-    for (const measure of measures) if (measure.cleanup) cleanups.push(() => measure.cleanup());
+    if (chosen.some((m) => m.needsBrowser)) browser = await launchBrowser();
+    for (const measure of chosen) if (measure.cleanup) cleanups.push(() => measure.cleanup());
 
     const rows = [];
-    for (const measure of measures) {
+    for (const measure of chosen) {
       const samples = { app: [], baseline: [] };
       for (let run = 0; run < options.runs; run++) {
         for (const target of targets) {

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { CARD_ASPECT } from '@/service/TarotModelService';
 
@@ -24,6 +25,15 @@ afterEach(() => jest.useRealTimers());
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+type HostCard = ReturnType<typeof screen.getByTestId>;
+type SentProps = { style: { transform: Record<string, number | string>[] } };
+
+/** The transform the card's view was sent last, outside React's renders. */
+function sentTransform(card: HostCard): Record<string, number | string>[] | undefined {
+  const view = card.parent?.instance as { setNativeProps: jest.Mock<void, [SentProps]> };
+  return view.setNativeProps.mock.calls.at(-1)?.[0].style.transform;
+}
+
 describe('SuffleTarot', () => {
   it('keeps its 24 cards until a redraw after the end, which removes them', () => {
     const view = render(<SuffleTarot {...props} />);
@@ -44,11 +54,27 @@ describe('SuffleTarot', () => {
   it('drives the cards from its own clock', () => {
     render(<SuffleTarot {...props} />);
     const [card] = screen.getAllByTestId('suffle-tarot-card');
-    const verticalAt = () => (card.props.style.transform as Record<string, number>[])[1].translateY;
+    const verticalAt = () => sentTransform(card)?.[1].translateY;
 
     advance(110);
     // The lift has ended at V = 0.18: the deck stands a quarter of the screen higher.
     expect(verticalAt()).toBeCloseTo(-740 / 4, 6);
+  });
+
+  it('moves the cards without rendering them on any frame', () => {
+    const commits: string[] = [];
+    render(
+      <Profiler id="shuffle" onRender={(_id, phase) => commits.push(phase)}>
+        <SuffleTarot {...props} />
+      </Profiler>,
+    );
+    const [card] = screen.getAllByTestId('suffle-tarot-card');
+    commits.length = 0;
+
+    advance(300);
+    // Half way through, React has drawn nothing since the mount, yet the card has moved.
+    expect(commits).toEqual([]);
+    expect(sentTransform(card)).toBeDefined();
   });
 
   it('plays nothing after it is gone from the screen', () => {

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AnimationDriver } from './AnimationDriver';
-import { piecewiseInterpolation } from './piecewiseInterpolation';
+import { piecewiseInterpolation, valueAt, type InterpolationTable } from './piecewiseInterpolation';
 import {
   SHUFFLE_CARD_COUNT,
   SIDEWAYS_SWITCH,
@@ -13,6 +13,8 @@ import {
   type TransformProperty,
 } from './shufflePose';
 import { Tarots } from './Tarots';
+import { transformWriter } from './transformWriter';
+import type { TransformEntry } from './transformWriter/types';
 
 export type SuffleTarotProps = ShuffleGeometry & { animatedMilliseconds: number };
 
@@ -21,19 +23,26 @@ const STAGE_MAX_HEIGHT = 1700;
 
 type Moving = Animated.AnimatedInterpolation<number>;
 type Turning = Animated.AnimatedInterpolation<string>;
-type TransformEntry =
-  | { translateX: number | Moving }
-  | { translateY: number | Moving }
-  | { rotate: string | Turning }
-  | { scaleX: number | Moving }
-  | { scaleY: number | Moving };
+type AnimatedEntry =
+  | { translateX: Moving }
+  | { translateY: Moving }
+  | { rotate: Turning }
+  | { scaleX: Moving }
+  | { scaleY: Moving };
 
-function entry(property: Exclude<TransformProperty, 'rotate'>, value: number | Moving): TransformEntry {
+/** One entry of a card's transform list: fixed, or sampled from its pose once into a table of V. */
+type Track = { property: TransformProperty; value: number | InterpolationTable };
+
+const angle = (rad: number): string => `${rad.toFixed(6)}rad`;
+
+function entryAt(property: TransformProperty, value: number): TransformEntry {
   switch (property) {
     case 'translateX':
       return { translateX: value };
     case 'translateY':
       return { translateY: value };
+    case 'rotate':
+      return { rotate: angle(value) };
     case 'scaleX':
       return { scaleX: value };
     case 'scaleY':
@@ -41,22 +50,55 @@ function entry(property: Exclude<TransformProperty, 'rotate'>, value: number | M
   }
 }
 
+function animatedEntry(
+  property: TransformProperty,
+  progress: Animated.Value,
+  table: InterpolationTable,
+): AnimatedEntry {
+  const { inputRange, outputRange } = table;
+  if (property === 'rotate') {
+    return {
+      rotate: progress.interpolate({ inputRange, outputRange: outputRange.map(angle), extrapolate: 'clamp' }),
+    };
+  }
+  const moving = progress.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
+  switch (property) {
+    case 'translateX':
+      return { translateX: moving };
+    case 'translateY':
+      return { translateY: moving };
+    case 'scaleX':
+      return { scaleX: moving };
+    case 'scaleY':
+      return { scaleY: moving };
+  }
+}
+
+function cardTracks(i: number, geometry: ShuffleGeometry): Track[] {
+  return shuffleTransformSteps(i, geometry).map(({ property, value }) => ({
+    property,
+    value:
+      typeof value === 'number'
+        ? value
+        : piecewiseInterpolation(value, shuffleBreakpoints(i), [VERTICAL_SWITCH, SIDEWAYS_SWITCH]),
+  }));
+}
+
+/** The card's transform list at V. */
+function transformAt(tracks: readonly Track[], v: number): TransformEntry[] {
+  return tracks.map(({ property, value }) =>
+    entryAt(property, typeof value === 'number' ? value : valueAt(value, v)),
+  );
+}
+
 /** The card's transform list with every moving entry as an interpolation of the shuffle's V. */
-function cardTransform(progress: Animated.Value, i: number, geometry: ShuffleGeometry): TransformEntry[] {
-  return shuffleTransformSteps(i, geometry).map(({ property, value }) => {
-    if (typeof value === 'number') {
-      return property === 'rotate' ? { rotate: `${value}rad` } : entry(property, value);
-    }
-    const { inputRange, outputRange } = piecewiseInterpolation(value, shuffleBreakpoints(i), [
-      VERTICAL_SWITCH,
-      SIDEWAYS_SWITCH,
-    ]);
-    if (property === 'rotate') {
-      const angles = outputRange.map((rad) => `${rad.toFixed(6)}rad`);
-      return { rotate: progress.interpolate({ inputRange, outputRange: angles, extrapolate: 'clamp' }) };
-    }
-    return entry(property, progress.interpolate({ inputRange, outputRange, extrapolate: 'clamp' }));
-  });
+function animatedTransform(
+  tracks: readonly Track[],
+  progress: Animated.Value,
+): (TransformEntry | AnimatedEntry)[] {
+  return tracks.map(({ property, value }) =>
+    typeof value === 'number' ? entryAt(property, value) : animatedEntry(property, progress, value),
+  );
 }
 
 /**
@@ -74,54 +116,84 @@ export function SuffleTarot({
   animatedMilliseconds,
 }: SuffleTarotProps): ReactElement {
   const [progress] = useState(() => new Animated.Value(0));
+  const [isNativeDriven] = useState(() => AnimationDriver.useNativeDriver);
   const hasEnded = useRef(false);
+  const views = useRef<(View | null)[]>([]);
+
+  const tracks = useMemo(() => {
+    const geometry = { startWidth, startHeight, screenWidth, screenHeight, width, height };
+    return Array.from({ length: SHUFFLE_CARD_COUNT }, (_, i) => cardTracks(i, geometry));
+  }, [startWidth, startHeight, screenWidth, screenHeight, width, height]);
+
+  // Without a native driver one listener moves all the cards, so that no frame renders them.
+  useEffect(() => {
+    if (isNativeDriven) return;
+    const listener = progress.addListener(({ value }) => {
+      tracks.forEach((card, i) => {
+        const view = views.current[i];
+        if (view) transformWriter.write(view, transformAt(card, value));
+      });
+    });
+    return () => progress.removeListener(listener);
+  }, [progress, tracks, isNativeDriven]);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: animatedMilliseconds,
       easing: Easing.linear,
-      useNativeDriver: AnimationDriver.useNativeDriver,
+      useNativeDriver: isNativeDriven,
     });
     animation.start(({ finished }) => {
       if (finished) hasEnded.current = true;
     });
     return () => animation.stop();
-  }, [progress, animatedMilliseconds]);
+  }, [progress, animatedMilliseconds, isNativeDriven]);
 
+  const stageHeight = Math.min(STAGE_MAX_HEIGHT, screenHeight);
+  // Made once: a redraw of the parent during the shuffle leaves the cards as they are.
   const cards = useMemo(() => {
-    const geometry = { startWidth, startHeight, screenWidth, screenHeight, width, height };
-    return Array.from({ length: SHUFFLE_CARD_COUNT }, (_, i) => cardTransform(progress, i, geometry));
-  }, [progress, startWidth, startHeight, screenWidth, screenHeight, width, height]);
+    const place = {
+      left: screenWidth / 2 - startWidth / 2,
+      top: stageHeight / 2 - startHeight / 2,
+      width: startWidth,
+      height: startHeight,
+    };
+    const back = <Tarots width={startWidth} height={startHeight} isBack />;
+    return tracks.map((card, i) =>
+      isNativeDriven ? (
+        <Animated.View
+          key={i}
+          testID="suffle-tarot-card"
+          style={[styles.card, place, { transform: animatedTransform(card, progress) }]}
+        >
+          {back}
+        </Animated.View>
+      ) : (
+        <View
+          key={i}
+          ref={(view) => {
+            views.current[i] = view;
+          }}
+          testID="suffle-tarot-card"
+          style={[styles.card, place, transformWriter.layerStyle, { transform: transformAt(card, 0) }]}
+        >
+          {back}
+        </View>
+      ),
+    );
+  }, [tracks, isNativeDriven, progress, screenWidth, stageHeight, startWidth, startHeight]);
 
   // eslint-disable-next-line react-hooks/refs -- the end is read only when the parent redraws, by design
   if (hasEnded.current) return <View testID="suffle-tarot-done" />;
 
-  const stageHeight = Math.min(STAGE_MAX_HEIGHT, screenHeight);
   return (
     <View
       testID="suffle-tarot"
       pointerEvents="none"
       style={[styles.stage, { width: screenWidth, height: stageHeight }]}
     >
-      {cards.map((transform, i) => (
-        <Animated.View
-          key={i}
-          testID="suffle-tarot-card"
-          style={[
-            styles.card,
-            {
-              left: screenWidth / 2 - startWidth / 2,
-              top: stageHeight / 2 - startHeight / 2,
-              width: startWidth,
-              height: startHeight,
-            },
-            { transform },
-          ]}
-        >
-          <Tarots width={startWidth} height={startHeight} isBack />
-        </Animated.View>
-      ))}
+      {cards}
     </View>
   );
 }

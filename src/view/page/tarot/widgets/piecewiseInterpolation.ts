@@ -22,6 +22,17 @@ export function piecewiseInterpolation(
   return { inputRange, outputRange: inputRange.map((v) => f(v)) };
 }
 
+/** The table's value at V, linear between its rows and clamped outside them, as Animated's interpolate reads it. */
+export function valueAt({ inputRange, outputRange }: InterpolationTable, v: number): number {
+  const last = inputRange.length - 1;
+  if (v <= inputRange[0]) return outputRange[0];
+  if (v >= inputRange[last]) return outputRange[last];
+  let i = 1;
+  while (inputRange[i] < v) i++;
+  const from = inputRange[i - 1];
+  return lerp(outputRange[i - 1], outputRange[i], (v - from) / (inputRange[i] - from));
+}
+
 /** How far V has come through [a, b]: 0 before a, 1 after b, linear between. */
 export function phaseProgress(v: number, a: number, b: number): number {
   if (v <= a) return 0;

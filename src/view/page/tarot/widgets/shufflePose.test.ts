@@ -2,7 +2,7 @@ import { Animated } from 'react-native';
 
 import { CARD_ASPECT } from '@/service/TarotModelService';
 
-import { piecewiseInterpolation } from './piecewiseInterpolation';
+import { piecewiseInterpolation, valueAt } from './piecewiseInterpolation';
 import {
   SIDEWAYS_SWITCH,
   VERTICAL_SWITCH,
@@ -136,6 +136,31 @@ describe('the interpolation tables of every card', () => {
           const wanted = step.value(sample);
           if (Math.abs(drawn - wanted) > 1e-6)
             misses.push(`card ${i} ${step.property} at ${sample}: ${drawn} ≠ ${wanted}`);
+        }
+      }
+    }
+    expect(misses).toEqual([]);
+  });
+
+  it('are read by valueAt as Animated reads them, the jumps included', () => {
+    const misses: string[] = [];
+    const nearJumps = [VERTICAL_SWITCH, SIDEWAYS_SWITCH].flatMap((jump) => [jump - 1e-6, jump - 5e-7, jump]);
+    for (let i = 0; i < 24; i++) {
+      for (const step of shuffleTransformSteps(i, geometry)) {
+        if (typeof step.value === 'number') continue;
+        const table = piecewiseInterpolation(step.value, shuffleBreakpoints(i), [
+          VERTICAL_SWITCH,
+          SIDEWAYS_SWITCH,
+        ]);
+        const v = new Animated.Value(0);
+        const interpolated = v.interpolate({ ...table, extrapolate: 'clamp' }) as unknown as {
+          __getValue(): number;
+        };
+        for (const sample of [-0.1, ...samples, ...table.inputRange, ...nearJumps, 1.1]) {
+          v.setValue(sample);
+          const read = valueAt(table, sample);
+          if (Math.abs(read - interpolated.__getValue()) > 1e-9)
+            misses.push(`card ${i} ${step.property} at ${sample}: ${read} ≠ ${interpolated.__getValue()}`);
         }
       }
     }

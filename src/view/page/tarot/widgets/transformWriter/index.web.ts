@@ -1,0 +1,23 @@
+// Web: react-native-web views are DOM elements without setNativeProps, so the CSS transform is set
+// on the element; will-change gives each moved view a compositor layer of its own.
+import type { ViewStyle } from 'react-native';
+
+import type { TransformEntry, TransformWriterPort } from './types';
+
+function cssTransform(transform: readonly TransformEntry[]): string {
+  return transform
+    .map((entry) => {
+      const [name, value] = Object.entries(entry)[0] as [string, number | string];
+      return typeof value === 'string'
+        ? `${name}(${value})`
+        : `${name}(${value}${name.startsWith('translate') ? 'px' : ''})`;
+    })
+    .join(' ');
+}
+
+export const transformWriter: TransformWriterPort = {
+  layerStyle: { willChange: 'transform' } as unknown as ViewStyle,
+  write: (view, transform) => {
+    (view as unknown as HTMLElement).style.transform = cssTransform(transform);
+  },
+};
