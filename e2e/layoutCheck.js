@@ -194,7 +194,20 @@ function scan({ allowed, tolerance }) {
 }
 
 /** The layout faults of the screen on show now. */
+const SETTLE_FRAMES = 4;
+
 async function layoutFaults(page, screen) {
+  // Sizes measured on screen reach React a frame or two after the first paint (the web reports them
+  // through a resize observer); judge the screen once they have landed.
+  await page.evaluate(
+    (count) =>
+      new Promise((resolve) => {
+        let frames = count;
+        const next = () => (--frames <= 0 ? resolve() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    SETTLE_FRAMES,
+  );
   const problems = await page.evaluate(scan, {
     allowed: ALLOWED.map(({ selector, kinds }) => ({ selector, kinds })),
     tolerance: TOLERANCE_PX,
