@@ -81,7 +81,9 @@ export class LoginFlow {
   /** The page is showing: the floating customer button goes and the countdown runs; returns the detach. */
   attach(): () => void {
     this.deps.removeFloatingButton();
-    const detach = this.deps.countdown.attach(() => this.update({ countdownText: this.currentCountdownText() }));
+    const detach = this.deps.countdown.attach(() =>
+      this.update({ countdownText: this.currentCountdownText() }),
+    );
     this.update({ countdownText: this.currentCountdownText() });
     return detach;
   }
