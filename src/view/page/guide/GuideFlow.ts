@@ -1,8 +1,9 @@
 import type { AppLifecycleState } from '@/service/ImService';
+import type { RouteAfterSignIn } from '@/service/routeAfterSignIn';
 
 export type GuideType = 'single' | 'multiScreen';
 
-export type NextRoute = '/index' | '/hobby_list' | '/login';
+export type NextRoute = RouteAfterSignIn | '/login';
 
 export type GuideState = {
   readonly guideType: GuideType;

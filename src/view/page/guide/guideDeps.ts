@@ -6,6 +6,7 @@ import { RouterHandle } from '@/route/RouterHandle';
 import { ConnectivityService } from '@/service/ConnectivityService';
 import { HobbyStorage } from '@/service/HobbyStorage';
 import { ImService } from '@/service/ImService';
+import { routeAfterSignIn } from '@/service/routeAfterSignIn';
 import { TarotListStorage } from '@/service/TarotListStorage';
 import { TarotStorage } from '@/service/TarotStorage';
 import { ThemeService } from '@/service/ThemeService';
@@ -29,8 +30,7 @@ function requireOnline(isLoaded: boolean, what: string): void {
 
 /** Where the page moves on to, from the signed-in user's interest flag. */
 export function nextRouteFor(isLogin: boolean, tagFlag: string | null | undefined): NextRoute {
-  if (!isLogin) return '/login';
-  return tagFlag === 'Y' ? '/index' : '/hobby_list';
+  return isLogin ? routeAfterSignIn(tagFlag) : '/login';
 }
 
 /** The start-up sequence wired to the app's services. */

@@ -1,0 +1,75 @@
+import { Dimensions } from 'react-native';
+
+import { Global } from '@/common/global/Global';
+import { RouterHandle } from '@/route/RouterHandle';
+import { ImService } from '@/service/ImService';
+import { UserService } from '@/service/UserService';
+import { EventBus } from '@/utils/EventBus';
+import { Events } from '@/utils/events';
+import { PHONE_MAX_WIDTH } from '@/view/theme/tokens';
+import { Overlay } from '@/view/widgets/overlay/OverlayHost';
+import { FloatingCustomerButton } from './widgets/FloatingCustomerButton';
+
+const SHELL_EVENTS = [
+  Events.MessageUnread,
+  Events.CustomerMessageUnread,
+  Events.is_show_customer_widget,
+] as const;
+
+/** The hidden button redraws once the drawing screen's own change has settled. */
+export const VISIBILITY_REDRAW_MS = 200;
+
+type ButtonState = { x: number; y: number; isVisible: boolean; customerUnread: number };
+
+/**
+ * What a tab shell starts besides its tabs: the messaging connection of the signed-in user and the
+ * floating customer-service button, shown, hidden and marked by the bus. Returns the teardown.
+ */
+export function wireTabShell(onChatUnreadChanged: (count: number) => void): () => void {
+  const user = Global.profile.user;
+  if (UserService.isLogin() && user?.rcToken)
+    void ImService.getInstance()
+      .connect(user.rcToken)
+      .catch(() => undefined);
+
+  let button: ButtonState = { x: 0, y: 0, isVisible: true, customerUnread: 0 };
+  const addOverlayEntry = (x: number, y: number) => {
+    RouterHandle.overlayEntry?.remove();
+    button = { ...button, x, y };
+    RouterHandle.overlayEntry = Overlay.insert(() => (
+      <FloatingCustomerButton
+        x={button.x}
+        y={button.y}
+        isVisible={button.isVisible}
+        hasUnread={button.customerUnread !== 0}
+        onTap={() => void RouterHandle.to('/index', { param: { pageIndex: 2 } })}
+        onDrop={addOverlayEntry}
+      />
+    ));
+  };
+  const addAtDefault = () => {
+    const window = Dimensions.get('window');
+    addOverlayEntry(Math.min(window.width, PHONE_MAX_WIDTH) - 60, window.height - 120);
+  };
+  const frame = requestAnimationFrame(addAtDefault);
+
+  const bus = new EventBus();
+  const timers: ReturnType<typeof setTimeout>[] = [];
+  bus.on(Events.MessageUnread, (count) => onChatUnreadChanged(typeof count === 'number' ? count : 0));
+  bus.on(Events.CustomerMessageUnread, (count) => {
+    if (!RouterHandle.overlayEntry) addAtDefault();
+    button = { ...button, customerUnread: typeof count === 'number' ? count : 0 };
+    RouterHandle.overlayEntry?.markNeedsBuild();
+  });
+  bus.on(Events.is_show_customer_widget, (isShown) => {
+    button = { ...button, isVisible: isShown === true };
+    timers.push(setTimeout(() => RouterHandle.overlayEntry?.markNeedsBuild(), VISIBILITY_REDRAW_MS));
+  });
+
+  return () => {
+    cancelAnimationFrame(frame);
+    timers.forEach(clearTimeout);
+    // Drops every subscriber of these names, the older shells' too, as the bus always did.
+    SHELL_EVENTS.forEach((name) => bus.off(name));
+  };
+}
