@@ -82,3 +82,9 @@ jest.mock('@/platform/urlScheme', () => {
 // Whole-app tests of other screens hold the start-up sequence, so no consent dialog or move on lands
 // on the screen under test; the guide page's own tests release it.
 jest.mock('@/view/page/guide/guideStartup', () => ({ guideStartup: { isHeld: true } }));
+
+jest.mock('@/platform/imageCompressor', () => {
+  const { createSimulatedImageCompressor } = jest.requireActual('@/platform/imageCompressor/simulated');
+  const imageCompressorService = createSimulatedImageCompressor();
+  return { imageCompressor: imageCompressorService.port, imageCompressorService };
+});
