@@ -15,6 +15,7 @@ import { loadBackendSettings } from './loadBackendSettings';
 import { NonceRegistry } from './NonceRegistry';
 import { Params } from './Params';
 import { ReplyCode } from './ReplyCode';
+import { serveSitePage } from './sitePages';
 import { TIMESTAMP_WINDOW_MS, verifySignature } from './verifySignature';
 
 export type BackendOptions = {
@@ -268,6 +269,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       await serveStatic(request, response, url.pathname.slice(STATIC_PREFIX.length));
       return;
     }
+    if (serveSitePage(request, response, url.pathname)) return;
 
     const requestPath = normalisePath(url.pathname);
     const endpoint = endpointsByRequestPath.get(requestPath);

@@ -13,6 +13,7 @@ export const colors = {
   consentLink: '#4C97ED',
   redDot: '#FF3B30',
   pressedRipple: 'rgba(0, 0, 0, 0.08)',
+  closeCross: '#9E9E9E',
 } as const;
 
 export const radii = {
@@ -232,4 +233,13 @@ export const networkErrorPage = {
   fallbackFill: '#EEEEEE',
   flipDelayMs: 200,
   flipMs: 500,
+} as const;
+
+/** The two agreement pages, in logical pixels. */
+export const agreementPage = {
+  background: '#FFFFFF',
+  margin: 15,
+  skeletonTop: 60,
+  closeTop: 5,
+  closeRight: 8,
 } as const;
