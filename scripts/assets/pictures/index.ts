@@ -1,4 +1,5 @@
 import type { PictureDefinition } from '../PictureDefinition';
+import { accountPictures } from './account';
 import { backendPictures } from './backend';
 import { brandPictures } from './brand';
 import { shellPictures } from './shell';
@@ -13,5 +14,6 @@ export const pictures: PictureDefinition[] = [
   ...themePictures,
   ...tarotPictures,
   ...tarotScreenPictures,
+  ...accountPictures,
   ...backendPictures,
 ];
