@@ -2,14 +2,21 @@ import type { ReactElement } from 'react';
 
 import { showToast } from '@/common/global/showToast';
 import type { RouteArgs, RouteName } from '@/route/RouteParamList';
+import { AboutPage } from '@/view/page/about/AboutPage';
+import { ContactPage } from '@/view/page/about/ContactPage';
+import { PrivacyAgreementPage } from '@/view/page/agreement/PrivacyAgreementPage';
+import { UserAgreementPage } from '@/view/page/agreement/UserAgreementPage';
 import { NetworkErrorPage } from '@/view/page/error/NetworkErrorPage';
+import { FeedbackPage } from '@/view/page/feedback/FeedbackPage';
 import { HobbyListPage } from '@/view/page/hobby/HobbyListPage';
 import { IndexPage } from '@/view/page/index/IndexPage';
 import { LoginPage } from '@/view/page/login/LoginPage';
 import { MePage } from '@/view/page/me/MePage';
 import { PlaceholderPage } from '@/view/page/placeholder/PlaceholderPage';
+import { SettingsPage } from '@/view/page/settings/SettingsPage';
 import { TarotChoosePage } from '@/view/page/tarot/TarotChoosePage';
 import { TarotReadyPage } from '@/view/page/tarot/TarotReadyPage';
+import { UserInfoPage } from '@/view/page/user/UserInfoPage';
 
 type ArgKind = 'int' | 'text' | 'map' | 'any';
 
@@ -57,16 +64,16 @@ export class Routes {
     entry('/starcoin_detail'),
     entry('/payment_method'),
     entry('/me', {}, () => <MePage />),
-    entry('/user_info'),
+    entry('/user_info', {}, () => <UserInfoPage args={{}} />),
     entry('/message_list', { messageId: 'any' }),
-    entry('/user_agreement'),
-    entry('/settings'),
+    entry('/user_agreement', {}, () => <UserAgreementPage args={{}} />),
+    entry('/settings', {}, () => <SettingsPage args={{}} />),
     entry('/answer_list'),
     entry('/tarot_meaning', { meaning: 'text' }),
-    entry('/privacy_agreement'),
-    entry('/about'),
-    entry('/contact'),
-    entry('/feedback'),
+    entry('/privacy_agreement', {}, () => <PrivacyAgreementPage args={{}} />),
+    entry('/about', {}, () => <AboutPage args={{}} />),
+    entry('/contact', {}, () => <ContactPage args={{}} />),
+    entry('/feedback', {}, () => <FeedbackPage args={{}} />),
     entry('/network_error', {}, (a) => <NetworkErrorPage args={a as RouteArgs<'/network_error'>} />),
     entry('/chat_user_info', { userId: 'int' }),
     entry('/chat_user_flag', { userId: 'int' }),

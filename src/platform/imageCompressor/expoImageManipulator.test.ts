@@ -30,6 +30,7 @@ function manipulator(width: number, height: number, overrides: Partial<ExpoImage
       };
       return context;
     }),
+    jpeg: 'jpeg',
     moveFile: jest.fn(async (from: string, to: string) => {
       moves.push([from, to]);
     }),
@@ -85,11 +86,19 @@ describe('the expo image compressor', () => {
   });
 
   test.each([
-    ['the manipulator throws at once', () => { throw new Error('bad uri'); }],
-    ['the picture cannot be decoded', () => ({
-      resize: jest.fn(),
-      renderAsync: () => Promise.reject(new Error('not an image')),
-    })],
+    [
+      'the manipulator throws at once',
+      () => {
+        throw new Error('bad uri');
+      },
+    ],
+    [
+      'the picture cannot be decoded',
+      () => ({
+        resize: jest.fn(),
+        renderAsync: () => Promise.reject(new Error('not an image')),
+      }),
+    ],
   ])('fails with the port error when %s', async (_case, manipulate) => {
     const { port } = manipulator(1, 1, { manipulate: manipulate as ExpoImageManipulatorApi['manipulate'] });
     await expect(port.compress('/data/a.jpg', OPTIONS)).rejects.toBeInstanceOf(ImageCompressError);

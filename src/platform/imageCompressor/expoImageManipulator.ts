@@ -3,24 +3,24 @@ import type { ImageCompressorPort } from './types';
 import { ImageCompressError } from './types';
 
 type SavedImage = { uri: string; width: number; height: number };
-type RenderedImage = {
+type RenderedImage<F> = {
   width: number;
   height: number;
-  saveAsync(options: { compress: number; format: 'jpeg' }): Promise<SavedImage>;
+  saveAsync(options: { compress: number; format: F }): Promise<SavedImage>;
 };
-type ManipulatorContext = {
-  resize(size: { width: number; height: number }): ManipulatorContext;
-  renderAsync(): Promise<RenderedImage>;
+type ManipulatorContext<F> = {
+  resize(size: { width: number; height: number }): ManipulatorContext<F>;
+  renderAsync(): Promise<RenderedImage<F>>;
 };
 
 /** The part of expo-image-manipulator (and of the file system, to name the result) the compressor uses. */
-export type ExpoImageManipulatorApi = {
-  manipulate(uri: string): ManipulatorContext;
+export type ExpoImageManipulatorApi<F = string> = {
+  manipulate(uri: string): ManipulatorContext<F>;
+  /** The manipulator's name for the JPEG format. */
+  jpeg: F;
   /** Moves a file, replacing whatever stands at the destination. */
   moveFile(from: string, to: string): Promise<void>;
 };
-
-const JPEG = 'jpeg' as const;
 
 // The file API takes URIs; pickers on some platforms hand over a bare absolute path.
 const toUri = (path: string) => (path.startsWith('/') ? 'file://' + path : path);
@@ -29,7 +29,7 @@ const toUri = (path: string) => (path.startsWith('/') ? 'file://' + path : path)
  * The manipulator loads pictures upright and writes a fresh JPEG without the source's EXIF block; its
  * output goes to its own cache file, so the source is never overwritten.
  */
-export function createExpoImageCompressor(api: ExpoImageManipulatorApi): ImageCompressorPort {
+export function createExpoImageCompressor<F>(api: ExpoImageManipulatorApi<F>): ImageCompressorPort {
   return {
     async compress(sourcePath, { quality, minWidth, minHeight, targetPath }) {
       let saved: SavedImage;
@@ -39,7 +39,7 @@ export function createExpoImageCompressor(api: ExpoImageManipulatorApi): ImageCo
         const size = scaledSize(original.width, original.height, minWidth, minHeight);
         const isSameSize = size.width === original.width && size.height === original.height;
         const image = isSameSize ? original : await context.resize(size).renderAsync();
-        saved = await image.saveAsync({ compress: quality / 100, format: JPEG });
+        saved = await image.saveAsync({ compress: quality / 100, format: api.jpeg });
       } catch (error) {
         throw new ImageCompressError('the picture could not be compressed', { cause: error });
       }

@@ -295,3 +295,21 @@ export const feedbackPage = {
   sheetRowHeight: 50,
   maxContent: 250,
 } as const;
+
+/** The profile page ("基本信息"), in logical pixels. */
+export const userInfoPage = {
+  ink: '#354764',
+  hint: '#B0B0B0',
+  divider: 'rgba(0, 0, 0, 0.15)',
+  bodyTop: 100,
+  avatarSize: 80,
+  avatarFallback: 'rgba(255, 255, 255, 0.6)',
+  tileWidth: 96,
+  tileHeight: 110,
+  tileRadius: 12,
+  tileGap: 12,
+  pictureSize: 48,
+  yearSize: 22,
+  daySize: 14,
+  nicknameSize: 16,
+} as const;

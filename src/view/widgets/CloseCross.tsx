@@ -8,7 +8,13 @@ const SIZE = 22;
 /** The grey cross at the top right of the full-screen pages that have no top bar. */
 export function CloseCross({ onPress }: { onPress: () => void }): ReactElement {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="关闭" hitSlop={10} onPress={onPress} style={styles.box}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="关闭"
+      hitSlop={10}
+      onPress={onPress}
+      style={styles.box}
+    >
       <View style={[styles.bar, styles.down]} />
       <View style={[styles.bar, styles.up]} />
     </Pressable>

@@ -38,7 +38,12 @@ export function PageTopBar({ title, tone, isTitleItalic = false }: PageTopBarPro
       <Text
         accessibilityRole="header"
         numberOfLines={1}
-        style={[styles.title, { color: ink }, isTitleItalic ? styles.italic : null, isWhite ? styles.centred : null]}
+        style={[
+          styles.title,
+          { color: ink },
+          isTitleItalic ? styles.italic : null,
+          isWhite ? styles.centred : null,
+        ]}
       >
         {title}
       </Text>
@@ -58,7 +63,12 @@ const styles = StyleSheet.create({
     elevation: 1,
     zIndex: 1,
   },
-  back: { width: pageTopBar.height, height: pageTopBar.height, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    width: pageTopBar.height,
+    height: pageTopBar.height,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { flexShrink: 1, fontSize: pageTopBar.titleSize, fontWeight: '600' },
   centred: { flex: 1, textAlign: 'center' },
   italic: { fontStyle: 'italic' },

@@ -1,6 +1,6 @@
 // Web: a sandboxed iframe (no scripts, forms, pop-ups or top navigation); the app cannot see where a
 // cross-origin frame goes, so any load after the first one means it left the page and it is reloaded.
-import { createElement, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export type SiteWebViewProps = {
@@ -27,19 +27,26 @@ export function SiteWebView({ uri, onLoaded, style }: SiteWebViewProps): ReactEl
 
   return (
     <View style={[styles.box, style]}>
-      {createElement('iframe', {
-        key: generation,
-        src: uri,
-        title: 'site-page',
-        'data-testid': 'site-web-view',
-        sandbox: '',
-        referrerPolicy: 'no-referrer',
-        allow: '',
-        onLoad: loaded,
-        style: { border: 0, width: '100%', height: '100%', backgroundColor: 'transparent' },
-      })}
+      <iframe
+        key={generation}
+        src={uri}
+        title="site-page"
+        data-testid="site-web-view"
+        sandbox=""
+        referrerPolicy="no-referrer"
+        allow=""
+        onLoad={loaded}
+        style={FRAME_STYLE}
+      />
     </View>
   );
 }
+
+const FRAME_STYLE: CSSProperties = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  backgroundColor: 'transparent',
+};
 
 const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });

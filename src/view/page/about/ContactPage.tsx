@@ -42,7 +42,10 @@ export function ContactPage(_props: ScreenProps<'/contact'>): ReactElement {
   const wobble = {
     transform: [
       {
-        translateX: progress.interpolate({ inputRange: WOBBLE_STEPS, outputRange: [0, -20, 15, -12, 7, -4, 0] }),
+        translateX: progress.interpolate({
+          inputRange: WOBBLE_STEPS,
+          outputRange: [0, -20, 15, -12, 7, -4, 0],
+        }),
       },
       {
         rotate: progress.interpolate({

@@ -3,15 +3,14 @@ import { Config } from '@/common/global/Config';
 export const USER_AGREEMENT_PATH = '/agreement.html';
 export const PRIVACY_POLICY_PATH = '/privacy.html';
 
-const isReleaseBuild = typeof __DEV__ !== 'undefined' ? !__DEV__ : false;
-
 /**
  * The page's address on the agreement site with a fresh random query, so no cached copy is shown; none
- * when the site setting is no web address, or (in release builds) not a secure one.
+ * when the site setting is no web address. Product settings name an https site; the web preview's
+ * release export runs on the development settings' local backend, so plain http stays allowed.
  */
 export function agreementUrl(
   path: string,
-  { site = Config.agreementSiteUrl, random = Math.random(), isRelease = isReleaseBuild } = {},
+  { site = Config.agreementSiteUrl, random = Math.random() } = {},
 ): string | undefined {
   let base: URL;
   try {
@@ -19,8 +18,7 @@ export function agreementUrl(
   } catch {
     return undefined;
   }
-  const isAllowedScheme = base.protocol === 'https:' || (!isRelease && base.protocol === 'http:');
-  if (!isAllowedScheme) return undefined;
+  if (base.protocol !== 'https:' && base.protocol !== 'http:') return undefined;
   return `${base.origin}${base.pathname.replace(/\/+$/, '')}${path}?${String(random)}`;
 }
 

@@ -21,7 +21,10 @@ const MIN_PICTURE_SIDE = 400;
 export const FEEDBACK_THANKS = '谢谢您的问题反馈，工作人员会尽快回复您的问题';
 
 /** Why the report cannot go yet, checked in this order; none when it may be sent. */
-export function feedbackRefusal(contact: string | undefined, content: string | undefined): string | undefined {
+export function feedbackRefusal(
+  contact: string | undefined,
+  content: string | undefined,
+): string | undefined {
   if (!contact || !content) return '请填写联系方式和反馈内容';
   if (!CONTACT_PATTERN.test(contact)) return '请填写有效的联系邮箱';
   return undefined;
@@ -75,7 +78,7 @@ export function FeedbackPage(_props: ScreenProps<'/feedback'>): ReactElement {
         FeedbackStorage.contact ?? '',
         FeedbackStorage.content ?? '',
         FeedbackStorage.imgBase64,
-      );
+      ).catch(() => undefined);
       if (result?.code !== 0) return;
       FeedbackStorage.clear();
       void RouterHandle.pop();

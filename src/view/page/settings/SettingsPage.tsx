@@ -64,7 +64,12 @@ export function SettingsPage(_props: ScreenProps<'/settings'>): ReactElement {
 
 const styles = StyleSheet.create({
   // The bar is 10 + 48 high; the rows start 75 below the status bar.
-  rows: { flex: 1, paddingTop: tokens.rowsTop - 58, paddingHorizontal: tokens.sideMargin, gap: tokens.rowGap },
+  rows: {
+    flex: 1,
+    paddingTop: tokens.rowsTop - 58,
+    paddingHorizontal: tokens.sideMargin,
+    gap: tokens.rowGap,
+  },
   row: {
     height: tokens.rowHeight,
     borderRadius: tokens.rowRadius,
