@@ -88,3 +88,10 @@ jest.mock('@/platform/imageCompressor', () => {
   const imageCompressorService = createSimulatedImageCompressor();
   return { imageCompressor: imageCompressorService.port, imageCompressorService };
 });
+
+// The web view is a native view; tests read the props it was given (address, scripts, navigation check).
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { WebView: (props: Record<string, unknown>) => createElement(View, props) };
+});
