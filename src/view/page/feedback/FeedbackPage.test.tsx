@@ -98,7 +98,11 @@ describe('FeedbackPage', () => {
     fireEvent.press(screen.getByLabelText('反馈'));
     await waitFor(() => expect(h.toasts).toContain(FEEDBACK_THANKS));
     expect(sent()).toEqual([
-      expect.objectContaining({ contact: 'me@kestrana.cn', feedbackContent: '保存图片没有反应', feedbackImage: '' }),
+      expect.objectContaining({
+        contact: 'me@kestrana.cn',
+        feedbackContent: '保存图片没有反应',
+        feedbackImage: '',
+      }),
     ]);
     await flush();
     expect(h.top()).not.toBe('/feedback');

@@ -103,9 +103,9 @@ describe('profile helpers', () => {
 
 describe('UserInfoPage', () => {
   it.each([
-    [{ gender: 0 }, '性别：女', 'female'],
-    [{ gender: 1 }, '性别：男', 'male'],
-    [{}, '性别：男', 'male'],
+    [{ gender: 0 }, '性别：女'],
+    [{ gender: 1 }, '性别：男'],
+    [{}, '性别：男'],
   ])('a profile of %j shows %s', async (profile, text) => {
     await openWith({ nickName: '星语', ...profile });
     expect(screen.getByText(text)).toBeTruthy();
