@@ -8,6 +8,7 @@ import type { Endpoint } from '@backend/endpoints/Endpoint';
 import { endpointsByRequestPath } from '@backend/endpoints/endpoints';
 import { Params } from '@backend/endpoints/Params';
 import { BackendState } from '@backend/state/BackendState';
+import { serveSitePage } from '@backend/endpoints/sitePages';
 
 import { ApiError } from './ApiError';
 import type { Fault, FaultRule } from './FaultTable';
@@ -269,6 +270,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       await serveStatic(request, response, url.pathname.slice(STATIC_PREFIX.length));
       return;
     }
+    if (serveSitePage(request, response, url.pathname)) return;
 
     const requestPath = normalisePath(url.pathname);
     const endpoint = endpointsByRequestPath.get(requestPath);

@@ -82,3 +82,16 @@ jest.mock('@/platform/urlScheme', () => {
 // Whole-app tests of other screens hold the start-up sequence, so no consent dialog or move on lands
 // on the screen under test; the guide page's own tests release it.
 jest.mock('@/view/page/guide/guideStartup', () => ({ guideStartup: { isHeld: true } }));
+
+jest.mock('@/platform/imageCompressor', () => {
+  const { createSimulatedImageCompressor } = jest.requireActual('@/platform/imageCompressor/simulated');
+  const imageCompressorService = createSimulatedImageCompressor();
+  return { imageCompressor: imageCompressorService.port, imageCompressorService };
+});
+
+// The web view is a native view; tests read the props it was given (address, scripts, navigation check).
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { WebView: (props: Record<string, unknown>) => createElement(View, props) };
+});

@@ -3,14 +3,21 @@ import type { ReactElement } from 'react';
 import { showToast } from '@/common/global/showToast';
 import { ROUTE_ARG_KINDS, type ArgKind, type RouteArgs, type RouteName } from '@/route/RouteParamList';
 import type { RouteSettings } from '@/route/RouterHandle';
+import { AboutPage } from '@/view/page/about/AboutPage';
+import { ContactPage } from '@/view/page/about/ContactPage';
+import { PrivacyAgreementPage } from '@/view/page/agreement/PrivacyAgreementPage';
+import { UserAgreementPage } from '@/view/page/agreement/UserAgreementPage';
 import { NetworkErrorPage } from '@/view/page/error/NetworkErrorPage';
+import { FeedbackPage } from '@/view/page/feedback/FeedbackPage';
 import { HobbyListPage } from '@/view/page/hobby/HobbyListPage';
 import { IndexPage } from '@/view/page/index/IndexPage';
 import { LoginPage } from '@/view/page/login/LoginPage';
 import { MePage } from '@/view/page/me/MePage';
 import { PlaceholderPage } from '@/view/page/placeholder/PlaceholderPage';
+import { SettingsPage } from '@/view/page/settings/SettingsPage';
 import { TarotChoosePage } from '@/view/page/tarot/TarotChoosePage';
 import { TarotReadyPage } from '@/view/page/tarot/TarotReadyPage';
+import { UserInfoPage } from '@/view/page/user/UserInfoPage';
 
 export type RouteConfig = {
   url: RouteName;
@@ -27,6 +34,13 @@ const PAGES: { [N in RouteName]?: (args: RouteArgs<N>) => ReactElement } = {
   '/tarot_choose': (a) => <TarotChoosePage args={a} />,
   '/tarot_ready': (a) => <TarotReadyPage args={a} />,
   '/me': () => <MePage />,
+  '/user_info': () => <UserInfoPage args={{}} />,
+  '/user_agreement': () => <UserAgreementPage args={{}} />,
+  '/settings': () => <SettingsPage args={{}} />,
+  '/privacy_agreement': () => <PrivacyAgreementPage args={{}} />,
+  '/about': () => <AboutPage args={{}} />,
+  '/contact': () => <ContactPage args={{}} />,
+  '/feedback': () => <FeedbackPage args={{}} />,
   '/network_error': (a) => <NetworkErrorPage args={a} />,
 };
 

@@ -59,6 +59,11 @@ export class HobbyStorage {
     return HobbyStorage.hobbyList.filter((tag) => tag.selected).map((tag) => tag.id);
   }
 
+  /** Forgets every choice, so the next user to sign in starts with none chosen. */
+  static clearChoices(): void {
+    for (const tag of HobbyStorage.hobbyList) tag.selected = false;
+  }
+
   static resetForTest(): void {
     HobbyStorage.hobbyList = [];
     HobbyStorage.pending = undefined;

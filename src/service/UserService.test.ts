@@ -3,6 +3,8 @@ import { Profile } from '@/model/models/Profile';
 import { appStates, resetAppStatesForTest } from '@/model/states/StatesContext';
 import { messagingService } from '@/platform/messaging';
 import { createMemorySecureStore } from '@/platform/secureStore/simulated';
+import { FeedbackStorage } from '@/service/FeedbackStorage';
+import { HobbyStorage } from '@/service/HobbyStorage';
 import { UserService } from '@/service/UserService';
 
 let secure: ReturnType<typeof createMemorySecureStore>;
@@ -36,6 +38,26 @@ describe('UserService', () => {
     expect(secure.items.get('profile')).toBe('{}');
     expect(heard).toEqual(['小红', undefined]);
     expect(messagingService.calls.at(-1)).toEqual({ op: 'disconnect' });
+  });
+
+  it('loginOut drops the unsent feedback and the chosen interests, keeping the interest list', () => {
+    UserService.login({ userName: '甲', userToken: 't1' });
+    Object.assign(FeedbackStorage, { contact: 'a@b.cn', content: '闪退', imgBase64: '/9j/AA==' });
+    HobbyStorage.hobbyList = [
+      { id: 1, tagName: '爱情', image: '', selected: true },
+      { id: 2, tagName: '事业', image: '', selected: false },
+    ];
+    UserService.loginOut();
+    expect([FeedbackStorage.contact, FeedbackStorage.content, FeedbackStorage.imgBase64]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(HobbyStorage.hobbyList.map((tag) => [tag.tagName, tag.selected])).toEqual([
+      ['爱情', false],
+      ['事业', false],
+    ]);
+    HobbyStorage.resetForTest();
   });
 
   it('a record of wrong types fails and leaves the previous user in place', () => {

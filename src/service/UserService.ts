@@ -2,6 +2,8 @@ import { Apis, PayloadTypeError } from '@/model/apis/Apis';
 import { Global } from '@/common/global/Global';
 import { UserModel } from '@/model/models/UserModel';
 import { appStates } from '@/model/states/StatesContext';
+import { FeedbackStorage } from '@/service/FeedbackStorage';
+import { HobbyStorage } from '@/service/HobbyStorage';
 import { ImService } from '@/service/ImService';
 
 export const UserService = {
@@ -16,8 +18,11 @@ export const UserService = {
     appStates().profileUserState.notifyListeners();
   },
 
+  /** Signs out on the phone alone; what this user typed or chose is dropped, so the next user never sees it. */
   loginOut(): void {
     Global.profile.user = undefined;
+    FeedbackStorage.clear();
+    HobbyStorage.clearChoices();
     appStates().profileUserState.notifyListeners();
     void ImService.getInstance()
       .disconnect()

@@ -1,4 +1,5 @@
 import type { PictureDefinition } from '../PictureDefinition';
+import { accountPictures } from './account';
 import { backendPictures } from './backend';
 import { brandPictures } from './brand';
 import { customerButtonPictures } from './customerButton';
@@ -23,5 +24,6 @@ export const pictures: PictureDefinition[] = [
   ...themePictures,
   ...tarotPictures,
   ...tarotScreenPictures,
+  ...accountPictures,
   ...backendPictures,
 ];

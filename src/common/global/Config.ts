@@ -38,6 +38,11 @@ export const Config = {
   universalLink: settings.universalLink,
   wxPayMerchantId: settings.wxPayMerchantId,
   webSiteUrl: settings.webSiteUrl,
+  /**
+   * The site that serves the agreement pages: the product's web site unless the settings name another
+   * (development names the local backend, which serves them too).
+   */
+  agreementSiteUrl: (settings as { agreementSiteUrl?: string }).agreementSiteUrl ?? settings.webSiteUrl,
   appInfo: settings.appInfo as Record<'ios' | 'android', AppInfoRecord>,
   /** Test hooks in the web preview (route pushes, the back key); production settings turn them off. */
   exposeTestHooks: settings.exposeTestHooks === true,

@@ -304,11 +304,12 @@ export const Apis = {
     );
   },
 
+  /** A value left out (none) is not sent, and the backend keeps what it had. */
   updateUserInfoApi(
-    nickName: string,
-    constellation: string,
-    gender: string | number,
-    birthday: string,
+    nickName: string | null | undefined,
+    constellation: string | null | undefined,
+    gender: string | number | null | undefined,
+    birthday: string | null | undefined,
     { isLoading = true, isShowError = true }: Flags = {},
   ): Promise<ResultModel> {
     const params = { nickName, constellation, gender, birthday };

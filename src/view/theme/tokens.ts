@@ -13,6 +13,7 @@ export const colors = {
   consentLink: '#4C97ED',
   redDot: '#FF3B30',
   pressedRipple: 'rgba(0, 0, 0, 0.08)',
+  closeCross: '#9E9E9E',
 } as const;
 
 export const radii = {
@@ -233,4 +234,83 @@ export const networkErrorPage = {
   fallbackFill: '#EEEEEE',
   flipDelayMs: 200,
   flipMs: 500,
+} as const;
+
+/** The two agreement pages, in logical pixels. */
+export const agreementPage = {
+  background: '#FFFFFF',
+  margin: 15,
+  skeletonTop: 60,
+  closeTop: 5,
+  closeRight: 8,
+} as const;
+
+/** The top bar of the account pages, in logical pixels. */
+export const pageTopBar = {
+  height: 48,
+  /** Over a gradient the bar stands this far below the status bar. */
+  gradientTop: 10,
+  chevronSize: 24,
+  titleSize: 18,
+  darkInk: '#212121',
+} as const;
+
+/** The settings, profile, feedback and about pages, in logical pixels. */
+export const accountPages = {
+  gradient: ['#C9F6F4', '#DCCBFA'],
+  settingsGradientRadius: 2.6,
+  profileGradientRadius: 1.8,
+  ink: '#354764',
+  subInk: 'rgba(53, 71, 100, 0.5)',
+  rowsTop: 75,
+  sideMargin: 15,
+  rowHeight: 56,
+  rowRadius: 12,
+  rowGap: 12,
+  rowTextSize: 16,
+  exitHeight: 52,
+  exitBottom: 20,
+  aboutCardFill: 'rgba(238, 238, 238, 0.6)',
+  aboutCardRadius: 15,
+  divider: 'rgba(0, 0, 0, 0.08)',
+  contactColumnHeight: 200,
+  contactLogoSize: 80,
+  contactWobbleDelayMs: 100,
+  contactWobbleMs: 1000,
+} as const;
+
+/** The feedback page, in logical pixels. */
+export const feedbackPage = {
+  background: '#F5F5F5',
+  cardRadius: 15,
+  cardMargin: 15,
+  ink: '#212121',
+  hint: '#9E9E9E',
+  divider: 'rgba(0, 0, 0, 0.12)',
+  pictureWidth: 100,
+  slotFill: '#F2F2F2',
+  plusInk: '#BDBDBD',
+  buttonBottom: 15,
+  contentLines: 8,
+  lineHeight: 22,
+  sheetRowHeight: 50,
+  maxContent: 250,
+} as const;
+
+/** The profile page ("基本信息"), in logical pixels. */
+export const userInfoPage = {
+  ink: '#354764',
+  hint: '#B0B0B0',
+  divider: 'rgba(0, 0, 0, 0.15)',
+  bodyTop: 100,
+  avatarSize: 80,
+  avatarFallback: 'rgba(255, 255, 255, 0.6)',
+  tileWidth: 88,
+  tileHeight: 110,
+  tileRadius: 12,
+  tileGap: 8,
+  pictureSize: 48,
+  yearSize: 22,
+  daySize: 14,
+  nicknameSize: 16,
 } as const;
