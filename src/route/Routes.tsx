@@ -2,13 +2,19 @@ import type { ReactElement } from 'react';
 
 import { showToast } from '@/common/global/showToast';
 import type { RouteArgs, RouteName } from '@/route/RouteParamList';
+import { ChatImagePreviewPage } from '@/view/page/chat/ChatImagePreviewPage';
+import { ChatUserFlagPage } from '@/view/page/chat/ChatUserFlagPage';
+import { ChatUserInfoPage } from '@/view/page/chat/ChatUserInfoPage';
 import { NetworkErrorPage } from '@/view/page/error/NetworkErrorPage';
 import { HobbyListPage } from '@/view/page/hobby/HobbyListPage';
 import { IndexPage } from '@/view/page/index/IndexPage';
 import { LoginPage } from '@/view/page/login/LoginPage';
 import { MePage } from '@/view/page/me/MePage';
+import { MessageListPage } from '@/view/page/message/MessageListPage';
 import { PlaceholderPage } from '@/view/page/placeholder/PlaceholderPage';
+import { AnswerListPage } from '@/view/page/tarot/AnswerListPage';
 import { TarotChoosePage } from '@/view/page/tarot/TarotChoosePage';
+import { TarotMeaningPage } from '@/view/page/tarot/TarotMeaningPage';
 import { TarotReadyPage } from '@/view/page/tarot/TarotReadyPage';
 
 type ArgKind = 'int' | 'text' | 'map' | 'any';
@@ -58,20 +64,28 @@ export class Routes {
     entry('/payment_method'),
     entry('/me', {}, () => <MePage />),
     entry('/user_info'),
-    entry('/message_list', { messageId: 'any' }),
+    entry('/message_list', { messageId: 'any' }, () => <MessageListPage />),
     entry('/user_agreement'),
     entry('/settings'),
-    entry('/answer_list'),
-    entry('/tarot_meaning', { meaning: 'text' }),
+    entry('/answer_list', {}, () => <AnswerListPage />),
+    entry('/tarot_meaning', { meaning: 'text' }, (a) => (
+      <TarotMeaningPage args={a as RouteArgs<'/tarot_meaning'>} />
+    )),
     entry('/privacy_agreement'),
     entry('/about'),
     entry('/contact'),
     entry('/feedback'),
     entry('/network_error', {}, (a) => <NetworkErrorPage args={a as RouteArgs<'/network_error'>} />),
-    entry('/chat_user_info', { userId: 'int' }),
-    entry('/chat_user_flag', { userId: 'int' }),
+    entry('/chat_user_info', { userId: 'int' }, (a) => (
+      <ChatUserInfoPage args={a as RouteArgs<'/chat_user_info'>} />
+    )),
+    entry('/chat_user_flag', { userId: 'int' }, (a) => (
+      <ChatUserFlagPage args={a as RouteArgs<'/chat_user_flag'>} />
+    )),
     entry('/chat_msg', { targetId: 'text', conversationType: 'int' }),
-    entry('/chat_image_preview', { message: 'any' }),
+    entry('/chat_image_preview', { message: 'any' }, (a) => (
+      <ChatImagePreviewPage args={a as RouteArgs<'/chat_image_preview'>} />
+    )),
   ];
 
   static find(name: string): RouteConfig | undefined {

@@ -1,6 +1,7 @@
 import type { PictureDefinition } from '../PictureDefinition';
 import { backendPictures } from './backend';
 import { brandPictures } from './brand';
+import { messagePictures } from './messages';
 import { shellPictures } from './shell';
 import { tarotPictures } from './tarot';
 import { tarotScreenPictures } from './tarotScreens';
@@ -13,5 +14,6 @@ export const pictures: PictureDefinition[] = [
   ...themePictures,
   ...tarotPictures,
   ...tarotScreenPictures,
+  ...messagePictures,
   ...backendPictures,
 ];
