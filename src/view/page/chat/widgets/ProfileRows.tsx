@@ -17,7 +17,7 @@ export function valueOrNotSet(value: unknown): string {
 
 function Row({ title, children }: { title: string; children?: ReactNode }): ReactElement {
   return (
-    <View style={styles.row}>
+    <View testID={`profile-row-${title}`} style={styles.row}>
       <Text style={styles.title}>{title}</Text>
       {children}
     </View>
@@ -38,7 +38,7 @@ export function BaseInfoRow({ title, value }: { title: string; value: unknown })
 /** The nickname row, with the partner's portrait beside it. */
 export function AvatarRow({ nickName, portrait }: { nickName: unknown; portrait: unknown }): ReactElement {
   return (
-    <View style={[styles.row, styles.avatarRow]}>
+    <View testID="profile-row-昵称:" style={[styles.row, styles.avatarRow]}>
       <View style={styles.nameColumn}>
         <Text style={styles.title}>昵称:</Text>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.value}>
