@@ -244,8 +244,8 @@ export const titleNavBar = {
   titleSize: 18,
 } as const;
 
-/** The empty-list pictures: design pixels wide, logical pixels from the top. */
-export const emptyPicture = { width: 900, top: 150 } as const;
+/** The empty-list pictures (drawn 900 × 600): design pixels wide, logical pixels from the top. */
+export const emptyPicture = { width: 900, top: 150, aspectRatio: 900 / 600 } as const;
 
 /** The card-meaning page. */
 export const meaningPage = {

@@ -8,9 +8,12 @@ import { emptyPicture } from '@/view/theme/tokens';
 /** The picture a list shows while it has nothing, centred near the top. */
 export function EmptyListPicture({ picture, testID }: { picture: string; testID: string }): ReactElement {
   const module = assetFor(picture);
-  const source = module === undefined ? undefined : Image.resolveAssetSource(module);
-  const aspectRatio = source && source.width > 0 && source.height > 0 ? source.width / source.height : 1.5;
-  const box = { width: ScreenUtil.w(emptyPicture.width), aspectRatio, marginTop: emptyPicture.top };
+  // The shape is known up front: the web has no way to read a bundled picture's size.
+  const box = {
+    width: ScreenUtil.w(emptyPicture.width),
+    aspectRatio: emptyPicture.aspectRatio,
+    marginTop: emptyPicture.top,
+  };
   return (
     <View style={styles.column}>
       {module === undefined ? (
