@@ -92,4 +92,52 @@ module.exports = [
       assert.equal(await badgeCount(page), unreadBefore - 1);
     },
   },
+  {
+    name: "a master's own profile edits her tags; the card meaning and the image preview close",
+    timeout: 90_000,
+    run: async ({ page, baseUrl, backend }) => {
+      await openSignedIn(page, baseUrl, backend, '13900000021');
+      await waitForTop(page, '/index', 20_000);
+
+      // No screen opens these yet (the conversation screen will): the test hook stands in.
+      await page.evaluate(() => window.__kestrana.to('/chat_user_info', { userId: 21 }));
+      await waitForTop(page, '/chat_user_info');
+      await page.getByText('处女座').waitFor({ state: 'visible', timeout: 15_000 });
+      await shoot(page, 'chat-user-info');
+      await page.getByRole('button', { name: '编辑大师标签' }).click();
+      await waitForTop(page, '/chat_user_flag');
+      await page.getByRole('checkbox', { name: '出国留学' }).click();
+      await shoot(page, 'chat-user-flag');
+      await page.getByRole('button', { name: '保存' }).click();
+      await waitForTop(page, '/chat_user_info');
+      await page.getByText('出国留学').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: '返回' }).click();
+      await waitForTop(page, '/index');
+
+      await page.evaluate(() => window.__kestrana.to('/tarot_meaning', { meaning: '新的开始、冒险、自由' }));
+      await waitForTop(page, '/tarot_meaning');
+      await shoot(page, 'tarot-meaning');
+      await page.getByText('关键词语').click();
+      await waitForTop(page, '/index');
+
+      const message = {
+        conversationType: 1,
+        targetId: '23',
+        messageId: 1,
+        messageDirection: 2,
+        senderUserId: '23',
+        sentTime: 0,
+        objectName: 'RC:ImgMsg',
+        content: { objectName: 'RC:ImgMsg', localPath: '/etc/passwd', remoteUrl: 'http://example.com/a.jpg' },
+        messageUId: 'U1',
+        readReceiptInfo: null,
+      };
+      await page.evaluate((m) => window.__kestrana.to('/chat_image_preview', { message: m }), message);
+      await waitForTop(page, '/chat_image_preview');
+      await page.locator('[data-testid="chat-image-error"]').waitFor({ state: 'visible' });
+      await shoot(page, 'chat-image-preview');
+      await page.getByRole('button', { name: '关闭' }).click();
+      await waitForTop(page, '/index');
+    },
+  },
 ];
