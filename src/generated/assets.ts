@@ -25,6 +25,7 @@ export const IMAGES = {
   'assets/images/my_active.png': require('../../assets/images/my_active.png'),
   'assets/images/network_error.png': require('../../assets/images/network_error.png'),
   'assets/images/no_answer.png': require('../../assets/images/no_answer.png'),
+  'assets/images/no_message.png': require('../../assets/images/no_message.png'),
   'assets/images/no_tarot_array.png': require('../../assets/images/no_tarot_array.png'),
   'assets/images/qrcode_share.png': require('../../assets/images/qrcode_share.png'),
   'assets/images/splash-icon.png': require('../../assets/images/splash-icon.png'),

@@ -7,15 +7,21 @@ import { AboutPage } from '@/view/page/about/AboutPage';
 import { ContactPage } from '@/view/page/about/ContactPage';
 import { PrivacyAgreementPage } from '@/view/page/agreement/PrivacyAgreementPage';
 import { UserAgreementPage } from '@/view/page/agreement/UserAgreementPage';
+import { ChatImagePreviewPage } from '@/view/page/chat/ChatImagePreviewPage';
+import { ChatUserFlagPage } from '@/view/page/chat/ChatUserFlagPage';
+import { ChatUserInfoPage } from '@/view/page/chat/ChatUserInfoPage';
 import { NetworkErrorPage } from '@/view/page/error/NetworkErrorPage';
 import { FeedbackPage } from '@/view/page/feedback/FeedbackPage';
 import { HobbyListPage } from '@/view/page/hobby/HobbyListPage';
 import { IndexPage } from '@/view/page/index/IndexPage';
 import { LoginPage } from '@/view/page/login/LoginPage';
 import { MePage } from '@/view/page/me/MePage';
+import { MessageListPage } from '@/view/page/message/MessageListPage';
 import { PlaceholderPage } from '@/view/page/placeholder/PlaceholderPage';
 import { SettingsPage } from '@/view/page/settings/SettingsPage';
+import { AnswerListPage } from '@/view/page/tarot/AnswerListPage';
 import { TarotChoosePage } from '@/view/page/tarot/TarotChoosePage';
+import { TarotMeaningPage } from '@/view/page/tarot/TarotMeaningPage';
 import { TarotReadyPage } from '@/view/page/tarot/TarotReadyPage';
 import { UserInfoPage } from '@/view/page/user/UserInfoPage';
 
@@ -41,6 +47,12 @@ const PAGES: { [N in RouteName]?: (args: RouteArgs<N>) => ReactElement } = {
   '/about': () => <AboutPage args={{}} />,
   '/contact': () => <ContactPage args={{}} />,
   '/feedback': () => <FeedbackPage args={{}} />,
+  '/message_list': () => <MessageListPage />,
+  '/answer_list': () => <AnswerListPage />,
+  '/tarot_meaning': (a) => <TarotMeaningPage args={a} />,
+  '/chat_user_info': (a) => <ChatUserInfoPage args={a} />,
+  '/chat_user_flag': (a) => <ChatUserFlagPage args={a} />,
+  '/chat_image_preview': (a) => <ChatImagePreviewPage args={a} />,
   '/network_error': (a) => <NetworkErrorPage args={a} />,
 };
 

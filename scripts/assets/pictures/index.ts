@@ -8,6 +8,7 @@ import { meTabPictures } from './meTab';
 import { networkErrorPictures } from './networkError';
 import { splashPictures } from './splash';
 import { tabBarPictures } from './tabBar';
+import { messagePictures } from './messages';
 import { tarotPictures } from './tarot';
 import { tarotScreenPictures } from './tarotScreens';
 import { themePictures } from './theme';
@@ -25,5 +26,6 @@ export const pictures: PictureDefinition[] = [
   ...tarotPictures,
   ...tarotScreenPictures,
   ...accountPictures,
+  ...messagePictures,
   ...backendPictures,
 ];

@@ -314,3 +314,84 @@ export const userInfoPage = {
   daySize: 14,
   nicknameSize: 16,
 } as const;
+
+/** The title bar of the full-colour pages: a white back chevron and a white title. */
+export const titleNavBar = {
+  left: 8,
+  top: 10,
+  gap: 20,
+  /** Design pixels, scaled with the text size. */
+  backIconSize: 90,
+  titleSize: 18,
+} as const;
+
+/** The empty-list pictures (drawn 900 × 600): design pixels wide, logical pixels from the top. */
+export const emptyPicture = { width: 900, top: 150, aspectRatio: 900 / 600 } as const;
+
+/** The card-meaning page. */
+export const meaningPage = {
+  scrim: 'rgba(158, 158, 158, 0.5)',
+  blur: 10,
+  margin: 50,
+  radius: 15,
+  ink: '#354764',
+  text: '#9E9E9E',
+} as const;
+
+/** The list of interpreted drawings ("解读记录"). */
+export const answerList = {
+  /** Fixed, whatever the theme; light enough for the white title to stay readable. */
+  gradient: ['#B9EEF0', '#C2A8F2'],
+  gradientRadiusFactor: 1.6,
+  listTop: 60,
+  sideMargin: 25,
+  bottomGap: 15,
+  radius: 15,
+  avatarSize: 30,
+  ink: '#354764',
+  timeText: '#9E9E9E',
+  divider: '#F0F0F0',
+} as const;
+
+/** The system-message list ("系统消息"). */
+export const messageList = {
+  listTop: 90,
+  sideMargin: 25,
+  timeBox: 'rgba(255, 255, 255, 0.4)',
+  timeText: '#757575',
+  cardRadius: 15,
+  contentText: '#9E9E9E',
+  titleText: '#212121',
+  dotSize: 10,
+} as const;
+
+/** The chat partner's profile and the master-tag page. */
+export const chatProfile = {
+  contentTop: 100,
+  sideMargin: 25,
+  rowFill: 'rgba(255, 255, 255, 0.6)',
+  rowRadius: 15,
+  rowGap: 12,
+  titleText: '#354764',
+  valueText: '#616161',
+  /** Design pixels. */
+  avatarSize: 180,
+  avatarRadius: 10,
+  avatarLoading: '#E0E0E0',
+  chipText: '#2F74F5',
+  chipFill: '#E3EEFF',
+  chipIdleText: '#757575',
+  chipIdleFill: '#EEEEEE',
+  chipRadius: 14,
+} as const;
+
+/** The full-screen picture of an image message. */
+export const imagePreview = {
+  background: '#000000',
+  closeSize: 30,
+  closeRight: 10,
+  spinnerSize: 60,
+  maxZoom: 4,
+  doubleTapZoom: 2.5,
+  doubleTapMs: 300,
+} as const;

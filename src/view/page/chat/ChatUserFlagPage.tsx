@@ -1,0 +1,130 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { showToast } from '@/common/global/showToast';
+import { reportError } from '@/main/crashCapture';
+import { Apis, NoNetworkError } from '@/model/apis/Apis';
+import type { ScreenProps } from '@/route/RouteParamList';
+import { RouterHandle } from '@/route/RouterHandle';
+import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
+import { chatProfile, colors } from '@/view/theme/tokens';
+import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
+import { MainButton } from '@/view/widgets/MainButton';
+import { TitleNavBar } from '@/view/widgets/TitleNavBar';
+import { ChatProfileSkeleton } from './widgets/ChatProfileSkeleton';
+import { chipStyles, TagChip } from './widgets/ProfileRows';
+
+export type MasterTag = { id: number; tagName: string };
+
+/** The tag records of a list; a record without an integer id or a name is left out. */
+export function tagsOf(value: unknown): MasterTag[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((item: unknown) => {
+    if (typeof item !== 'object' || item === null) return [];
+    const { id, tagName } = item as Record<string, unknown>;
+    return typeof id === 'number' && Number.isInteger(id) && typeof tagName === 'string'
+      ? [{ id, tagName }]
+      : [];
+  });
+}
+
+/** A tap on a chip: a chosen id loses its first occurrence, any other is added at the end. */
+export function toggleTag(selected: readonly number[], id: number): number[] {
+  const at = selected.indexOf(id);
+  return at < 0 ? [...selected, id] : [...selected.slice(0, at), ...selected.slice(at + 1)];
+}
+
+type Loaded = { all: MasterTag[]; selected: number[] };
+
+/** "选择标签": the master's choice among the catalogue of master tags, saved at once. */
+export function ChatUserFlagPage({ args }: ScreenProps<'/chat_user_flag'>): ReactElement {
+  const [userId] = useState(() => args.userId ?? undefined);
+  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  const isAlive = useRef(true);
+  // One save at a time: two successful saves would pop twice and close the profile as well.
+  const isSaving = useRef(false);
+  usePageOpenEvent('chat_user_master_flag_page_open');
+
+  useEffect(() => {
+    isAlive.current = true;
+    const queryChatUserInfos = async () => {
+      if (userId === undefined) return;
+      try {
+        const result = await Apis.queryChatMasterTagListApi(userId);
+        if (result.code !== 0 || !isAlive.current) return;
+        const data = (result.data ?? {}) as Record<string, unknown>;
+        const personal = tagsOf(data.personal);
+        setLoaded({ all: tagsOf(data.all), selected: personal.map((tag) => tag.id) });
+      } catch (error) {
+        if (!(error instanceof NoNetworkError)) reportError(error);
+      }
+    };
+    void queryChatUserInfos();
+    return () => {
+      isAlive.current = false;
+    };
+  }, [userId]);
+
+  const save = async () => {
+    if (!loaded || userId === undefined || isSaving.current) return;
+    isSaving.current = true;
+    let isSaved = false;
+    try {
+      const array = JSON.stringify(loaded.selected);
+      console.log(array);
+      const result = await Apis.saveChatMasterTagListApi(userId, array);
+      isSaved = result.code === 0;
+    } catch (error) {
+      if (!(error instanceof NoNetworkError)) reportError(error);
+    } finally {
+      // After a save the page is leaving; further taps must not send again.
+      isSaving.current = isSaved;
+    }
+    if (isSaved) {
+      showToast('保存成功');
+      void RouterHandle.pop();
+    }
+  };
+
+  return (
+    <LoginPageGradient>
+      <StatusBar style="light" />
+      <View style={styles.content}>
+        {loaded === undefined ? (
+          <ChatProfileSkeleton />
+        ) : (
+          <ScrollView testID="chat-user-flag">
+            <View style={styles.box}>
+              {loaded.all.map((tag) => (
+                <TagChip
+                  key={tag.id}
+                  text={tag.tagName}
+                  isSelected={loaded.selected.includes(tag.id)}
+                  onPress={() =>
+                    setLoaded((now) => now && { ...now, selected: toggleTag(now.selected, tag.id) })
+                  }
+                />
+              ))}
+            </View>
+            <View style={styles.button}>
+              <MainButton text="保存" textColor={colors.white} onTap={() => void save()} />
+            </View>
+          </ScrollView>
+        )}
+      </View>
+      <TitleNavBar title="选择标签" />
+    </LoginPageGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, marginTop: chatProfile.contentTop, paddingHorizontal: chatProfile.sideMargin },
+  box: {
+    ...chipStyles.chips,
+    backgroundColor: chatProfile.rowFill,
+    borderRadius: chatProfile.rowRadius,
+    padding: 15,
+  },
+  button: { marginTop: 30, marginBottom: 24 },
+});

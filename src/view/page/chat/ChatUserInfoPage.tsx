@@ -1,0 +1,127 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Global } from '@/common/global/Global';
+import { reportError } from '@/main/crashCapture';
+import { Apis, NoNetworkError, type JsonMap } from '@/model/apis/Apis';
+import type { ScreenProps } from '@/route/RouteParamList';
+import { RouterHandle } from '@/route/RouterHandle';
+import { ImService, type ChatUserInfo } from '@/service/ImService';
+import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
+import { chatProfile, colors } from '@/view/theme/tokens';
+import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
+import { TitleNavBar } from '@/view/widgets/TitleNavBar';
+import { ChatProfileSkeleton } from './widgets/ChatProfileSkeleton';
+import { AvatarRow, BaseInfoRow, TagsRow } from './widgets/ProfileRows';
+
+const textsOf = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+
+const isMap = (value: unknown): value is JsonMap =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Whether the profile shown is the signed-in user's own: only masters edit their own tags. */
+function isSignedInUser(userId: number): boolean {
+  const own = Global.profile.user?.rcUserId;
+  return own !== undefined && own !== '' && own === String(userId);
+}
+
+type Shown = { details: JsonMap; imUserInfo: ChatUserInfo | undefined };
+
+/** The messaging profile (from its cache) and then the details; none unless the details came back. */
+async function loadProfile(userId: number | undefined): Promise<Shown | undefined> {
+  if (userId === undefined) return undefined;
+  try {
+    const imUserInfo = await ImService.getInstance().getUserInfo(userId);
+    const result = await Apis.queryChatUserInfosApi(userId);
+    return result.code === 0 && isMap(result.data) ? { details: result.data, imUserInfo } : undefined;
+  } catch (error) {
+    if (!(error instanceof NoNetworkError)) reportError(error);
+    return undefined;
+  }
+}
+
+/** "基本资料": a chat partner's profile, with the master's tags for a master. */
+export function ChatUserInfoPage({ args }: ScreenProps<'/chat_user_info'>): ReactElement {
+  const [userId] = useState(() => args.userId ?? undefined);
+  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const isAlive = useRef(true);
+  usePageOpenEvent('chat_user_info_page_open');
+
+  const refresh = useCallback(
+    () =>
+      loadProfile(userId).then((loaded) => {
+        // Anything but a good reply keeps what is shown: the placeholder, or the last details.
+        if (loaded && isAlive.current) setShown(loaded);
+      }),
+    [userId],
+  );
+
+  useEffect(() => {
+    isAlive.current = true;
+    void refresh();
+    return () => {
+      isAlive.current = false;
+    };
+  }, [refresh]);
+
+  const pullToRefresh = async () => {
+    setIsRefreshing(true);
+    await refresh();
+    if (isAlive.current) setIsRefreshing(false);
+  };
+
+  const editMasterTags = async () => {
+    await RouterHandle.to('/chat_user_flag', { param: { userId } });
+    // Saved or not, the tags may have changed under another page.
+    await refresh();
+  };
+
+  const details = shown?.details;
+  const isMaster = details?.isMaster === 'Y';
+  const canEditTags = isMaster && userId !== undefined && isSignedInUser(userId);
+
+  return (
+    <LoginPageGradient>
+      <StatusBar style="light" />
+      <View style={styles.content}>
+        {details === undefined ? (
+          <ChatProfileSkeleton />
+        ) : (
+          <ScrollView
+            testID="chat-user-info"
+            refreshControl={
+              <RefreshControl
+                refreshing={isRefreshing}
+                onRefresh={() => void pullToRefresh()}
+                tintColor={colors.white}
+                colors={[chatProfile.titleText]}
+              />
+            }
+          >
+            <AvatarRow nickName={details.nickName} portrait={shown?.imUserInfo?.userPortrait} />
+            <BaseInfoRow title="性别:" value={details.gender === 1 ? '男' : '女'} />
+            <BaseInfoRow title="出生日期:" value={details.birthday} />
+            <BaseInfoRow title="星座:" value={details.constellation} />
+            <BaseInfoRow title="注册时间:" value={details.registrationTime} />
+            <TagsRow title="用户偏好:" tags={textsOf(details.userTag)} />
+            {isMaster ? (
+              <TagsRow
+                title="大师标签:"
+                tags={textsOf(details.sysTag)}
+                onEditPressed={canEditTags ? () => void editMasterTags() : undefined}
+              />
+            ) : null}
+          </ScrollView>
+        )}
+      </View>
+      <TitleNavBar title="基本资料" />
+    </LoginPageGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, marginTop: chatProfile.contentTop, paddingHorizontal: chatProfile.sideMargin },
+});

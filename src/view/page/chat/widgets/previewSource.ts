@@ -1,0 +1,63 @@
+import type { ImPictureContent } from '@/platform/messaging/types';
+import { ImService } from '@/service/ImService';
+import { MediaUtils } from '@/utils/MediaUtils';
+
+export const IMAGE_ERROR = 'assets/images/image_err.png';
+
+export type PreviewSource = { kind: 'file' | 'network'; uri: string } | { kind: 'error' };
+
+export type PreviewSourcePorts = {
+  correctLocalPath: (path: string) => string;
+  mediaFileUri: (path: string) => Promise<string | null>;
+};
+
+const HTTPS_ADDRESS = /^https:\/\/[^\s/?#]+/i;
+const textOrNull = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
+/** The picture content of an image or animated-picture message; none for any other record. */
+export function pictureContentOf(message: unknown): ImPictureContent | null {
+  if (typeof message !== 'object' || message === null) return null;
+  const { content } = message as Record<string, unknown>;
+  if (typeof content !== 'object' || content === null) return null;
+  const fields = content as Record<string, unknown>;
+  const { objectName } = fields;
+  if (objectName !== 'RC:ImgMsg' && objectName !== 'RC:GIFMsg') return null;
+  const base = {
+    localPath: textOrNull(fields.localPath),
+    remoteUrl: textOrNull(fields.remoteUrl),
+    destructDuration: typeof fields.destructDuration === 'number' ? fields.destructDuration : 0,
+    digest: typeof fields.digest === 'string' ? fields.digest : '',
+  };
+  return objectName === 'RC:ImgMsg'
+    ? { objectName, ...base, thumbBase64: textOrNull(fields.thumbBase64) }
+    : { objectName, ...base };
+}
+
+const defaultPorts = (): PreviewSourcePorts => {
+  const mediaUtils = new MediaUtils();
+  return {
+    correctLocalPath: (path) => mediaUtils.getCorrectedLocalPath(path),
+    mediaFileUri: (path) => ImService.getInstance().mediaFileUri(path),
+  };
+};
+
+/**
+ * Where the preview takes its picture from: the message's own file when it lies in the messaging
+ * client's media store, else its remote address when that is https, else the error picture. A peer
+ * decides both values, so no other file and no other kind of address is ever opened.
+ */
+export async function previewSource(
+  message: unknown,
+  ports: PreviewSourcePorts = defaultPorts(),
+): Promise<PreviewSource> {
+  const content = pictureContentOf(message);
+  if (!content) return { kind: 'error' };
+  if (content.localPath !== null) {
+    const uri = await ports.mediaFileUri(ports.correctLocalPath(content.localPath)).catch(() => null);
+    if (uri) return { kind: 'file', uri };
+  }
+  const remote = content.remoteUrl?.trim();
+  if (remote && HTTPS_ADDRESS.test(remote)) return { kind: 'network', uri: remote };
+  return { kind: 'error' };
+}

@@ -1,0 +1,50 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, type ReactElement } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Apis } from '@/model/apis/Apis';
+import type { ScreenProps } from '@/route/RouteParamList';
+import { usePagedList } from '@/utils/usePagedList';
+import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
+import { answerList } from '@/view/theme/tokens';
+import { EmptyListPicture } from '@/view/widgets/EmptyListPicture';
+import { PagedList } from '@/view/widgets/PagedList';
+import { RadialGradientView } from '@/view/widgets/RadialGradientView';
+import { TitleNavBar } from '@/view/widgets/TitleNavBar';
+import { AnswerItem } from './widgets/AnswerItem';
+
+const PAGE_SIZE = 5;
+const EMPTY_PICTURE = 'assets/images/no_answer.png';
+
+/** "解读记录": the user's drawings a master was paid to interpret, five at a time. */
+export function AnswerListPage(_props: Partial<ScreenProps<'/answer_list'>>): ReactElement {
+  usePageOpenEvent('answer_list_page_open');
+  const insets = useSafeAreaInsets();
+  const { records, loadNext } = usePagedList((pageNum) => Apis.queryAnswerListApi(PAGE_SIZE, pageNum));
+
+  useEffect(() => {
+    void loadNext();
+  }, [loadNext]);
+
+  return (
+    <RadialGradientView
+      testID="answer-list-page"
+      colors={answerList.gradient}
+      radiusFactor={answerList.gradientRadiusFactor}
+    >
+      <StatusBar style="light" />
+      {records.length === 0 ? (
+        <EmptyListPicture picture={EMPTY_PICTURE} testID="answer-list-empty" />
+      ) : (
+        <PagedList
+          testID="answer-list"
+          records={records}
+          renderRecord={(record) => <AnswerItem record={record} />}
+          onEndReached={() => void loadNext()}
+          top={insets.top + answerList.listTop}
+        />
+      )}
+      <TitleNavBar title="解读记录" />
+    </RadialGradientView>
+  );
+}
