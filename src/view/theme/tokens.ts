@@ -93,10 +93,17 @@ export const spreadPages = {
   readyTop: 100,
   readySide: 25,
   readyButtonBottom: 20,
-  navLeft: 8,
-  navTop: 10,
-  navGap: 20,
+} as const;
+
+/** The back button and title laid over the top of the spread introduction and the drawing screen. */
+export const floatingNavBar = {
+  left: 8,
+  /** Below the status bar. */
+  top: 10,
+  gap: 20,
+  /** Design pixels, scaled with the text size. */
   backIconSize: 90,
+  titleSize: 18,
 } as const;
 
 /** The drawing screen and its reading result; lengths in logical pixels unless named design. */
@@ -108,12 +115,6 @@ export const tarotDrawing = {
   slotNumberSize: 16,
   slotFadeMs: 1000,
   hintFadeMs: 300,
-  navLeft: 8,
-  navTop: 10,
-  navGap: 20,
-  /** Design pixels, scaled with the text size. */
-  backIconSize: 90,
-  titleSize: 18,
   meaningButtonBottom: 20,
   previewScrim: 'rgba(0, 0, 0, 0.54)',
   /** Design pixels. */

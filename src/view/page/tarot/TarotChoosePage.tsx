@@ -23,6 +23,7 @@ import { Events } from '@/utils/events';
 import { NativeDriver } from '@/utils/NativeDriver';
 import { tarotDrawing } from '@/view/theme/tokens';
 import { BlurTarget } from '@/view/widgets/BackdropBlur';
+import { NavBar } from '@/view/widgets/NavBar';
 
 import { DraggedCard } from './widgets/DraggedCard';
 import type { Corner, FlightGeometry } from './widgets/flightPose';
@@ -37,7 +38,6 @@ import { SlotMarker } from './widgets/SlotMarker';
 import { SuffleTarot } from './widgets/SuffleTarot';
 import { SwitchLeftHint } from './widgets/SwitchLeftHint';
 import { TarotDrawing } from './widgets/TarotDrawing';
-import { TarotNavBar } from './widgets/TarotNavBar';
 import { TarotPreview } from './widgets/TarotPreview';
 
 export type TarotChoosePageProps = ScreenProps<'/tarot_choose'> & {
@@ -324,7 +324,7 @@ export function TarotChoosePage({
             {drawing.isComplete ? <MeaningButton onTap={showMeaning} /> : null}
           </>
         ) : null}
-        <TarotNavBar title={params.title} topInset={statusBar} onBack={() => void RouterHandle.pop()} />
+        <NavBar variant="floating" title={params.title} topInset={statusBar} />
       </BlurTarget>
       {preview ? (
         <TarotPreview
