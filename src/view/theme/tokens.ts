@@ -10,6 +10,13 @@ export const colors = {
   skeletonShades: ['rgba(200, 200, 200, 0.698)', 'rgba(190, 190, 190, 0.698)', 'rgba(180, 180, 180, 0.698)'],
   toastBackground: '#000000',
   dialogCancelBackground: '#FFFFFF',
+  dialogTitle: '#1C1B1F',
+  dialogText: '#49454F',
+  /** The permission request's explanation. */
+  dialogMutedText: '#8C8C8C',
+  dialogButtonBorder: '#D0D0D0',
+  /** The confirm dialog's button: a white pill inside a frame of the theme colour. */
+  dialogConfirmPill: 'rgba(255, 255, 255, 0.9)',
   consentLink: '#4C97ED',
   redDot: '#FF3B30',
   pressedRipple: 'rgba(0, 0, 0, 0.08)',
@@ -130,11 +137,15 @@ export const tarotDrawing = {
   dialogButtonRadius: 20,
 } as const;
 
-/** The WeChat share sheet's rows. */
-export const wxShareSheet = {
+/** The sheets at the bottom of a modal: the share and picture-source choices and the wheel picker. */
+export const bottomSheet = {
   rowHeight: 50,
   rowTextSize: 18,
   divider: 'rgba(0, 0, 0, 0.12)',
+  pickerCornerRadius: 12,
+  pickerHeaderDivider: '#E0E0E0',
+  /** The two lines above and below the wheels' selected row. */
+  pickerSelectionLine: '#D0D0D0',
 } as const;
 
 /** The me tab ("我的"); lengths in logical pixels unless named design. */
