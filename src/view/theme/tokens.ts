@@ -20,6 +20,33 @@ export const colors = {
   consentLink: '#4C97ED',
   redDot: '#FF3B30',
   pressedRipple: 'rgba(0, 0, 0, 0.08)',
+  /** The default theme's primary colour, for what is drawn without the theme: the crash screen, stand-ins. */
+  brand: '#6C3969',
+  ink: '#354764',
+  secondaryText: '#666666',
+  /** Behind dialogs and sheets. */
+  modalScrim: 'rgba(0, 0, 0, 0.54)',
+  loadingScrim: 'rgba(0, 0, 0, 0.25)',
+  loadingBox: 'rgba(0, 0, 0, 0.75)',
+  /** Either side of the phone-wide app in a wide browser window. */
+  appSurround: '#1B1640',
+  appBackground: '#FFFFFF',
+} as const;
+
+/** The tab shell's bar. */
+export const tabBar = {
+  idleLabel: '#8A8A8A',
+  topBorder: '#E0E0E0',
+  iconFallback: '#C8C8C8',
+} as const;
+
+/** A tarot card wherever it is drawn. */
+export const tarotCard = {
+  /** Filled in while the back picture is missing. */
+  backStandIn: '#1C1530',
+  border: '#9E9E9E',
+  /** The disc with the card's place in the spread. */
+  badgeFill: 'rgba(0, 0, 0, 0.87)',
 } as const;
 
 export const radii = {
@@ -196,6 +223,8 @@ export const loginPage = {
   countdownIdle: '#C4C4C4',
   inactiveFill: '#E4E4E4',
   inactiveText: '#8E8E8E',
+  /** Filled in while the logo picture is missing. */
+  logoStandIn: 'rgba(255, 255, 255, 0.3)',
 } as const;
 
 /** The interest choice page; tile lengths in design pixels. */
