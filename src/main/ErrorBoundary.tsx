@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '@/main/crashCapture';
+import { colors } from '@/view/theme/tokens';
 
 type Props = { children: ReactNode; fallback?: 'blank' | 'retry' };
 type State = { hasError: boolean };
@@ -37,8 +38,14 @@ export class ErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FAFAFA' },
-  retry: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FAFAFA', gap: 16 },
-  text: { fontSize: 16, color: '#666666' },
-  button: { fontSize: 16, color: '#6C3969', paddingHorizontal: 20, paddingVertical: 8 },
+  blank: { flex: 1, backgroundColor: colors.pageBackground },
+  retry: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.pageBackground,
+    gap: 16,
+  },
+  text: { fontSize: 16, color: colors.secondaryText },
+  button: { fontSize: 16, color: colors.brand, paddingHorizontal: 20, paddingVertical: 8 },
 });

@@ -21,7 +21,7 @@ import { ThemeService } from '@/service/ThemeService';
 import { LoadingOverlayHost } from '@/view/widgets/overlay/LoadingOverlay';
 import { OverlayHost } from '@/view/widgets/overlay/OverlayHost';
 import { ToastHost } from '@/view/widgets/overlay/ToastHost';
-import { PHONE_MAX_WIDTH } from '@/view/theme/tokens';
+import { colors, PHONE_MAX_WIDTH } from '@/view/theme/tokens';
 
 export const APP_TITLE = 'Kestrana';
 
@@ -84,13 +84,13 @@ export function MyApp() {
 }
 
 const styles = StyleSheet.create({
-  outer: { flex: 1, alignItems: 'center', backgroundColor: '#1B1640' },
+  outer: { flex: 1, alignItems: 'center', backgroundColor: colors.appSurround },
   // A wide browser window still shows a phone-wide portrait app, centred.
   phone: {
     flex: 1,
     width: '100%',
     maxWidth: PHONE_MAX_WIDTH,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.appBackground,
   },
 });

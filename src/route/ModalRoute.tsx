@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RouterHandle } from '@/route/RouterHandle';
 import type { NavigatorParamList, RouteParams } from '@/route/RouteParamList';
+import { colors } from '@/view/theme/tokens';
 
 export type ModalPlacement = 'center' | 'bottom';
 
@@ -85,7 +86,7 @@ function ModalBody({ render, close }: { render: ModalSpec['render']; close: (res
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { flex: 1, backgroundColor: colors.modalScrim },
   center: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   bottom: { justifyContent: 'flex-end' },
 });

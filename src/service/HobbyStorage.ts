@@ -1,4 +1,5 @@
 import { Apis, NoNetworkError } from '@/model/apis/Apis';
+import { objectsIn, textOr } from '@/model/models/jsonReaders';
 import { ChangeNotifier } from '@/utils/ChangeNotifier';
 
 /** One interest tag as the backend sends it, plus the choice the interest page keeps on it. */
@@ -12,14 +13,8 @@ export type HobbyRecord = {
 
 export type HobbyInitOptions = { isLoading?: boolean; loadingMessage?: string };
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 function readTags(data: unknown): HobbyRecord[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  return data.filter(isMap).map((tag) => ({
+  return objectsIn(data)?.map((tag) => ({
     ...tag,
     id: tag.id,
     tagName: textOr(tag.tagName),

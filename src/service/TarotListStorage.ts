@@ -1,4 +1,5 @@
 import { Apis, NoNetworkError } from '@/model/apis/Apis';
+import { isInteger, isJsonObject, objectsIn, textOr } from '@/model/models/jsonReaders';
 import { ChangeNotifier } from '@/utils/ChangeNotifier';
 
 /** One card of the deck, as the backend sends it; the drawing screen adds "isHandstand". */
@@ -21,17 +22,12 @@ export type TarotListInitOptions = { isLoading?: boolean; loadingMessage?: strin
 export const FULL_DECK_SIZE = 78;
 const RELOAD_MESSAGE = '加载塔罗牌';
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 // A record without an integer id could be drawn but never saved, so it is left out.
 function readCard(raw: unknown): TarotCardRecord | undefined {
-  if (!isMap(raw) || !Number.isInteger(raw.id)) return undefined;
+  if (!isJsonObject(raw) || !isInteger(raw.id)) return undefined;
   return {
     ...raw,
-    id: raw.id as number,
+    id: raw.id,
     image: textOr(raw.image),
     cardName: textOr(raw.cardName),
     keyword: textOr(raw.keyword),
@@ -39,8 +35,7 @@ function readCard(raw: unknown): TarotCardRecord | undefined {
 }
 
 function readGroups(data: unknown): TarotGroup[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  return data.filter(isMap).map((group) => ({
+  return objectsIn(data)?.map((group) => ({
     name: textOr(group.name),
     list: (Array.isArray(group.list) ? group.list : [])
       .map(readCard)

@@ -1,4 +1,5 @@
 import { Apis } from '@/model/apis/Apis';
+import { isInteger, isJsonObject, objectsIn, textOr } from '@/model/models/jsonReaders';
 import type { ResultModel } from '@/model/models/ResultModel';
 import { ChangeNotifier } from '@/utils/ChangeNotifier';
 import { reportError } from '@/utils/reportError';
@@ -14,27 +15,17 @@ export type CatalogueEntry = { currPage: number; pageSize: number; list: SpreadR
 
 export type CatalogueCallback = () => unknown;
 
-type JsonMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The categories of a reply; one without an integer id could never be paged, so it is left out. */
 function categoriesOf(data: unknown): SpreadCategory[] {
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((item: unknown) => {
-    if (!isMap(item) || typeof item.id !== 'number' || !Number.isInteger(item.id)) return [];
-    const name = item.categoryName;
-    return [{ id: item.id, categoryName: typeof name === 'string' ? name : '' }];
-  });
+  return (objectsIn(data) ?? []).flatMap((item) =>
+    isInteger(item.id) ? [{ id: item.id, categoryName: textOr(item.categoryName) }] : [],
+  );
 }
 
 function pageOf(result: ResultModel): { currPage: number | undefined; list: SpreadRecord[] } {
-  const data = isMap(result.data) ? result.data : {};
-  const list = Array.isArray(data.list) ? data.list.filter(isMap) : [];
-  const currPage =
-    typeof data.currPage === 'number' && Number.isInteger(data.currPage) ? data.currPage : undefined;
+  const data = isJsonObject(result.data) ? result.data : {};
+  const list = objectsIn(data.list) ?? [];
+  const currPage = isInteger(data.currPage) ? data.currPage : undefined;
   return { currPage, list };
 }
 

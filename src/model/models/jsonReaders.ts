@@ -4,13 +4,14 @@ export type JsonObject = Record<string, unknown>;
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
-function isObject(value: unknown): value is JsonObject {
+/** An object, neither null nor a list. */
+export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The value itself as an object; `key` names it in the error when it is nested. */
 export function asObject(value: unknown, key?: string): JsonObject {
-  if (!isObject(value)) throw new ParseError(key, 'an object');
+  if (!isJsonObject(value)) throw new ParseError(key, 'an object');
   return value;
 }
 
@@ -73,4 +74,32 @@ export function readDecimalTextForm(json: JsonObject, key: string): number | und
 export function readObject<T>(json: JsonObject, key: string, build: (value: JsonObject) => T): T | undefined {
   const value = present(json, key);
   return value === undefined ? undefined : build(asObject(value, key));
+}
+
+// The lenient readers below never fail: stores and route arguments read a missing or odd value as empty.
+
+/** The value when it is a text, otherwise the empty text. */
+export function textOr(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The value when it is a finite number, otherwise the fallback. */
+export function finiteNumberOr(value: unknown, fallback = 0): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+export function isInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** The members of a list that are objects, in order; none when the value is no list. */
+export function objectsIn(value: unknown): JsonObject[] | undefined {
+  return Array.isArray(value) ? value.filter(isJsonObject) : undefined;
+}
+
+/** Like `objectsIn`, but a nested list stays in, reading as an object without keys. */
+export function keyedMembersIn(value: unknown): JsonObject[] | undefined {
+  return Array.isArray(value)
+    ? value.filter((member): member is JsonObject => typeof member === 'object' && member !== null)
+    : undefined;
 }

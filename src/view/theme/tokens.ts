@@ -10,10 +10,44 @@ export const colors = {
   skeletonShades: ['rgba(200, 200, 200, 0.698)', 'rgba(190, 190, 190, 0.698)', 'rgba(180, 180, 180, 0.698)'],
   toastBackground: '#000000',
   dialogCancelBackground: '#FFFFFF',
+  dialogTitle: '#1C1B1F',
+  dialogText: '#49454F',
+  /** The permission request's explanation. */
+  dialogMutedText: '#8C8C8C',
+  dialogButtonBorder: '#D0D0D0',
+  /** The confirm dialog's button: a white pill inside a frame of the theme colour. */
+  dialogConfirmPill: 'rgba(255, 255, 255, 0.9)',
   consentLink: '#4C97ED',
   redDot: '#FF3B30',
   pressedRipple: 'rgba(0, 0, 0, 0.08)',
   closeCross: '#9E9E9E',
+  /** The default theme's primary colour, for what is drawn without the theme: the crash screen, stand-ins. */
+  brand: '#6C3969',
+  ink: '#354764',
+  secondaryText: '#666666',
+  /** Behind dialogs and sheets. */
+  modalScrim: 'rgba(0, 0, 0, 0.54)',
+  loadingScrim: 'rgba(0, 0, 0, 0.25)',
+  loadingBox: 'rgba(0, 0, 0, 0.75)',
+  /** Either side of the phone-wide app in a wide browser window. */
+  appSurround: '#1B1640',
+  appBackground: '#FFFFFF',
+} as const;
+
+/** The tab shell's bar. */
+export const tabBar = {
+  idleLabel: '#8A8A8A',
+  topBorder: '#E0E0E0',
+  iconFallback: '#C8C8C8',
+} as const;
+
+/** A tarot card wherever it is drawn. */
+export const tarotCard = {
+  /** Filled in while the back picture is missing. */
+  backStandIn: '#1C1530',
+  border: '#9E9E9E',
+  /** The disc with the card's place in the spread. */
+  badgeFill: 'rgba(0, 0, 0, 0.87)',
 } as const;
 
 export const radii = {
@@ -94,10 +128,17 @@ export const spreadPages = {
   readyTop: 100,
   readySide: 25,
   readyButtonBottom: 20,
-  navLeft: 8,
-  navTop: 10,
-  navGap: 20,
+} as const;
+
+/** The back button and title laid over the top of the spread introduction and the drawing screen. */
+export const floatingNavBar = {
+  left: 8,
+  /** Below the status bar. */
+  top: 10,
+  gap: 20,
+  /** Design pixels, scaled with the text size. */
   backIconSize: 90,
+  titleSize: 18,
 } as const;
 
 /** The drawing screen and its reading result; lengths in logical pixels unless named design. */
@@ -109,12 +150,6 @@ export const tarotDrawing = {
   slotNumberSize: 16,
   slotFadeMs: 1000,
   hintFadeMs: 300,
-  navLeft: 8,
-  navTop: 10,
-  navGap: 20,
-  /** Design pixels, scaled with the text size. */
-  backIconSize: 90,
-  titleSize: 18,
   meaningButtonBottom: 20,
   previewScrim: 'rgba(0, 0, 0, 0.54)',
   /** Design pixels. */
@@ -130,11 +165,15 @@ export const tarotDrawing = {
   dialogButtonRadius: 20,
 } as const;
 
-/** The WeChat share sheet's rows. */
-export const wxShareSheet = {
+/** The sheets at the bottom of a modal: the share and picture-source choices and the wheel picker. */
+export const bottomSheet = {
   rowHeight: 50,
   rowTextSize: 18,
   divider: 'rgba(0, 0, 0, 0.12)',
+  pickerCornerRadius: 12,
+  pickerHeaderDivider: '#E0E0E0',
+  /** The two lines above and below the wheels' selected row. */
+  pickerSelectionLine: '#D0D0D0',
 } as const;
 
 /** The me tab ("我的"); lengths in logical pixels unless named design. */
@@ -185,6 +224,8 @@ export const loginPage = {
   countdownIdle: '#C4C4C4',
   inactiveFill: '#E4E4E4',
   inactiveText: '#8E8E8E',
+  /** Filled in while the logo picture is missing. */
+  logoStandIn: 'rgba(255, 255, 255, 0.3)',
 } as const;
 
 /** The interest choice page; tile lengths in design pixels. */

@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { NativeDriver } from '@/utils/NativeDriver';
 import { colors, radii } from '@/view/theme/tokens';
 
 const [lightShade, midShade, darkShade] = colors.skeletonShades;
 const PULSE_MS = 800;
 const LIST_LENGTH = 7;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** One grey card standing in for a row while a screen's first data loads. */
 export function CommonSkeletion(): ReactElement {
@@ -18,7 +18,7 @@ export function CommonSkeletion(): ReactElement {
         toValue,
         duration: PULSE_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver,
+        useNativeDriver: NativeDriver.useNativeDriver,
       });
     const loop = Animated.loop(Animated.sequence([breathe(0.55), breathe(1)]));
     loop.start();

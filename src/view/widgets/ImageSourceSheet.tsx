@@ -1,10 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { useS } from '@/generated/S';
 import { presentModal } from '@/route/ModalRoute';
 import type { ImageSource } from '@/service/ServiceDialogs';
-import { colors } from '@/view/theme/tokens';
+import { BottomSheet, SheetDivider, SheetRow } from '@/view/widgets/BottomSheet';
 
 /** Opens the camera-or-album sheet, which the back key or a tap outside closes; resolves with the choice. */
 export function showImageSourceSheet(): Promise<ImageSource | undefined> {
@@ -16,34 +15,21 @@ export function showImageSourceSheet(): Promise<ImageSource | undefined> {
 
 export function ImageSourceSheet({ onChoose }: { onChoose: (choice: ImageSource) => void }) {
   const s = useS();
-  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={[styles.sheet, { paddingBottom: bottom }]} testID="image-source-sheet">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={s.camera}
+    <BottomSheet testID="image-source-sheet">
+      <SheetRow
+        label={s.camera}
         onPress={() => onChoose('camera')}
-        style={[styles.row, styles.cameraRow]}
-      >
-        <Text style={styles.rowText}>{s.camera}</Text>
-      </Pressable>
-      <View style={styles.divider} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={s.photo_album}
-        onPress={() => onChoose('album')}
-        style={styles.row}
-      >
-        <Text style={styles.rowText}>{s.photo_album}</Text>
-      </Pressable>
-    </View>
+        style={styles.cameraRow}
+        textStyle={styles.rowText}
+      />
+      <SheetDivider />
+      <SheetRow label={s.photo_album} onPress={() => onChoose('album')} textStyle={styles.rowText} />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white },
-  row: { height: 50, alignItems: 'center', justifyContent: 'center' },
   cameraRow: { width: '100%', paddingTop: 10 },
-  rowText: { fontSize: 18, fontWeight: 'bold', color: colors.black },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  rowText: { fontWeight: 'bold' },
 });

@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import {
   Animated,
-  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { ChangeNotifier } from '@/utils/ChangeNotifier';
+import { NativeDriver } from '@/utils/NativeDriver';
 import { colors, radii, scrollBar } from '@/view/theme/tokens';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -143,7 +143,7 @@ function Indicator({ store }: { store: BarStore }): ReactElement {
   const [thumbOpacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
+    const { useNativeDriver } = NativeDriver;
     const fades = Animated.parallel([
       Animated.timing(trackOpacity, { toValue: opacity, duration: scrollBar.trackFadeMs, useNativeDriver }),
       Animated.timing(thumbOpacity, { toValue: opacity, duration: scrollBar.thumbFadeMs, useNativeDriver }),

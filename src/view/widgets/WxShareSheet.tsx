@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import type { WeChatScene } from '@/platform/wechat/types';
 import { presentModal } from '@/route/ModalRoute';
-import { colors, wxShareSheet } from '@/view/theme/tokens';
+import { BottomSheet, SheetDivider, SheetRow } from '@/view/widgets/BottomSheet';
 
 const ROWS = [
   { scene: 'session', label: '微信好友' },
@@ -19,29 +18,14 @@ export function showWxShareSheet(): Promise<WeChatScene | undefined> {
 }
 
 export function WxShareSheet({ onChoose }: { onChoose: (scene: WeChatScene) => void }) {
-  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={[styles.sheet, { paddingBottom: bottom }]} testID="wx-share-sheet">
+    <BottomSheet testID="wx-share-sheet">
       {ROWS.map((row, index) => (
         <View key={row.scene}>
-          {index > 0 ? <View style={styles.divider} /> : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={row.label}
-            onPress={() => onChoose(row.scene)}
-            style={styles.row}
-          >
-            <Text style={styles.rowText}>{row.label}</Text>
-          </Pressable>
+          {index > 0 ? <SheetDivider /> : null}
+          <SheetRow label={row.label} onPress={() => onChoose(row.scene)} />
         </View>
       ))}
-    </View>
+    </BottomSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white },
-  row: { height: wxShareSheet.rowHeight, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: wxShareSheet.rowTextSize, color: colors.black },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: wxShareSheet.divider },
-});

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { reportError } from '@/main/crashCapture';
@@ -7,6 +7,7 @@ import { appControl } from '@/platform/appControl';
 import { RouterHandle } from '@/route/RouterHandle';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { ConnectivityService } from '@/service/ConnectivityService';
+import { NativeDriver } from '@/utils/NativeDriver';
 import { assetFor } from '@/generated/assets';
 import { colors, networkErrorPage as tokens } from '@/view/theme/tokens';
 
@@ -20,7 +21,7 @@ function useFlipIn(): Animated.Value {
       toValue: 1,
       duration: tokens.flipMs,
       delay: tokens.flipDelayMs,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NativeDriver.useNativeDriver,
     });
     animation.start();
     return () => animation.stop();

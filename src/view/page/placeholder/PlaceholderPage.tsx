@@ -31,8 +31,8 @@ export function PlaceholderPage({ name, args }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground, paddingHorizontal: 16 },
-  back: { fontSize: 16, color: '#6C3969', paddingVertical: 8 },
-  name: { fontSize: 22, fontWeight: '600', color: '#354764', marginTop: 16 },
+  back: { fontSize: 16, color: colors.brand, paddingVertical: 8 },
+  name: { fontSize: 22, fontWeight: '600', color: colors.ink, marginTop: 16 },
   args: { marginTop: 12 },
-  argsText: { fontSize: 14, color: '#666666' },
+  argsText: { fontSize: 14, color: colors.secondaryText },
 });

@@ -9,6 +9,7 @@ import { TarotListStorage } from '@/service/TarotListStorage';
 import { CARD_ASPECT, TarotModelService, type TarotParams } from '@/service/TarotModelService';
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
+import { NativeDriver } from '@/utils/NativeDriver';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
 
 import { DECK_FAILED_TEXT, TarotChoosePage } from './TarotChoosePage';
@@ -66,6 +67,8 @@ let h: ApiHarness;
 let busValues: unknown[];
 
 beforeAll(() => {
+  NativeDriver.useNativeDriver = false;
+  // The shuffle still reads its own switch.
   AnimationDriver.useNativeDriver = false;
 });
 

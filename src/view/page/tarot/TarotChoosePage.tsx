@@ -20,10 +20,11 @@ import { FULL_DECK_SIZE, TarotListStorage, type TarotCardRecord } from '@/servic
 import type { TarotParams } from '@/service/TarotModelService';
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
+import { NativeDriver } from '@/utils/NativeDriver';
 import { tarotDrawing } from '@/view/theme/tokens';
 import { BlurTarget } from '@/view/widgets/BackdropBlur';
+import { NavBar } from '@/view/widgets/NavBar';
 
-import { AnimationDriver } from './widgets/AnimationDriver';
 import { DraggedCard } from './widgets/DraggedCard';
 import type { Corner, FlightGeometry } from './widgets/flightPose';
 import { FlyingCard } from './widgets/FlyingCard';
@@ -37,7 +38,6 @@ import { SlotMarker } from './widgets/SlotMarker';
 import { SuffleTarot } from './widgets/SuffleTarot';
 import { SwitchLeftHint } from './widgets/SwitchLeftHint';
 import { TarotDrawing } from './widgets/TarotDrawing';
-import { TarotNavBar } from './widgets/TarotNavBar';
 import { TarotPreview } from './widgets/TarotPreview';
 
 export type TarotChoosePageProps = ScreenProps<'/tarot_choose'> & {
@@ -140,7 +140,7 @@ export function TarotChoosePage({
     const fadeIn = Animated.timing(slotOpacity, {
       toValue: 1,
       duration: tarotDrawing.slotFadeMs,
-      useNativeDriver: AnimationDriver.useNativeDriver,
+      useNativeDriver: NativeDriver.useNativeDriver,
     });
     fadeIn.start();
     return () => fadeIn.stop();
@@ -166,7 +166,7 @@ export function TarotChoosePage({
         toValue: 1,
         duration: params.chooseAnimatedMilliseconds,
         easing: Easing.linear,
-        useNativeDriver: AnimationDriver.useNativeDriver,
+        useNativeDriver: NativeDriver.useNativeDriver,
       });
       runningFlight.current = animation;
       animation.start(({ finished }) => {
@@ -324,7 +324,7 @@ export function TarotChoosePage({
             {drawing.isComplete ? <MeaningButton onTap={showMeaning} /> : null}
           </>
         ) : null}
-        <TarotNavBar title={params.title} topInset={statusBar} onBack={() => void RouterHandle.pop()} />
+        <NavBar variant="floating" title={params.title} topInset={statusBar} />
       </BlurTarget>
       {preview ? (
         <TarotPreview

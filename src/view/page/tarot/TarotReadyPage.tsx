@@ -13,8 +13,8 @@ import { DESIGN_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
 import { MainButton } from '@/view/widgets/MainButton';
 import { colors, spreadPages } from '@/view/theme/tokens';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
+import { NavBar } from '@/view/widgets/NavBar';
 import { NetworkPicture } from './widgets/NetworkPicture';
-import { TarotReadyNavBar } from './widgets/TarotReadyNavBar';
 
 /** The layout model a spread's configuration names, or "" when it is not a JSON object naming one. */
 export function modelNameOf(config: string | null | undefined): string {
@@ -115,7 +115,7 @@ export function TarotReadyPage({ args }: ScreenProps<'/tarot_ready'>): ReactElem
       <View style={styles.button}>
         <MainButton text="开始发牌" textColor={colors.white} onTap={startDealing} />
       </View>
-      <TarotReadyNavBar title={spread.title} topInset={insets.top} />
+      <NavBar variant="floating" title={spread.title} topInset={insets.top} />
     </LoginPageGradient>
   );
 }

@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    backgroundColor: colors.loadingScrim,
     zIndex: 900,
   },
   box: {
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 16,
     borderRadius: 10,
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    backgroundColor: colors.loadingBox,
   },
   text: { marginTop: 10, color: colors.white, fontSize: 14 },
 });

@@ -8,10 +8,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PickerAdapter } from '@/view/widgets/picker/PickerAdapter';
-import { colors, fontSizes } from '@/view/theme/tokens';
+import { bottomSheet, colors, fontSizes } from '@/view/theme/tokens';
+import { BottomSheet } from '@/view/widgets/BottomSheet';
 
 export const WHEEL_HEIGHT = 216;
 export const ROW_HEIGHT = 32;
@@ -21,7 +21,6 @@ type Props = { adapter: PickerAdapter; onCancel: () => void; onConfirm: (selecte
 
 /** A white bottom sheet: "取消", an empty title and "确定" above one snapping wheel per column. */
 export function WheelPickerSheet({ adapter, onCancel, onConfirm }: Props) {
-  const insets = useSafeAreaInsets();
   const [, redraw] = useState(0);
   const columns = adapter.columns();
   const selected = adapter.selected();
@@ -32,7 +31,7 @@ export function WheelPickerSheet({ adapter, onCancel, onConfirm }: Props) {
   };
 
   return (
-    <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="picker-sheet">
+    <BottomSheet style={styles.sheet} testID="picker-sheet">
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
@@ -64,7 +63,7 @@ export function WheelPickerSheet({ adapter, onCancel, onConfirm }: Props) {
         ))}
         <View pointerEvents="none" style={styles.band} />
       </View>
-    </View>
+    </BottomSheet>
   );
 }
 
@@ -114,13 +113,16 @@ function WheelColumn({ column, rows, selected, onSelect }: ColumnProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheet: {
+    borderTopLeftRadius: bottomSheet.pickerCornerRadius,
+    borderTopRightRadius: bottomSheet.pickerCornerRadius,
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: bottomSheet.pickerHeaderDivider,
   },
   headerButton: { paddingHorizontal: 16, paddingVertical: 12 },
   headerText: { fontSize: fontSizes.picker, color: colors.black },
@@ -139,6 +141,6 @@ const styles = StyleSheet.create({
     height: ROW_HEIGHT,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D0D0D0',
+    borderColor: bottomSheet.pickerSelectionLine,
   },
 });

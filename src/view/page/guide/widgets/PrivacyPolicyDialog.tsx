@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { presentModal } from '@/route/ModalRoute';
 import { RouterHandle } from '@/route/RouterHandle';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import type { ConsentAnswers } from '@/view/page/guide/GuideFlow';
-import { colors, guidePage, radii } from '@/view/theme/tokens';
+import { guidePage } from '@/view/theme/tokens';
+import { DialogButton, DialogCard } from '@/view/widgets/DialogCard';
 
 export const CONSENT_TITLE = '用户许可及服务协议和隐私政策保护明';
 export const CONSENT_TEXT =
@@ -35,9 +36,18 @@ type Props = { onAgree: () => void; onRefuse: () => void };
 
 function PrivacyPolicyDialog({ onAgree, onRefuse }: Props) {
   return (
-    <View style={styles.dialog} accessibilityRole="alert" testID="privacy-policy-dialog">
-      <Text style={styles.title}>{CONSENT_TITLE}</Text>
-      <Text style={styles.body}>{CONSENT_TEXT}</Text>
+    <DialogCard
+      look="consent"
+      testID="privacy-policy-dialog"
+      title={CONSENT_TITLE}
+      body={CONSENT_TEXT}
+      buttons={
+        <>
+          <DialogButton kind="outlined" label="不同意" onPress={onRefuse} />
+          <DialogButton kind="filled" fill={guidePage.consentAgree} label="同意" onPress={onAgree} />
+        </>
+      }
+    >
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={USER_AGREEMENT_LINK}
@@ -54,60 +64,10 @@ function PrivacyPolicyDialog({ onAgree, onRefuse }: Props) {
       >
         <Text style={styles.link}>{PRIVACY_LINK}</Text>
       </Pressable>
-      <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="不同意"
-          onPress={onRefuse}
-          style={styles.refuse}
-        >
-          <Text style={styles.refuseText}>不同意</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="同意"
-          onPress={onAgree}
-          style={styles.agree}
-        >
-          <Text style={styles.agreeText}>同意</Text>
-        </Pressable>
-      </View>
-    </View>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: colors.white,
-    borderRadius: radii.dialog,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 16,
-  },
-  title: { fontSize: 17, fontWeight: '700', textAlign: 'center', color: colors.black },
-  body: { marginTop: 14, fontSize: 14, lineHeight: 21, color: guidePage.consentBody },
   link: { fontSize: 14, fontWeight: '700', color: guidePage.consentAgree },
-  actions: { flexDirection: 'row', marginTop: 22, gap: 12 },
-  refuse: {
-    flex: 1,
-    height: 40,
-    borderRadius: radii.dialogButton,
-    backgroundColor: colors.white,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: guidePage.consentRefuseText,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  refuseText: { fontSize: 15, color: guidePage.consentRefuseText },
-  agree: {
-    flex: 1,
-    height: 40,
-    borderRadius: radii.dialogButton,
-    backgroundColor: guidePage.consentAgree,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  agreeText: { fontSize: 15, color: colors.white },
 });

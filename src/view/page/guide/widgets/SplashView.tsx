@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { NativeDriver } from '@/utils/NativeDriver';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
 import { GuidePicture } from '@/view/page/guide/widgets/GuidePicture';
 import { guidePage } from '@/view/theme/tokens';
@@ -11,13 +12,12 @@ type Props = { countdown: number; onSkip: () => void };
 function useSplashProgress(): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
     const run = (toValue: number) =>
       Animated.timing(progress, {
         toValue,
         duration: guidePage.splashMs,
         easing: Easing.linear,
-        useNativeDriver,
+        useNativeDriver: NativeDriver.useNativeDriver,
       });
     const animation = Animated.sequence([run(1), run(0)]);
     animation.start();

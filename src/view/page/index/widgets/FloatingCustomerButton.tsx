@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     width: CUSTOMER_BUTTON_SIZE,
     height: CUSTOMER_BUTTON_SIZE,
     borderRadius: CUSTOMER_BUTTON_SIZE / 2,
-    backgroundColor: '#6C3969',
+    backgroundColor: colors.brand,
   },
   dot: {
     position: 'absolute',

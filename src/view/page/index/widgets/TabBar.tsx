@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetFor } from '@/generated/assets';
 import { ThemeService } from '@/service/ThemeService';
-import { colors } from '@/view/theme/tokens';
+import { colors, tabBar } from '@/view/theme/tokens';
 
 export const TAB_ITEMS = [
   { label: '牌阵', picture: 'tarot_array' },
@@ -41,7 +41,9 @@ export function TabBar({ currentIndex, chatUnreadCount, onTabTapped }: Props) {
                 <View testID="chat-unread-dot" style={styles.dot} />
               ) : null}
             </View>
-            <Text style={[styles.label, { color: isCurrent ? primary : '#8A8A8A' }]}>{item.label}</Text>
+            <Text style={[styles.label, { color: isCurrent ? primary : tabBar.idleLabel }]}>
+              {item.label}
+            </Text>
           </Pressable>
         );
       })}
@@ -54,11 +56,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: tabBar.topBorder,
   },
   item: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 4 },
   icon: { width: 30, height: 30 },
-  iconFallback: { width: 30, height: 30, borderRadius: 8, backgroundColor: '#C8C8C8' },
+  iconFallback: { width: 30, height: 30, borderRadius: 8, backgroundColor: tabBar.iconFallback },
   dot: {
     position: 'absolute',
     top: -2,

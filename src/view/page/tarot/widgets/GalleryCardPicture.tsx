@@ -3,14 +3,13 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 
 import { assetFor } from '@/generated/assets';
 import { TAROT_BACK_PATH, tarotFaceAsset } from '@/view/page/tarot/widgets/Tarots';
+import { tarotCard } from '@/view/theme/tokens';
 
 export type GalleryCardPictureProps = {
   /** The face's file name from the deck record. */
   image: string;
   style?: StyleProp<ViewStyle>;
 };
-
-const BACK_STAND_IN = '#1C1530';
 
 /** A card face filling its box, never turned over; a name the app does not ship shows the back. */
 export function GalleryCardPicture({ image, style }: GalleryCardPictureProps): ReactElement {
@@ -34,5 +33,5 @@ export function GalleryCardPicture({ image, style }: GalleryCardPictureProps): R
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  standIn: { ...StyleSheet.absoluteFill, backgroundColor: BACK_STAND_IN },
+  standIn: { ...StyleSheet.absoluteFill, backgroundColor: tarotCard.backStandIn },
 });

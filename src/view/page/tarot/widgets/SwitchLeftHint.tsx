@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { NativeDriver } from '@/utils/NativeDriver';
 import { colors, tarotDrawing } from '@/view/theme/tokens';
 
-import { AnimationDriver } from './AnimationDriver';
 import { TarotIcons } from './TarotIcons';
 
 export type SwitchLeftHintProps = { bottom: number; delayMs: number };
@@ -20,7 +20,7 @@ export function SwitchLeftHint({ bottom, delayMs }: SwitchLeftHintProps): ReactE
       toValue: 1,
       duration: tarotDrawing.hintFadeMs,
       delay: delayMs,
-      useNativeDriver: AnimationDriver.useNativeDriver,
+      useNativeDriver: NativeDriver.useNativeDriver,
     });
     fadeIn.start();
     return () => fadeIn.stop();

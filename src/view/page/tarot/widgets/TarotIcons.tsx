@@ -1,15 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
-import { BackChevron } from '@/view/widgets/BackChevron';
-
 // The reading's few icons, drawn from plain views so they look the same in every font and on the web.
 
 type IconProps = { size: number; color: ColorValue };
-
-function ChevronLeft({ size, color }: IconProps): ReactElement {
-  return <BackChevron size={size} color={color} />;
-}
 
 /** A triangle pointing left, then a bar: "swipe this way". */
 function SwitchLeft({ size, color }: IconProps): ReactElement {
@@ -92,7 +86,7 @@ function Person({ size, color }: IconProps): ReactElement {
   );
 }
 
-export const TarotIcons = { ChevronLeft, SwitchLeft, Close, Download, Person };
+export const TarotIcons = { SwitchLeft, Close, Download, Person };
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { assetFor } from '@/generated/assets';
 import { CARD_ASPECT } from '@/service/TarotModelService';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { colors, tarotDrawing } from '@/view/theme/tokens';
+import { colors, tarotCard, tarotDrawing } from '@/view/theme/tokens';
 import { BackdropBlur } from '@/view/widgets/BackdropBlur';
 
 import { TarotIcons } from './TarotIcons';
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  standIn: { backgroundColor: '#1C1530' },
+  standIn: { backgroundColor: tarotCard.backStandIn },
   reversed: { transform: [{ perspective: PERSPECTIVE }, { rotateX: `${Math.PI}rad` }] },
   close: {
     alignItems: 'center',

@@ -2,7 +2,7 @@ import { memo, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
-import { colors } from '@/view/theme/tokens';
+import { colors, tarotCard } from '@/view/theme/tokens';
 
 export type TarotsProps = {
   width: number;
@@ -43,9 +43,6 @@ export function tarotFaceAsset(frontImage: string | null | undefined): number | 
 
 // Flutter's perspective entry 0.006 is a viewing distance of 1 / 0.006.
 const PERSPECTIVE = 1 / 0.006;
-const BORDER_GREY = '#9E9E9E';
-const BACK_STAND_IN = '#1C1530';
-const BADGE_FILL = 'rgba(0, 0, 0, 0.87)';
 const BADGE_DIAMETER = 28;
 
 /** One tarot card: the common back, or a face upright or turned over, with an optional slot badge and caption. */
@@ -163,8 +160,8 @@ function TarotCaption({
 export const Tarots = memo(TarotsView);
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderColor: BORDER_GREY, overflow: 'hidden' },
-  backStandIn: { ...StyleSheet.absoluteFill, backgroundColor: BACK_STAND_IN },
+  card: { borderWidth: 1, borderColor: tarotCard.border, overflow: 'hidden' },
+  backStandIn: { ...StyleSheet.absoluteFill, backgroundColor: tarotCard.backStandIn },
   // The web draws a picture at its own size unless told to fill the card.
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   badgeLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
@@ -172,7 +169,7 @@ const styles = StyleSheet.create({
     width: BADGE_DIAMETER,
     height: BADGE_DIAMETER,
     borderRadius: BADGE_DIAMETER / 2,
-    backgroundColor: BADGE_FILL,
+    backgroundColor: tarotCard.badgeFill,
     opacity: 0.5,
     alignItems: 'center',
     justifyContent: 'center',

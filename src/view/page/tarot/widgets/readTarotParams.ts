@@ -1,34 +1,31 @@
+import { finiteNumberOr, keyedMembersIn, textOr } from '@/model/models/jsonReaders';
 import type { TarotParams, TarotSlot } from '@/service/TarotModelService';
 
-const number = (value: unknown, fallback = 0): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 function readSlots(value: unknown): TarotSlot[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter((slot): slot is Record<string, unknown> => typeof slot === 'object' && slot !== null)
-    .map((slot, i) => ({ index: number(slot.index, i + 1), top: number(slot.top), left: number(slot.left) }));
+  return (keyedMembersIn(value) ?? []).map((slot, i) => ({
+    index: finiteNumberOr(slot.index, i + 1),
+    top: finiteNumberOr(slot.top),
+    left: finiteNumberOr(slot.left),
+  }));
 }
 
 /** The route's "tarotParams" map as the drawing screen reads it; a missing or odd value reads as empty. */
 export function readTarotParams(raw: Record<string, unknown> | null | undefined): TarotParams {
   const map = raw ?? {};
   return {
-    cardArrayId: number(map.cardArrayId),
-    title: text(map.title),
-    arrayDesc: text(map.arrayDesc),
-    shuffleAnimatedMilliseconds: number(map.shuffleAnimatedMilliseconds),
-    chooseAnimatedMilliseconds: number(map.chooseAnimatedMilliseconds),
-    width: number(map.width),
-    height: number(map.height),
-    tarotWidth: number(map.tarotWidth),
-    tarotHeight: number(map.tarotHeight),
-    screenWidth: number(map.screenWidth),
-    screenHeight: number(map.screenHeight),
-    total: number(map.total),
-    tarotTotal: number(map.tarotTotal),
+    cardArrayId: finiteNumberOr(map.cardArrayId),
+    title: textOr(map.title),
+    arrayDesc: textOr(map.arrayDesc),
+    shuffleAnimatedMilliseconds: finiteNumberOr(map.shuffleAnimatedMilliseconds),
+    chooseAnimatedMilliseconds: finiteNumberOr(map.chooseAnimatedMilliseconds),
+    width: finiteNumberOr(map.width),
+    height: finiteNumberOr(map.height),
+    tarotWidth: finiteNumberOr(map.tarotWidth),
+    tarotHeight: finiteNumberOr(map.tarotHeight),
+    screenWidth: finiteNumberOr(map.screenWidth),
+    screenHeight: finiteNumberOr(map.screenHeight),
+    total: finiteNumberOr(map.total),
+    tarotTotal: finiteNumberOr(map.tarotTotal),
     param: readSlots(map.param),
   };
 }
