@@ -5,7 +5,7 @@ const { openApp, topRouteName } = require('./app');
 const { withLayoutChecks } = require('./layoutCheck');
 
 const HOME = '[data-testid="home-view"]';
-const MEANING = '[data-testid="screen-/tarot_meaning"]';
+const MEANING = '[data-testid="tarot-meaning-page"]';
 const TOAST = '[data-testid="toast"]';
 
 const closeWays = [
@@ -44,10 +44,10 @@ module.exports = [
 
         const screen = page.locator(MEANING);
         await screen.waitFor({ state: 'visible' });
-        await check('a placeholder screen');
+        await check('the card-meaning page');
         const text = await screen.innerText();
-        assert.match(text, /\/tarot_meaning/);
-        assert.match(text, /"meaning":\s*"愚者"/);
+        assert.match(text, /关键词语/);
+        assert.match(text, /愚者/);
         assert.equal(await topRouteName(page), '/tarot_meaning');
       }),
   },

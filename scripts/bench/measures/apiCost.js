@@ -1,6 +1,6 @@
 // What a signed endpoint call costs: the signing step alone, and a whole call against a bare fetch of
 // the same URL, both against the local backend, in the app's own browser bundle.
-const { newContext } = require('../../../e2e/browser');
+const { CONTEXT_OPTIONS } = require('../../../e2e/browser');
 const { startLocalBackend, stopLocalBackend } = require('../../../e2e/localBackend');
 
 module.exports = {
@@ -13,7 +13,10 @@ module.exports = {
   ],
   async measure({ target, browser }) {
     await startLocalBackend();
-    const context = await newContext(browser);
+    // No request interception here: with it, the browser tool answers every CORS preflight itself and
+    // uncached, a cost of the test rig that only the signed call (custom headers) pays. The launch
+    // flags already keep every request on this machine.
+    const context = await browser.newContext(CONTEXT_OPTIONS);
     try {
       const page = await context.newPage();
       await page.goto(target.baseUrl + '/');
