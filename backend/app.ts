@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { Endpoint } from '@backend/endpoints/Endpoint';
 import { endpointsByRequestPath } from '@backend/endpoints/endpoints';
 import { Params } from '@backend/endpoints/Params';
+import { answerSimulatedPay, SIMULATED_PAY_PREFIX } from '@backend/simulatedPaymentApps';
 import { BackendState } from '@backend/state/BackendState';
 
 import { ApiError } from './ApiError';
@@ -267,6 +268,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     }
     if (url.pathname.startsWith(STATIC_PREFIX)) {
       await serveStatic(request, response, url.pathname.slice(STATIC_PREFIX.length));
+      return;
+    }
+
+    if (url.pathname.startsWith(SIMULATED_PAY_PREFIX)) {
+      const paid = answerSimulatedPay(state.payments, method, url.pathname, (await readBody(request))?.toString('utf8') ?? '');
+      sendJson(response, paid.status, paid.body);
+      log(`${method} ${url.pathname} → ${paid.body.code}`);
       return;
     }
 
