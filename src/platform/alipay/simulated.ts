@@ -43,7 +43,11 @@ export function createSimulatedAlipay(options: { settle?: (orderString: string) 
       const answer: AlipayResult = {
         resultStatus: '9000',
         result: JSON.stringify({
-          alipay_trade_app_pay_response: { code: '10000', msg: 'Success', out_trade_no: tradeNumberOf(payInfo) },
+          alipay_trade_app_pay_response: {
+            code: '10000',
+            msg: 'Success',
+            out_trade_no: tradeNumberOf(payInfo),
+          },
         }),
         memo: '',
       };

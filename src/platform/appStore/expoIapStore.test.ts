@@ -6,7 +6,9 @@ function fakeIap() {
   let onError: ((error: { code: string; message: string }) => void) | undefined;
   const api = {
     initConnection: jest.fn(async () => true),
-    fetchProducts: jest.fn(async () => [{ id: 'coins.60', title: '60', displayPrice: '¥6.00', type: 'in-app' }]),
+    fetchProducts: jest.fn(async () => [
+      { id: 'coins.60', title: '60', displayPrice: '¥6.00', type: 'in-app' },
+    ]),
     requestPurchase: jest.fn(async () => null),
     finishTransaction: jest.fn(async () => undefined),
     purchaseUpdatedListener: jest.fn((listener: (purchase: IapPurchase) => void) => {
@@ -18,7 +20,11 @@ function fakeIap() {
       return { remove: () => (onError = undefined) };
     }),
   };
-  return { api, update: (p: IapPurchase) => onUpdate?.(p), error: (e: { code: string; message: string }) => onError?.(e) };
+  return {
+    api,
+    update: (p: IapPurchase) => onUpdate?.(p),
+    error: (e: { code: string; message: string }) => onError?.(e),
+  };
 }
 
 describe('App Store through expo-iap', () => {
@@ -32,7 +38,10 @@ describe('App Store through expo-iap', () => {
       { productId: 'coins.60', title: '60', displayPrice: '¥6.00' },
     ]);
     await store.requestPurchase('coins.60');
-    expect(iap.api.requestPurchase).toHaveBeenCalledWith({ request: { apple: { sku: 'coins.60' } }, type: 'in-app' });
+    expect(iap.api.requestPurchase).toHaveBeenCalledWith({
+      request: { apple: { sku: 'coins.60' } },
+      type: 'in-app',
+    });
 
     const original = { id: 't1', productId: 'coins.60', purchaseToken: 'jws' };
     iap.update(original);

@@ -36,8 +36,7 @@ export function createExpoIapStore(api: ExpoIapApi): AppStorePort {
     initConnection: () => api.initConnection(),
     async getProducts(productIds) {
       const found = (await api.fetchProducts({ skus: [...productIds], type: 'in-app' })) as
-        | { id: string; title: string; displayPrice: string }[]
-        | null;
+        { id: string; title: string; displayPrice: string }[] | null;
       return (found ?? []).map((product) => ({
         productId: product.id,
         title: product.title,
