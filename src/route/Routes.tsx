@@ -8,7 +8,10 @@ import { HobbyListPage } from '@/view/page/hobby/HobbyListPage';
 import { IndexPage } from '@/view/page/index/IndexPage';
 import { LoginPage } from '@/view/page/login/LoginPage';
 import { MePage } from '@/view/page/me/MePage';
+import { PayementMethodPage } from '@/view/page/pay/PayementMethodPage';
 import { PlaceholderPage } from '@/view/page/placeholder/PlaceholderPage';
+import { StarcoinDetailPage } from '@/view/page/starcoin/StarcoinDetailPage';
+import { StarcoinPage } from '@/view/page/starcoin/StarcoinPage';
 import { TarotChoosePage } from '@/view/page/tarot/TarotChoosePage';
 import { TarotReadyPage } from '@/view/page/tarot/TarotReadyPage';
 
@@ -28,6 +31,9 @@ const PAGES: { [N in RouteName]?: (args: RouteArgs<N>) => ReactElement } = {
   '/tarot_ready': (a) => <TarotReadyPage args={a} />,
   '/me': () => <MePage />,
   '/network_error': (a) => <NetworkErrorPage args={a} />,
+  '/payment_method': () => <PayementMethodPage />,
+  '/starcoin': () => <StarcoinPage />,
+  '/starcoin_detail': () => <StarcoinDetailPage />,
 };
 
 function entry<N extends RouteName>(url: N): RouteConfig {

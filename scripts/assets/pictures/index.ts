@@ -6,6 +6,7 @@ import { firstRunPictures } from './firstRun';
 import { meTabPictures } from './meTab';
 import { networkErrorPictures } from './networkError';
 import { splashPictures } from './splash';
+import { starCoinPictures } from './starCoins';
 import { tabBarPictures } from './tabBar';
 import { tarotPictures } from './tarot';
 import { tarotScreenPictures } from './tarotScreens';
@@ -23,5 +24,6 @@ export const pictures: PictureDefinition[] = [
   ...themePictures,
   ...tarotPictures,
   ...tarotScreenPictures,
+  ...starCoinPictures,
   ...backendPictures,
 ];
