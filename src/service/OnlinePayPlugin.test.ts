@@ -2,7 +2,7 @@ import { Config } from '@/common/global/Config';
 import { Apis } from '@/model/apis/Apis';
 import { createSimulatedAlipay, type SimulatedAlipay } from '@/platform/alipay/simulated';
 import { createSimulatedWeChat, type SimulatedWeChat } from '@/platform/wechat/simulated';
-import { OnlinePayInfo, OnlinePayPlugin, PayType } from '@/service/OnlinePayPlugin';
+import { OnlinePayInfo, OnlinePayPlugin, PayType, type PayChannel } from '@/service/OnlinePayPlugin';
 import { nodeFetch } from '@test/nodeFetch';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
 
@@ -39,7 +39,7 @@ async function order(payType: 'zfbzf' | 'wxzf', id = 1): Promise<Record<string, 
 }
 
 /** Runs one payment and waits for its message, or for none. */
-async function pay(type: PayType, payArguments: Record<string, unknown>, waitMs = 300): Promise<string[]> {
+async function pay(type: PayChannel, payArguments: Record<string, unknown>, waitMs = 300): Promise<string[]> {
   const messages: string[] = [];
   OnlinePayPlugin.startPay(new OnlinePayInfo(type, payArguments), (message) => messages.push(message));
   const until = Date.now() + waitMs;
@@ -125,7 +125,11 @@ describe('Alipay', () => {
 describe('WeChat Pay', () => {
   it('pays with the settings’ ids, registers each time and credits the coins', async () => {
     const before = await balance();
-    const payArguments = { ...(await order('wxzf', 2)), appId: 'wxffffffffffffffff', partnerId: '1' };
+    const payArguments: Record<string, unknown> = {
+      ...(await order('wxzf', 2)),
+      appId: 'wxffffffffffffffff',
+      partnerId: '1',
+    };
     expect(await pay(PayType.Wxpay, payArguments)).toEqual(['支付成功']);
     const [request] = wechat.payments();
     expect(request).toMatchObject({
