@@ -49,11 +49,11 @@ export function ProductGrid({
                   isChosen ? styles.chosen : null,
                 ]}
               >
-                <Text style={styles.coins}>
+                <Text numberOfLines={1} style={[styles.coins, { fontSize: Math.min(18, tileWidth / 4.6) }]}>
                   {coins}
                   <Text style={styles.small}> 星币</Text>
                 </Text>
-                <Text style={styles.price}>
+                <Text numberOfLines={1} style={[styles.price, { fontSize: Math.min(15, tileWidth / 5) }]}>
                   <Text style={styles.small}>￥ </Text>
                   {price}
                 </Text>
@@ -91,8 +91,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   chosen: { borderColor: starCoinPages.highlight },
-  coins: { fontSize: 18, fontWeight: '700', color: starCoinPages.ink },
-  price: { fontSize: 15, color: starCoinPages.ink, marginTop: 4 },
+  // Four-digit amounts stay on one line in the narrow tiles of a 320-pixel screen.
+  coins: { fontWeight: '700', color: starCoinPages.ink },
+  price: { color: starCoinPages.ink, marginTop: 4 },
   small: { fontSize: 11, fontWeight: '400' },
   done: { position: 'absolute', right: 0, bottom: 0, width: 18, height: 18 },
 });
