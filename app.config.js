@@ -31,6 +31,8 @@ const ANDROID_REMOVED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
+  // expo-iap's Google Play billing; Android recharges go through Alipay and WeChat Pay.
+  'com.android.vending.BILLING',
 ];
 
 module.exports = () => ({
@@ -69,6 +71,8 @@ module.exports = () => ({
     'expo-localization',
     'expo-screen-orientation',
     'expo-system-ui',
+    // StoreKit for the star-coin purchases on iOS; its Android billing permission is removed below.
+    'expo-iap',
     [
       'expo-media-library',
       {

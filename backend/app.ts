@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { Endpoint } from '@backend/endpoints/Endpoint';
 import { endpointsByRequestPath } from '@backend/endpoints/endpoints';
 import { Params } from '@backend/endpoints/Params';
+import { answerSimulatedPay, SIMULATED_PAY_PREFIX } from '@backend/simulatedPaymentApps';
 import { BackendState } from '@backend/state/BackendState';
 import { serveSitePage } from '@backend/endpoints/sitePages';
 
@@ -271,6 +272,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       return;
     }
     if (serveSitePage(request, response, url.pathname)) return;
+
+    if (url.pathname.startsWith(SIMULATED_PAY_PREFIX)) {
+      const paid = answerSimulatedPay(state.payments, method, url.pathname, (await readBody(request))?.toString('utf8') ?? '');
+      sendJson(response, paid.status, paid.body);
+      log(`${method} ${url.pathname} → ${paid.body.code}`);
+      return;
+    }
 
     const requestPath = normalisePath(url.pathname);
     const endpoint = endpointsByRequestPath.get(requestPath);

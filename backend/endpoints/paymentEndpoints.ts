@@ -19,6 +19,11 @@ function merchantSign(text: string): string {
   return createHmac('sha256', MERCHANT_KEY).update(text, 'utf8').digest('base64');
 }
 
+/** Whether the backend signed this text, for the simulated payment services. */
+export function isMerchantSigned(text: string, sign: string): boolean {
+  return merchantSign(text) === sign;
+}
+
 function yuan(hundredths: number): string {
   return (hundredths / 100).toFixed(2);
 }

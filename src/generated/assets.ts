@@ -2,6 +2,7 @@
 
 // Metro bundles only pictures named in a literal require, hence one registry for all of them.
 export const IMAGES = {
+  'assets/images/applepay.png': require('../../assets/images/applepay.png'),
   'assets/images/bell.png': require('../../assets/images/bell.png'),
   'assets/images/choose_bg.png': require('../../assets/images/choose_bg.png'),
   'assets/images/constellation.png': require('../../assets/images/constellation.png'),
@@ -23,8 +24,10 @@ export const IMAGES = {
   'assets/images/msg_active.png': require('../../assets/images/msg_active.png'),
   'assets/images/my.png': require('../../assets/images/my.png'),
   'assets/images/my_active.png': require('../../assets/images/my_active.png'),
+  'assets/images/my_starcoin.png': require('../../assets/images/my_starcoin.png'),
   'assets/images/network_error.png': require('../../assets/images/network_error.png'),
   'assets/images/no_answer.png': require('../../assets/images/no_answer.png'),
+  'assets/images/no_consume.png': require('../../assets/images/no_consume.png'),
   'assets/images/no_message.png': require('../../assets/images/no_message.png'),
   'assets/images/no_tarot_array.png': require('../../assets/images/no_tarot_array.png'),
   'assets/images/qrcode_share.png': require('../../assets/images/qrcode_share.png'),

@@ -17,9 +17,12 @@ import { IndexPage } from '@/view/page/index/IndexPage';
 import { LoginPage } from '@/view/page/login/LoginPage';
 import { MePage } from '@/view/page/me/MePage';
 import { MessageListPage } from '@/view/page/message/MessageListPage';
+import { PayementMethodPage } from '@/view/page/pay/PayementMethodPage';
 import { PlaceholderPage } from '@/view/page/placeholder/PlaceholderPage';
 import { SettingsPage } from '@/view/page/settings/SettingsPage';
 import { AnswerListPage } from '@/view/page/tarot/AnswerListPage';
+import { StarcoinDetailPage } from '@/view/page/starcoin/StarcoinDetailPage';
+import { StarcoinPage } from '@/view/page/starcoin/StarcoinPage';
 import { TarotChoosePage } from '@/view/page/tarot/TarotChoosePage';
 import { TarotMeaningPage } from '@/view/page/tarot/TarotMeaningPage';
 import { TarotReadyPage } from '@/view/page/tarot/TarotReadyPage';
@@ -54,6 +57,9 @@ const PAGES: { [N in RouteName]?: (args: RouteArgs<N>) => ReactElement } = {
   '/chat_user_flag': (a) => <ChatUserFlagPage args={a} />,
   '/chat_image_preview': (a) => <ChatImagePreviewPage args={a} />,
   '/network_error': (a) => <NetworkErrorPage args={a} />,
+  '/payment_method': () => <PayementMethodPage />,
+  '/starcoin': () => <StarcoinPage />,
+  '/starcoin_detail': () => <StarcoinDetailPage />,
 };
 
 function entry<N extends RouteName>(url: N): RouteConfig {

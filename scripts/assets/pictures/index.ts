@@ -7,6 +7,7 @@ import { firstRunPictures } from './firstRun';
 import { meTabPictures } from './meTab';
 import { networkErrorPictures } from './networkError';
 import { splashPictures } from './splash';
+import { starCoinPictures } from './starCoins';
 import { tabBarPictures } from './tabBar';
 import { messagePictures } from './messages';
 import { tarotPictures } from './tarot';
@@ -27,5 +28,6 @@ export const pictures: PictureDefinition[] = [
   ...tarotScreenPictures,
   ...accountPictures,
   ...messagePictures,
+  ...starCoinPictures,
   ...backendPictures,
 ];

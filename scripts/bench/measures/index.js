@@ -6,4 +6,5 @@ module.exports = [
   require('./apiCost'),
   require('./drawing'),
   require('./startUp'),
+  require('./paymentsLoad'),
 ];

@@ -1,10 +1,17 @@
-import type { WeChatCall, WeChatPort, WeChatResponse } from './types';
+import type { WeChatCall, WeChatPort, WeChatResponse, WxPayRequest } from './types';
+
+/** How the simulated WeChat Pay ends a payment: its response's errCode, or no response at all. */
+export type WxPayOutcome = { errCode: number; errStr?: string } | 'noResponse';
 
 /**
  * Stands in for the WeChat SDK bridge: records every call, answers as scripted and, unless told
- * otherwise, reports each share back on the response stream as WeChat would on the user's return.
+ * otherwise, reports each share and payment back on the response stream as WeChat would on the
+ * user's return. A paid payment is first told to the payment service (`settle`, the local backend's
+ * simulated counterpart on the web).
  */
-export function createSimulatedWeChat(options: { isInstalled?: boolean } = {}) {
+export function createSimulatedWeChat(
+  options: { isInstalled?: boolean; settle?: (request: WxPayRequest) => Promise<void> } = {},
+) {
   const listeners = new Set<(response: WeChatResponse) => void>();
   const calls: WeChatCall[] = [];
   const controls = {
@@ -14,6 +21,9 @@ export function createSimulatedWeChat(options: { isInstalled?: boolean } = {}) {
     shareOutcome: true as boolean | Error,
     /** The response sent after each share; none sends nothing. */
     shareResponse: { kind: 'share', isSuccessful: true, errCode: 0, errStr: '' } as WeChatResponse | null,
+    payOutcome: true as boolean | Error,
+    /** The outcomes of the next payments, in turn; when none is left every payment succeeds. */
+    payResponses: [] as WxPayOutcome[],
   };
 
   function emit(response: WeChatResponse): void {
@@ -41,6 +51,27 @@ export function createSimulatedWeChat(options: { isInstalled?: boolean } = {}) {
       if (controls.shareOutcome && response) queueMicrotask(() => emit({ ...response }));
       return controls.shareOutcome;
     },
+    async pay(request) {
+      calls.push({ kind: 'pay', request: { ...request } });
+      if (controls.payOutcome instanceof Error) throw controls.payOutcome;
+      if (!controls.payOutcome) return false;
+      const outcome = controls.payResponses.shift() ?? { errCode: 0 };
+      if (outcome !== 'noResponse') {
+        // The user comes back from WeChat after the pay call has been answered.
+        void (async () => {
+          if (outcome.errCode === 0) await options.settle?.(request);
+          await Promise.resolve();
+          emit({
+            kind: 'pay',
+            isSuccessful: outcome.errCode === 0,
+            errCode: outcome.errCode,
+            errStr: outcome.errStr ?? '',
+            prepayId: request.prepayId,
+          });
+        })().catch(() => undefined);
+      }
+      return true;
+    },
     subscribe(listener) {
       listeners.add(listener);
       return () => {
@@ -57,6 +88,7 @@ export function createSimulatedWeChat(options: { isInstalled?: boolean } = {}) {
     emit,
     registrations: () => calls.filter((call) => call.kind === 'register'),
     shares: () => calls.flatMap((call) => (call.kind === 'shareWebPage' ? [call.page] : [])),
+    payments: () => calls.flatMap((call) => (call.kind === 'pay' ? [call.request] : [])),
     listenerCount: () => listeners.size,
     reset(): void {
       calls.length = 0;
@@ -65,6 +97,8 @@ export function createSimulatedWeChat(options: { isInstalled?: boolean } = {}) {
       controls.registerOutcome = true;
       controls.shareOutcome = true;
       controls.shareResponse = { kind: 'share', isSuccessful: true, errCode: 0, errStr: '' };
+      controls.payOutcome = true;
+      controls.payResponses.length = 0;
     },
   };
 }

@@ -17,6 +17,19 @@ export type WeChatResponse = {
   /** 0 success, -2 cancelled by the user, other values are WeChat's errors. */
   errCode: number;
   errStr: string;
+  /** A payment response's prepay id, where the SDK reports it (Android does, iOS does not). */
+  prepayId?: string;
+};
+
+/** What WeChat Pay takes for one payment; the ids come from the build settings, the rest from the order. */
+export type WxPayRequest = {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
 };
 
 export type WeChatPort = {
@@ -25,10 +38,13 @@ export type WeChatPort = {
   isInstalled(): Promise<boolean>;
   /** Hands the page to WeChat; answers whether WeChat accepted the request, not whether it was sent. */
   shareWebPage(page: WebPageShare): Promise<boolean>;
+  /** Opens WeChat Pay; answers whether WeChat took the request. The outcome arrives on the stream. */
+  pay(request: WxPayRequest): Promise<boolean>;
   subscribe(listener: (response: WeChatResponse) => void): () => void;
 };
 
 export type WeChatCall =
   | { kind: 'register'; appId: string; universalLink?: string }
   | { kind: 'isInstalled' }
-  | { kind: 'shareWebPage'; page: WebPageShare };
+  | { kind: 'shareWebPage'; page: WebPageShare }
+  | { kind: 'pay'; request: WxPayRequest };

@@ -436,3 +436,43 @@ export const imagePreview = {
   doubleTapZoom: 2.5,
   doubleTapMs: 300,
 } as const;
+
+/** The recharge, balance and history pages; lengths in logical pixels unless named design. */
+export const starCoinPages = {
+  highlight: '#E3A1FA',
+  grey: '#9E9E9E',
+  tileFill: '#F2F2F2',
+  divider: '#EEEEEE',
+  ink: '#333333',
+  headerTop: 10,
+  headerSide: 8,
+  titleSize: 18,
+  backIconSize: 28,
+  cardTop: 100,
+  cardSide: 25,
+  cardRadius: 25,
+  cardPadding: 18,
+  tileGap: 25,
+  tileAspect: 1.25,
+  gridHeight: 180,
+  methodIconWidth: 20,
+  checkBox: 18,
+  resultDialogRadius: 20,
+  resultTextSize: 22,
+  resultButtonFill: '#DBE2FE',
+  resultButtonText: '#1D7DE7',
+  balanceTop: 150,
+  /** Design pixels. */
+  balanceCardHeight: 400,
+  balanceSize: 50,
+  bottomBlockBottom: 50,
+  historyGradient: ['#A9FFF3', '#D9AFF8'],
+  historyTop: 90,
+  historyRadius: 24,
+  historyGap: 15,
+  historyAmount: '#FF5722',
+  historyAmountSize: 26,
+  /** Design pixels. */
+  emptyWidth: 900,
+  emptyTop: 150,
+} as const;

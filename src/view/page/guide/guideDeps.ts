@@ -3,6 +3,7 @@ import { cache } from '@/common/global/cache';
 import { reportError } from '@/main/crashCapture';
 import { appControl } from '@/platform/appControl';
 import { RouterHandle } from '@/route/RouterHandle';
+import { ApplepayService } from '@/service/ApplepayService';
 import { ConnectivityService } from '@/service/ConnectivityService';
 import { HobbyStorage } from '@/service/HobbyStorage';
 import { ImService } from '@/service/ImService';
@@ -42,7 +43,12 @@ export function createGuideDeps(): GuideDeps {
       setInterval: (run, ms) => setInterval(run, ms),
       clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
     },
-    loadPrefs: () => Global.lodingPrefs(),
+    async loadPrefs() {
+      const prefs = await Global.lodingPrefs();
+      // App Store purchases the backend has not yet accepted go again once someone is signed in.
+      ApplepayService.getInstance().startResending();
+      return prefs;
+    },
     async loadHobbies() {
       const isLoaded = await HobbyStorage.init({ isLoading: true, loadingMessage: '加载喜好' });
       requireOnline(isLoaded, 'interest tags');

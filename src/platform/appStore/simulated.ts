@@ -1,0 +1,123 @@
+import type { AppStorePort, StoreProduct, StorePurchase, StorePurchaseError } from './types';
+import { USER_CANCELLED } from './types';
+
+/** How the simulated store ends the next purchase request. */
+export type PurchaseOutcome =
+  | 'purchased'
+  | 'cancelled'
+  | 'failed'
+  /** The request itself is refused (rejects), no stream event follows. */
+  | 'refused'
+  /** Nothing comes back, as when the app is killed while the store sheet is up. */
+  | 'silent';
+
+export type AppStoreCall =
+  | { kind: 'initConnection' }
+  | { kind: 'getProducts'; productIds: string[] }
+  | { kind: 'requestPurchase'; productId: string }
+  | { kind: 'finishTransaction'; transactionId: string };
+
+/**
+ * Stands in for the App Store: a product catalogue, scripted purchase outcomes, unfinished
+ * transactions that are delivered again on every connection (as StoreKit does) until finished, and a
+ * record of calls. Transaction ids come from an injected clock, so they stay unique across restarts
+ * of the app that share one store.
+ */
+export function createSimulatedAppStore(
+  options: { products?: readonly StoreProduct[]; now?: () => number } = {},
+) {
+  const now = options.now ?? Date.now;
+  const updateListeners = new Set<(purchase: StorePurchase) => void>();
+  const errorListeners = new Set<(error: StorePurchaseError) => void>();
+  const calls: AppStoreCall[] = [];
+  /** Paid and not yet finished, oldest first. */
+  const unfinished: StorePurchase[] = [];
+  let serial = 0;
+  const controls = {
+    products: [...(options.products ?? [])] as StoreProduct[],
+    /** The outcomes of the next purchase requests, in turn; when none is left every purchase goes through. */
+    outcomes: [] as PurchaseOutcome[],
+    connectOutcome: true as boolean | Error,
+    productsFailure: undefined as Error | undefined,
+  };
+
+  // Store events come after the call that caused them has been answered.
+  const later = (work: () => void) => setTimeout(work, 0);
+
+  function deliver(purchase: StorePurchase): void {
+    for (const listener of [...updateListeners]) listener({ ...purchase });
+  }
+
+  function fail(error: StorePurchaseError): void {
+    for (const listener of [...errorListeners]) listener({ ...error });
+  }
+
+  function newPurchase(productId: string): StorePurchase {
+    serial += 1;
+    const transactionId = `2000${now()}${String(serial).padStart(4, '0')}`;
+    const receipt = { productId, transactionId, signedBy: 'simulated-app-store' };
+    return { productId, transactionId, transactionReceipt: btoa(JSON.stringify(receipt)) };
+  }
+
+  const port: AppStorePort = {
+    async initConnection() {
+      calls.push({ kind: 'initConnection' });
+      if (controls.connectOutcome instanceof Error) throw controls.connectOutcome;
+      if (controls.connectOutcome) for (const purchase of [...unfinished]) later(() => deliver(purchase));
+      return controls.connectOutcome;
+    },
+    async getProducts(productIds) {
+      calls.push({ kind: 'getProducts', productIds: [...productIds] });
+      if (controls.productsFailure) throw controls.productsFailure;
+      return controls.products.filter((product) => productIds.includes(product.productId));
+    },
+    async requestPurchase(productId) {
+      calls.push({ kind: 'requestPurchase', productId });
+      const outcome = controls.outcomes.shift() ?? 'purchased';
+      if (outcome === 'refused') throw new Error('the store refused to start the purchase');
+      if (outcome === 'purchased') {
+        const purchase = newPurchase(productId);
+        unfinished.push(purchase);
+        later(() => deliver(purchase));
+      } else if (outcome === 'cancelled') {
+        later(() => fail({ code: USER_CANCELLED, message: 'User cancelled the purchase' }));
+      } else if (outcome === 'failed') {
+        later(() => fail({ code: 'E_UNKNOWN', message: 'Purchase failed' }));
+      }
+    },
+    async finishTransaction(purchase) {
+      calls.push({ kind: 'finishTransaction', transactionId: purchase.transactionId });
+      const at = unfinished.findIndex((entry) => entry.transactionId === purchase.transactionId);
+      if (at >= 0) unfinished.splice(at, 1);
+    },
+    onPurchaseUpdated(listener) {
+      updateListeners.add(listener);
+      return () => {
+        updateListeners.delete(listener);
+      };
+    },
+    onPurchaseError(listener) {
+      errorListeners.add(listener);
+      return () => {
+        errorListeners.delete(listener);
+      };
+    },
+  };
+
+  return {
+    port,
+    calls,
+    controls,
+    unfinished,
+    /** Sends a purchase update now, as the store may at any time. */
+    deliver,
+    fail,
+    /** Scripts the next purchase requests' outcomes. */
+    script(...outcomes: PurchaseOutcome[]): void {
+      controls.outcomes.push(...outcomes);
+    },
+    listenerCount: () => updateListeners.size + errorListeners.size,
+  };
+}
+
+export type SimulatedAppStore = ReturnType<typeof createSimulatedAppStore>;

@@ -1,0 +1,418 @@
+import { cache } from '@/common/global/cache';
+import { Global } from '@/common/global/Global';
+import { showToast } from '@/common/global/showToast';
+import { Apis } from '@/model/apis/Apis';
+import { LoadingOverlay } from '@/model/io/IoEffects';
+import { appStore } from '@/platform/appStore';
+import type {
+  AppStorePort,
+  StoreProduct,
+  StorePurchase,
+  StorePurchaseError,
+} from '@/platform/appStore/types';
+import { USER_CANCELLED } from '@/platform/appStore/types';
+import type { SecureStorePort } from '@/platform/secureStore/types';
+import { appStates } from '@/model/states/StatesContext';
+import { RouterHandle } from '@/route/RouterHandle';
+import { TrackEventService } from '@/service/TrackEventService';
+import { UserService } from '@/service/UserService';
+import { EventBus } from '@/utils/EventBus';
+import { Events } from '@/utils/events';
+import { Utils } from '@/utils/Utils';
+
+/** A purchase the backend has not yet accepted; kept until it answers code 0 for this transaction. */
+export type PendingReceipt = {
+  productId: string;
+  transactionId: string;
+  transactionReceipt: string;
+  orderNo: string;
+};
+
+/** A recharge product as the backend lists it; the recharge page keeps it as it came. */
+export type RechargeProduct = Record<string, unknown>;
+
+/** In protected storage: every pending receipt, keyed by transaction id. */
+export const RECEIPTS_KEY = 'cache_applepay_receipts';
+/** In the plain preferences: the order of a purchase reported while no one was signed in. Nothing reads it. */
+export const ORDER_NO_KEY = 'cache_applepay_orderNo';
+/** In protected storage: the order and product of the purchase under way, so a purchase the store reports after a restart finds its order. */
+export const PURCHASE_IN_PROGRESS_KEY = 'applepay_purchase_in_progress';
+/** In protected storage: the latest transactions the backend accepted, so a late delivery of one is never taken for a new purchase. */
+export const CREDITED_KEY = 'applepay_credited_transactions';
+const CREDITED_KEPT = 100;
+
+const VERIFY_GUARD = 'applepay-verify';
+const RECHARGE_ROUTE = '/payment_method';
+
+export type ApplepayPorts = {
+  appStore: AppStorePort;
+  secureStore: () => SecureStorePort;
+  now: () => number;
+};
+
+type PurchaseInProgress = { orderNo: string; productId: string };
+
+function isPendingReceipt(value: unknown): value is PendingReceipt {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Record<string, unknown>;
+  return ['productId', 'transactionId', 'transactionReceipt', 'orderNo'].every(
+    (key) => typeof record[key] === 'string',
+  );
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Star coins through Apple in-app purchases: store products, the purchase, and the backend's verification. */
+export class ApplepayService {
+  private static _instance: ApplepayService | undefined;
+  static ports: ApplepayPorts = {
+    appStore,
+    secureStore: () => Global.ports.secureStore,
+    now: () => Date.now(),
+  };
+
+  readonly productTable = new Map<string, StoreProduct>();
+  orderNo: string | undefined;
+  isPaying = false;
+  private readonly eventBus = new EventBus();
+  private isListening = false;
+  private inProgress: PurchaseInProgress | undefined;
+  /** Transactions delivered in this process, so a second delivery is not looked at again. */
+  private readonly seen = new Set<string>();
+  private readonly inFlight = new Set<string>();
+  // Receipt writes one after another, so no read-change-write loses another's change.
+  private storage: Promise<unknown> = Promise.resolve();
+  private stopSignInWatch: (() => void) | undefined;
+
+  private constructor() {}
+
+  static getInstance(): ApplepayService {
+    ApplepayService._instance ??= new ApplepayService();
+    return ApplepayService._instance;
+  }
+
+  async init(): Promise<boolean> {
+    let answer: boolean;
+    try {
+      answer = await ApplepayService.ports.appStore.initConnection();
+    } catch (error) {
+      console.log('applepay init result: ', errorText(error));
+      return false;
+    }
+    console.log('applepay init result: ', answer);
+    return answer;
+  }
+
+  async _applepayListen(): Promise<void> {
+    await this.init();
+    if (this.isListening) return;
+    this.isListening = true;
+    const store = ApplepayService.ports.appStore;
+    store.onPurchaseUpdated((purchase) => void this.onPurchaseUpdated(purchase));
+    store.onPurchaseError((error) => this.onPurchaseError(error));
+  }
+
+  async getProduct(productIds: string[]): Promise<StoreProduct[] | undefined> {
+    LoadingOverlay.show('loading...');
+    try {
+      return await ApplepayService.ports.appStore.getProducts(productIds);
+    } catch (error) {
+      console.log('获取商品列表失败:', errorText(error));
+      return undefined;
+    } finally {
+      LoadingOverlay.dismiss();
+    }
+  }
+
+  async getSkuInfo(list: RechargeProduct[] | undefined): Promise<void> {
+    if (!list || list.length === 0) {
+      showToast('产品信息获取失败');
+      return;
+    }
+    const ids = list.map((product) => String(product.productSkuCode));
+    await this._applepayListen();
+    const products = await this.getProduct(ids);
+    for (const product of products ?? []) this.productTable.set(product.productId, product);
+  }
+
+  skuFiltration(list: RechargeProduct[]): RechargeProduct[] {
+    return list.filter((product) => this.productTable.has(String(product.productSkuCode)));
+  }
+
+  async applepay(payProductSkuId: number, productSkuCode: string): Promise<void> {
+    // A purchase needs an account to credit; the recharge page is only reached signed in.
+    if (!UserService.isLogin()) {
+      showToast('请先登录');
+      return;
+    }
+    let orderNo: string | undefined;
+    try {
+      orderNo = await Apis.payAppleApi(payProductSkuId);
+    } catch {
+      orderNo = undefined;
+    }
+    this.orderNo = orderNo;
+    if (!orderNo) {
+      showToast('订单创建失败');
+      return;
+    }
+    TrackEventService.trackEvent('pay_method_applepay');
+    const product = this.productTable.get(productSkuCode);
+    if (!product) {
+      showToast('苹果内购商品不存');
+      return;
+    }
+    this.isPaying = true;
+    this.inProgress = { orderNo, productId: product.productId };
+    await this.writeSecret(PURCHASE_IN_PROGRESS_KEY, JSON.stringify(this.inProgress));
+    LoadingOverlay.show('loading...');
+    await this.requestPurchase(product);
+  }
+
+  async requestPurchase(product: StoreProduct): Promise<void> {
+    console.log('---------- Buy Item Button Pressed');
+    try {
+      await ApplepayService.ports.appStore.requestPurchase(product.productId);
+    } catch (error) {
+      // No stream event follows a refused request, so nothing else would lower the flag.
+      console.log('purchase request failed: ', errorText(error));
+      this.isPaying = false;
+    } finally {
+      LoadingOverlay.dismiss();
+    }
+  }
+
+  private async onPurchaseUpdated(purchase: StorePurchase): Promise<void> {
+    // The receipt is proof of payment: the log shows which transaction, never the receipt.
+    console.log('purchase-updated: ', {
+      productId: purchase.productId,
+      transactionId: purchase.transactionId,
+    });
+    const { transactionId } = purchase;
+    if (this.seen.has(transactionId)) return;
+    this.seen.add(transactionId);
+    const [pending, credited] = await Promise.all([this.readReceipts(), this.readCredited()]);
+    if (credited.includes(transactionId)) {
+      await ApplepayService.ports.appStore.finishTransaction(purchase).catch(() => undefined);
+      return;
+    }
+    // Already kept: the resend takes care of it.
+    if (pending[transactionId]) return;
+
+    const current = this.inProgress;
+    if (this.isPaying && current && current.productId === purchase.productId) {
+      TrackEventService.trackEvent('pay_success');
+      TrackEventService.trackEvent('applepay_success');
+      LoadingOverlay.dismiss();
+      if (!UserService.isLogin())
+        void cache()
+          ?.setString(ORDER_NO_KEY, current.orderNo)
+          .catch(() => undefined);
+      this.isPaying = false;
+      this.inProgress = undefined;
+      void this.keepAndVerify({ ...purchase, orderNo: current.orderNo });
+      // Only the recharge page the purchase started from is closed, never whatever else is on top.
+      if (RouterHandle.topRouteName() === RECHARGE_ROUTE) void RouterHandle.pop();
+      return;
+    }
+
+    // Paid in an earlier run that ended before the receipt was kept: the store delivers it again.
+    if (!this.isPaying) {
+      const earlier = await this.readPurchaseInProgress();
+      if (earlier && earlier.productId === purchase.productId) {
+        void this.keepAndVerify({ ...purchase, orderNo: earlier.orderNo });
+      }
+    }
+    // Anything else is another purchase's or a stray delivery: ignored.
+  }
+
+  private onPurchaseError(error: StorePurchaseError): void {
+    console.log('purchase-error: ', error.code, error.message);
+    this.isPaying = false;
+    this.inProgress = undefined;
+    LoadingOverlay.dismiss();
+    if (error.code === USER_CANCELLED) {
+      TrackEventService.trackEvent('applepay_fail_cancel');
+      showToast('用户取消支付');
+    } else {
+      TrackEventService.trackEvent('applepay_fail_unknown');
+      showToast('支付失败');
+    }
+  }
+
+  private async keepAndVerify(receipt: PendingReceipt): Promise<void> {
+    await this.cacheReceipts(receipt);
+    await this.deleteSecret(PURCHASE_IN_PROGRESS_KEY);
+    await this.verify();
+  }
+
+  /**
+   * Sends every pending receipt to the backend; one the backend accepts (code 0) is removed, and only
+   * that one. Without network or on another answer the receipt stays for the next resend.
+   */
+  async verify(): Promise<void> {
+    if (!UserService.isLogin()) return;
+    const pending = await this.getCacheReceipts();
+    await Promise.all(pending.map((receipt) => this.verifyOne(receipt)));
+  }
+
+  private async verifyOne(receipt: PendingReceipt): Promise<void> {
+    const { transactionId } = receipt;
+    if (this.inFlight.has(transactionId)) return;
+    if (Utils.repeatLimit(`${VERIFY_GUARD}-${transactionId}`, ApplepayService.ports.now())) return;
+    this.inFlight.add(transactionId);
+    try {
+      let code: number | undefined;
+      try {
+        const result = await Apis.payAppleVerifyApi(
+          receipt.productId,
+          transactionId,
+          receipt.transactionReceipt,
+          receipt.orderNo,
+        );
+        code = result.code;
+      } catch {
+        code = undefined;
+      }
+      if (code !== 0) return;
+      await this.rememberCredited(transactionId);
+      await this.clearCacheReceipts(transactionId);
+      this.eventBus.emit(Events.applepay_verify_success);
+      // Credited: the store may stop delivering it.
+      await ApplepayService.ports.appStore
+        .finishTransaction({
+          productId: receipt.productId,
+          transactionId,
+          transactionReceipt: receipt.transactionReceipt,
+        })
+        .catch(() => undefined);
+    } finally {
+      this.inFlight.delete(transactionId);
+    }
+  }
+
+  /** Resends the pending receipts now and whenever a user signs in. */
+  startResending(): void {
+    if (!this.stopSignInWatch) {
+      this.stopSignInWatch = appStates().profileUserState.subscribe(() => {
+        if (UserService.isLogin()) void this.verify();
+      });
+    }
+    void this.verify();
+  }
+
+  async cacheReceipts(receipt: PendingReceipt): Promise<void> {
+    await this.changeReceipts((all) => ({ ...all, [receipt.transactionId]: receipt }));
+  }
+
+  async getCacheReceipts(): Promise<PendingReceipt[]> {
+    return Object.values(await this.readReceipts());
+  }
+
+  /** Removes the one transaction's receipt. */
+  async clearCacheReceipts(transactionId: string): Promise<void> {
+    await this.changeReceipts((all) => {
+      const { [transactionId]: _dropped, ...rest } = all;
+      return rest;
+    });
+  }
+
+  async cacheOrderNo(orderNo: string): Promise<void> {
+    await cache()?.setString(ORDER_NO_KEY, orderNo);
+  }
+
+  private async readReceipts(): Promise<Record<string, PendingReceipt>> {
+    await this.storage.catch(() => undefined);
+    return this.readReceiptsNow();
+  }
+
+  private async readReceiptsNow(): Promise<Record<string, PendingReceipt>> {
+    let text: string | null;
+    try {
+      text = await ApplepayService.ports.secureStore().getItem(RECEIPTS_KEY);
+    } catch {
+      return {};
+    }
+    if (!text) return {};
+    try {
+      const parsed = JSON.parse(text) as Record<string, unknown>;
+      const kept: Record<string, PendingReceipt> = {};
+      for (const [key, value] of Object.entries(parsed)) if (isPendingReceipt(value)) kept[key] = value;
+      return kept;
+    } catch {
+      return {};
+    }
+  }
+
+  private changeReceipts(
+    change: (all: Record<string, PendingReceipt>) => Record<string, PendingReceipt>,
+  ): Promise<void> {
+    const next = this.storage
+      .catch(() => undefined)
+      .then(async () => {
+        const all = change(await this.readReceiptsNow());
+        const store = ApplepayService.ports.secureStore();
+        if (Object.keys(all).length === 0) await store.deleteItem(RECEIPTS_KEY);
+        else await store.setItem(RECEIPTS_KEY, JSON.stringify(all));
+      });
+    this.storage = next;
+    return next;
+  }
+
+  private async readCredited(): Promise<string[]> {
+    try {
+      const parsed = JSON.parse(
+        (await ApplepayService.ports.secureStore().getItem(CREDITED_KEY)) ?? '[]',
+      ) as unknown;
+      return Array.isArray(parsed) ? parsed.filter((id): id is string => typeof id === 'string') : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private rememberCredited(transactionId: string): Promise<void> {
+    const next = this.storage
+      .catch(() => undefined)
+      .then(async () => {
+        const kept = [...(await this.readCredited()).filter((id) => id !== transactionId), transactionId];
+        await this.writeSecret(CREDITED_KEY, JSON.stringify(kept.slice(-CREDITED_KEPT)));
+      });
+    this.storage = next;
+    return next;
+  }
+
+  private async readPurchaseInProgress(): Promise<PurchaseInProgress | undefined> {
+    try {
+      const text = await ApplepayService.ports.secureStore().getItem(PURCHASE_IN_PROGRESS_KEY);
+      const parsed = text ? (JSON.parse(text) as Partial<PurchaseInProgress>) : undefined;
+      return typeof parsed?.orderNo === 'string' && typeof parsed.productId === 'string'
+        ? { orderNo: parsed.orderNo, productId: parsed.productId }
+        : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async writeSecret(key: string, value: string): Promise<void> {
+    await ApplepayService.ports
+      .secureStore()
+      .setItem(key, value)
+      .catch(() => undefined);
+  }
+
+  private async deleteSecret(key: string): Promise<void> {
+    await ApplepayService.ports
+      .secureStore()
+      .deleteItem(key)
+      .catch(() => undefined);
+  }
+
+  /** A fresh instance, as after a restart of the app; the ports stay unless given. */
+  static resetForTest(ports: Partial<ApplepayPorts> = {}): void {
+    ApplepayService._instance?.stopSignInWatch?.();
+    ApplepayService._instance = undefined;
+    ApplepayService.ports = { ...ApplepayService.ports, ...ports };
+  }
+}

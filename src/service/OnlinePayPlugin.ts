@@ -1,0 +1,239 @@
+import { Config } from '@/common/global/Config';
+import { Apis } from '@/model/apis/Apis';
+import { alipay } from '@/platform/alipay';
+import type { AlipayPort, AlipayResult } from '@/platform/alipay/types';
+import { wechat } from '@/platform/wechat';
+import type { WeChatPort, WeChatResponse } from '@/platform/wechat/types';
+import { TrackEventService } from '@/service/TrackEventService';
+
+/** The online payment channels; their text forms are "PayType.Alipay" and "PayType.Wxpay". */
+export const PayType = { Alipay: 'PayType.Alipay', Wxpay: 'PayType.Wxpay' } as const;
+export type PayChannel = (typeof PayType)[keyof typeof PayType];
+
+/** One payment request: the channel and the order's pay arguments from "/portal/pay". */
+export class OnlinePayInfo {
+  constructor(
+    readonly type: PayChannel,
+    readonly payArguments: Record<string, unknown>,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return {
+      type: this.type,
+      payArguments:
+        typeof this.payArguments === 'string' ? this.payArguments : JSON.stringify(this.payArguments),
+    };
+  }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+export class AlipayParams {
+  constructor(readonly sign: string) {}
+
+  static fromJson(json: Record<string, unknown>): AlipayParams {
+    return new AlipayParams(textOf(json.sign));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { sign: this.sign };
+  }
+}
+
+export class WxpayParams {
+  constructor(
+    readonly appId: string,
+    readonly partnerId: string,
+    readonly prepayId: string,
+    readonly packageValue: string,
+    readonly nonceStr: string,
+    readonly timeStamp: number,
+    readonly sign: string,
+    readonly outTradeNo: string,
+  ) {}
+
+  static fromJson(json: Record<string, unknown>): WxpayParams {
+    const stamp = Number(json.timeStamp);
+    return new WxpayParams(
+      textOf(json.appId),
+      textOf(json.partnerId),
+      textOf(json.prepayId),
+      textOf(json.packageValue),
+      textOf(json.nonceStr),
+      Number.isFinite(stamp) ? Math.trunc(stamp) : 0,
+      textOf(json.sign),
+      textOf(json.outTradeNo),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    const { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign, outTradeNo } = this;
+    return { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign, outTradeNo };
+  }
+}
+
+export type PayResultCallback = (message: string) => void;
+
+const track = (...names: string[]) => {
+  for (const name of names) TrackEventService.trackEvent(name);
+};
+
+// The one live WeChat payment subscription; the next WeChat payment ends it.
+let wxSubscription: (() => void) | undefined;
+
+function endWxSubscription(): void {
+  wxSubscription?.();
+  wxSubscription = undefined;
+}
+
+/** Runs a star-coin payment through the Alipay or WeChat Pay app, then has the backend confirm the order. */
+export class OnlinePayPlugin {
+  static ports: { alipay: AlipayPort; wechat: WeChatPort } = { alipay, wechat };
+
+  /** Starts the payment and returns at once; the callback gets at most one message. */
+  static startPay(info: OnlinePayInfo, callBack: PayResultCallback): void {
+    if (info.type === PayType.Alipay) {
+      track('pay_method_alipay');
+      void OnlinePayPlugin._aliPay(AlipayParams.fromJson(info.payArguments), callBack);
+    } else {
+      track('pay_method_wxpay');
+      void OnlinePayPlugin._wxpay(WxpayParams.fromJson(info.payArguments), callBack);
+    }
+  }
+
+  static async _aliPay(params: AlipayParams, callBack: PayResultCallback): Promise<void> {
+    if (!params.sign) return;
+    let result: AlipayResult;
+    try {
+      result = await OnlinePayPlugin.ports.alipay.pay(params.sign);
+    } catch (error) {
+      console.log('支付宝支付异常', error instanceof Error ? error.message : String(error));
+      callBack('支付异常');
+      return;
+    }
+    console.log('支付宝支付结果', result.resultStatus, result.memo);
+    await OnlinePayPlugin._getAlipayReslut(result, callBack);
+  }
+
+  static async _getAlipayReslut(result: AlipayResult, callBack: PayResultCallback): Promise<void> {
+    switch (result.resultStatus) {
+      case '9000':
+        await OnlinePayPlugin._alipaySuccess(result.result, callBack);
+        return;
+      case '6001':
+        track('pay_fail_cancel', 'alipay_fail_cancel');
+        return;
+      case '8000':
+        return;
+      default:
+        track('pay_fail_unknown', 'alipay_fail_unknown');
+        callBack(`支付失败 - ${result.memo} ${result.resultStatus}`);
+    }
+  }
+
+  static async _alipaySuccess(resultText: string, callBack: PayResultCallback): Promise<void> {
+    let response: unknown;
+    try {
+      response = (JSON.parse(resultText) as Record<string, unknown>).alipay_trade_app_pay_response;
+    } catch {
+      return;
+    }
+    if (typeof response !== 'object' || response === null || Array.isArray(response)) return;
+    const tradeNo = textOf((response as Record<string, unknown>).out_trade_no);
+    console.log('支付宝交易号', tradeNo);
+    if (!tradeNo) {
+      callBack('支付失败，订单检查交易号码获取失败');
+      return;
+    }
+    await OnlinePayPlugin.checkOrder(() => Apis.checkZfbzfApi(tradeNo), 'alipay_success', callBack);
+  }
+
+  static async _wxpay(params: WxpayParams, callBack: PayResultCallback): Promise<void> {
+    const sdk = OnlinePayPlugin.ports.wechat;
+    // A response of an earlier payment that comes late must not be taken for this one.
+    endWxSubscription();
+    let isPaying = false;
+    let isAnswered = false;
+    const stop = sdk.subscribe((response: WeChatResponse) => {
+      if (response.kind !== 'pay' || !isPaying || isAnswered) return;
+      // Where WeChat names the prepay id, it must be this payment's.
+      if (response.prepayId !== undefined && response.prepayId !== params.prepayId) return;
+      isAnswered = true;
+      stop();
+      if (wxSubscription === stop) wxSubscription = undefined;
+      console.log('微信支付结果', response.isSuccessful, response.errCode, response.errStr);
+      void OnlinePayPlugin._getWxpayReslut(response, callBack, params.outTradeNo);
+    });
+    wxSubscription = stop;
+    try {
+      await sdk.register(Config.wxAppId);
+    } catch (error) {
+      console.log('微信注册失败', error instanceof Error ? error.message : String(error));
+    }
+    try {
+      console.log('微信已安装', await sdk.isInstalled());
+    } catch {
+      console.log('微信安装检查失败');
+    }
+    // Another payment may have started while this one was waiting.
+    if (wxSubscription !== stop) return;
+    isPaying = true;
+    try {
+      const isSent = await sdk.pay({
+        appId: Config.wxAppId,
+        partnerId: Config.wxPayMerchantId,
+        prepayId: params.prepayId,
+        packageValue: params.packageValue,
+        nonceStr: params.nonceStr,
+        timeStamp: params.timeStamp,
+        sign: params.sign,
+      });
+      console.log('微信支付调起', isSent);
+    } catch (error) {
+      console.log('微信支付调起失败', error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  static async _getWxpayReslut(
+    response: WeChatResponse,
+    callBack: PayResultCallback,
+    outTradeNo: string,
+  ): Promise<void> {
+    if (response.errCode === 0) {
+      await OnlinePayPlugin.checkOrder(() => Apis.checkWxzfApi(outTradeNo), 'wxpay_success', callBack);
+    } else if (response.errCode === -2) {
+      track('pay_fail_cancel', 'wxpay_fail_cancel');
+      callBack('支付取消');
+    } else {
+      track('pay_fail_unknown', 'wxpay_fail_unknown');
+      callBack('支付失败');
+    }
+  }
+
+  // Without network the check fails for its caller and the network-error page has opened: no message.
+  private static async checkOrder(
+    check: () => Promise<{ code?: number }>,
+    successEvent: string,
+    callBack: PayResultCallback,
+  ): Promise<void> {
+    let code: number | undefined;
+    try {
+      code = (await check()).code;
+    } catch {
+      return;
+    }
+    if (code === 0) {
+      track('pay_success', successEvent);
+      callBack('支付成功');
+    } else {
+      callBack('支付失败-订单检查');
+    }
+  }
+
+  static resetForTest(ports: Partial<{ alipay: AlipayPort; wechat: WeChatPort }> = {}): void {
+    endWxSubscription();
+    OnlinePayPlugin.ports = { alipay: ports.alipay ?? alipay, wechat: ports.wechat ?? wechat };
+  }
+}
