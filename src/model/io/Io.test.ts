@@ -11,9 +11,10 @@ let h: ApiHarness;
 let logged: string[];
 let unlisten: () => void;
 beforeEach(async () => {
+  h = await startApiHarness();
+  // From here on, so the start-up's own lines stay out.
   logged = [];
   unlisten = logger.listen((entry) => logged.push(entry.message));
-  h = await startApiHarness();
 });
 afterEach(async () => {
   unlisten();
