@@ -18,6 +18,13 @@ module.exports = {
       from: { path: '^src/(model|service)/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^src/(view|main)/' },
     },
+    {
+      name: 'no-upper-layer-from-model',
+      severity: 'error',
+      comment: 'The model reaches services, routes and views only through interfaces wired from src/main/.',
+      from: { path: '^src/model/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/(service|route|view)/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

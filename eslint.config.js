@@ -10,4 +10,11 @@ module.exports = defineConfig([
     files: ['*.config.js', 'scripts/**/*.js', 'e2e/**/*.js', 'backend/**/*.js'],
     languageOptions: { globals: globals.node },
   },
+  // The app speaks through its logger, which masks secrets and keeps release builds quiet; the
+  // Node tools and the local backend print to their terminal.
+  { rules: { 'no-console': 'error' } },
+  {
+    files: ['src/utils/logger.ts', 'backend/**', 'scripts/**', 'e2e/**'],
+    rules: { 'no-console': 'off' },
+  },
 ]);

@@ -46,7 +46,6 @@ export async function startApiHarness() {
     return undefined;
   });
   const topRoute = jest.spyOn(RouterHandle, 'topRouteName').mockReturnValue('/index');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
   await S.load({ languageCode: 'zh', countryCode: 'CN' });
   Global.ports.secureStore = createMemorySecureStore().port;

@@ -2,20 +2,21 @@ import { AppAnalysis } from '@/app_analysis/AppAnalysis';
 import { createSimulatedAnalytics } from '@/platform/analytics/simulated';
 import { TrackEventService } from '@/service/TrackEventService';
 import { UmengAnalyticsService } from '@/service/UmengAnalyticsService';
+import { recordLog, type LogRecorder } from '@test/logRecorder';
 
 type Route = { key: string; name: string };
 const state = (...routes: Route[]) => ({ routes }) as never;
 const r = (name: string, key = name) => ({ key, name });
 
 let sim: ReturnType<typeof createSimulatedAnalytics>;
-let log: jest.SpyInstance;
+let log: LogRecorder;
 
 beforeEach(async () => {
   sim = createSimulatedAnalytics();
   await UmengAnalyticsService.resetForTest(sim.port).init();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = recordLog();
 });
-afterEach(() => log.mockRestore());
+afterEach(() => log.stop());
 
 const pages = () =>
   sim.calls
@@ -76,7 +77,7 @@ describe('AppAnalysis', () => {
       'pageEnd:/settings',
       'pageStart:/index',
     ]);
-    expect(log.mock.calls.map((c) => c[0])).toEqual([
+    expect(log.messages).toEqual([
       '页面打开 Start /index',
       '页面打开 End /index',
       '页面打开 Start /settings',
@@ -106,9 +107,6 @@ describe('AppAnalysis', () => {
     const analysis = new AppAnalysis();
     analysis.onStateChange(state(r('/'), r('/login')));
     analysis.onStateChange(state(r('/'), r('/index')));
-    expect(log.mock.calls.map((c) => c[0]).slice(-2)).toEqual([
-      '页面替换 End /login',
-      '页面替换 Start /index',
-    ]);
+    expect(log.messages.slice(-2)).toEqual(['页面替换 End /login', '页面替换 Start /index']);
   });
 });

@@ -2,6 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { HOME_ROUTE, MODAL_ROUTE } from '@/route/RouteParamList';
 import { UmengAnalyticsService } from '@/service/UmengAnalyticsService';
+import { logger } from '@/utils/logger';
 
 type StackEntry = { key: string; name: string | undefined };
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
@@ -61,14 +62,14 @@ export class AppAnalysis {
 
   private endCurrent(kind: string): void {
     if (this.currentPageName === undefined) return;
-    console.log(`${kind} End ${this.currentPageName}`);
+    logger.debug(`${kind} End ${this.currentPageName}`);
     this.analytics().pageEnd(this.currentPageName);
   }
 
   private start(kind: string, name: string): void {
     this.currentPageName = name;
     this.analytics().pageStart(name);
-    console.log(`${kind} Start ${name}`);
+    logger.debug(`${kind} Start ${name}`);
   }
 }
 

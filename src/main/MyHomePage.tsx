@@ -3,9 +3,9 @@ import { PixelRatio, useWindowDimensions, View, StyleSheet } from 'react-native'
 
 import { Config } from '@/common/global/Config';
 import { Global, type RootContext } from '@/common/global/Global';
-import { reportError } from '@/main/crashCapture';
 import { appControl } from '@/platform/appControl';
 import { crashReport } from '@/platform/crashReport';
+import { logger } from '@/utils/logger';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useDoubleBackToExit } from '@/utils/useDoubleBackToExit';
 import { PHONE_MAX_WIDTH } from '@/view/theme/tokens';
@@ -20,8 +20,9 @@ export function MyHomePage() {
   useEffect(() => {
     crashReport
       .start({ androidAppId: Config.buglyAndroidAppId, iosAppId: Config.buglyIosAppId })
-      .then(() => console.log('crash-report client started'))
-      .catch(reportError);
+      .then(() => logger.debug('crash-report client started'))
+      // Nothing to report a failed start to.
+      .catch((error: unknown) => logger.debug('crash-report client failed to start', error));
   }, []);
 
   // On every build, as the home view always did: portrait, the root context, the design size.

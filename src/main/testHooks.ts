@@ -9,6 +9,7 @@ import { hardwareBack } from '@/platform/hardwareBack';
 import { navigationRef } from '@/route/navigationRef';
 import type { RouteArgs, RouteName } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
+import { logger } from '@/utils/logger';
 
 export type TestHooks = {
   /** Pushes the route; resolves once pushed (not when closed, so a test can go on). */
@@ -38,14 +39,13 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Runs with the console quiet, so its diagnostics don't weigh on the figures. */
+/** Runs with the logger quiet, so its diagnostics don't weigh on the figures. */
 async function quietly<T>(work: () => Promise<T> | T): Promise<T> {
-  const log = console.log;
-  console.log = () => undefined;
+  const unmute = logger.mute();
   try {
     return await work();
   } finally {
-    console.log = log;
+    unmute();
   }
 }
 
@@ -53,8 +53,7 @@ const benchHooks: TestHooks['bench'] = {
   signingMicros(count) {
     // The browser's clock is coarse, so each sample is the mean of a batch.
     const samples: number[] = [];
-    const log = console.log;
-    console.log = () => undefined;
+    const unmute = logger.mute();
     try {
       for (let batch = 0; batch < 7; batch++) {
         const start = performance.now();
@@ -63,7 +62,7 @@ const benchHooks: TestHooks['bench'] = {
         samples.push(((performance.now() - start) * 1000) / count);
       }
     } finally {
-      console.log = log;
+      unmute();
     }
     return median(samples);
   },

@@ -1,16 +1,34 @@
+import { showToast } from '@/common/global/showToast';
+import { setApisServices } from '@/model/apis/ApisServices';
 import { setIoEffects } from '@/model/io/IoEffects';
+import { RouterHandle } from '@/route/RouterHandle';
+import { ConnectivityService, openNetworkErrorPage } from '@/service/ConnectivityService';
+import { JpushService } from '@/service/JpushService';
 import { setServiceDialogs } from '@/service/ServiceDialogs';
+import { TrackEventService } from '@/service/TrackEventService';
 import { showImageSourceSheet } from '@/view/widgets/ImageSourceSheet';
 import { LoadingOverlay } from '@/view/widgets/overlay/LoadingOverlay';
 import { showPermissionDialog } from '@/view/widgets/PermissionDialog';
 import { showWxShareSheet } from '@/view/widgets/WxShareSheet';
 
-/** Hands the model and the services the views they cause on screen; run once at start-up. */
+const LOGIN_ROUTE = '/login';
+
+/** Hands the model and the services the views and services they reach; run once at start-up. */
 export function installUiPorts(): void {
-  // Through the overlay object at each call, so whatever stands in for one of its methods is reached.
+  // Through the objects at each call, so whatever stands in for one of their methods is reached.
   setIoEffects({
     showLoading: (text) => LoadingOverlay.show(text),
     dismissLoading: () => LoadingOverlay.dismiss(),
+    showToast: (text) => showToast(text),
+    openLogin() {
+      if (RouterHandle.topRouteName() !== LOGIN_ROUTE) void RouterHandle.to(LOGIN_ROUTE);
+    },
+    openNetworkErrorPage: () => openNetworkErrorPage(),
+    isOffline: () => ConnectivityService.connectionStatus === 'None',
+  });
+  setApisServices({
+    trackEvent: (name) => TrackEventService.trackEvent(name),
+    pushRegistrationId: () => JpushService._jpushId,
   });
   setServiceDialogs({
     permissionDialog: showPermissionDialog,

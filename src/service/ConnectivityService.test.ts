@@ -19,7 +19,6 @@ beforeEach(() => {
   ConnectivityService.resetForTest(sim.port);
   to.mockClear();
   top.mockReturnValue('/index');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('ConnectivityService', () => {

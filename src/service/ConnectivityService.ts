@@ -2,6 +2,7 @@ import { isIos } from '@/common/global/platformInfo';
 import { connectivity } from '@/platform/connectivity';
 import type { ConnectionKind, ConnectivityPort } from '@/platform/connectivity/types';
 import { RouterHandle } from '@/route/RouterHandle';
+import { logger } from '@/utils/logger';
 
 export type ConnectionStatus = 'Unknown' | 'Wifi' | 'Mobile' | 'None' | 'Failed to get connectivity.';
 
@@ -33,7 +34,7 @@ export class ConnectivityService {
     try {
       kind = await reachability.checkConnectivity();
     } catch (error) {
-      console.log(errorText(error));
+      logger.debug(errorText(error));
     }
     await ConnectivityService._updateConnectionStatus(kind);
     ConnectivityService.unsubscribe?.();
@@ -64,7 +65,7 @@ export class ConnectivityService {
           ConnectivityService._connectionStatus = 'Failed to get connectivity.';
       }
     } catch (error) {
-      console.log(errorText(error));
+      logger.debug(errorText(error));
     }
   }
 
@@ -80,7 +81,7 @@ export class ConnectivityService {
       try {
         return await step();
       } catch (error) {
-        console.log(errorText(error));
+        logger.debug(errorText(error));
         return failure;
       }
     };

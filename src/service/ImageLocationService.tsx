@@ -3,6 +3,7 @@ import type { PermissionStatus, PermissionsPort } from '@/platform/permissions/t
 import { isRefusedStatus, PermissionService } from '@/service/PermissionService';
 import { serviceDialogs, type ImageSource } from '@/service/ServiceDialogs';
 import { TrackEventService } from '@/service/TrackEventService';
+import { logger } from '@/utils/logger';
 import { devicePlatform, type DevicePlatform } from '@/utils/MediaUtils';
 
 const PERMISSION_TEXT = 'Kestrana需要开启相机/媒体访问权限设置，不开启此权限将无法使用该功能';
@@ -33,7 +34,7 @@ export class ImageLocationService {
     const chosen = serviceDialogs().imageSourceSheet();
     void chosen
       .then((choice) => (choice ? ImageLocationService.choose(context, choice, callback) : undefined))
-      .catch((error: unknown) => console.log('选择图片来源失败', error));
+      .catch((error: unknown) => logger.debug('选择图片来源失败', error));
     return undefined;
   }
 

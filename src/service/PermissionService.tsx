@@ -2,6 +2,7 @@ import { appControl } from '@/platform/appControl';
 import type { AppControlPort } from '@/platform/appControl/types';
 import type { PermissionStatus } from '@/platform/permissions/types';
 import { serviceDialogs } from '@/service/ServiceDialogs';
+import { logger } from '@/utils/logger';
 
 export type PermissionCallbacks = { cancelCallback?: () => void; okCallBack?: () => void };
 
@@ -17,7 +18,7 @@ async function showSettingsDialog(content: string, { cancelCallback, okCallBack 
   if (answer === 'settings') {
     await ports.appControl
       .openAppSettings()
-      .catch((error: unknown) => console.log('打开系统设置失败', error));
+      .catch((error: unknown) => logger.debug('打开系统设置失败', error));
     okCallBack?.();
   } else {
     // Also when no dialog could be shown at all, so a caller waiting for an answer is released.
@@ -43,7 +44,7 @@ export const PermissionService = {
     if (status == null) return false;
     if (isRefusedStatus(status)) {
       void showSettingsDialog(content, callbacks).catch((error: unknown) =>
-        console.log('权限弹窗失败', error),
+        logger.debug('权限弹窗失败', error),
       );
       return false;
     }

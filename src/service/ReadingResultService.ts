@@ -6,6 +6,7 @@ import { viewCapture } from '@/platform/viewCapture';
 import type { CaptureTarget, ViewCapturePort } from '@/platform/viewCapture/types';
 import { RouterHandle } from '@/route/RouterHandle';
 import { TrackEventService } from '@/service/TrackEventService';
+import { logger } from '@/utils/logger';
 import { MediaUtils } from '@/utils/MediaUtils';
 
 /** What the reading result needs of a finished drawing. */
@@ -50,10 +51,10 @@ export const ReadingResultService = {
     try {
       const image = await ports.viewCapture.capture(target, { pixelRatio: ALBUM_PIXEL_RATIO });
       void ReadingResultService.saveImg(image.uri, record).catch((error: unknown) =>
-        console.log('保存图片失败', error),
+        logger.debug('保存图片失败', error),
       );
     } catch (error) {
-      console.log('截图失败', error);
+      logger.debug('截图失败', error);
     } finally {
       LoadingOverlay.dismiss();
     }

@@ -2,6 +2,7 @@ import { Config } from '@/common/global/Config';
 import { isIos } from '@/common/global/platformInfo';
 import { analytics } from '@/platform/analytics';
 import type { AnalyticsPort } from '@/platform/analytics/types';
+import { logger } from '@/utils/logger';
 
 /** Owns the analytics client; drops everything until the client reported a successful start. */
 export class UmengAnalyticsService {
@@ -33,10 +34,10 @@ export class UmengAnalyticsService {
       pageCollectionMode: 'AUTO',
     });
     if (ok) {
-      console.log('友盟统计初始化成功');
+      logger.debug('友盟统计初始化成功');
       this.isInit = true;
     } else {
-      console.log('友盟统计初始化失败');
+      logger.debug('友盟统计初始化失败');
       this.isInit = false;
     }
   }

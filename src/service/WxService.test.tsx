@@ -11,12 +11,14 @@ import {
   WxService,
   wxSharePageUrl,
 } from '@/service/WxService';
+import { logger } from '@/utils/logger';
 import * as ToastHost from '@/view/widgets/overlay/ToastHost';
 import { renderApp } from '@test/render';
 
 let wechat: SimulatedWeChat;
 let analytics: ReturnType<typeof createSimulatedAnalytics>;
 let logs: string[];
+let unlisten: () => void;
 
 async function flush() {
   await act(async () => {
@@ -31,13 +33,14 @@ beforeEach(async () => {
   analytics = createSimulatedAnalytics();
   await UmengAnalyticsService.resetForTest(analytics.port).init();
   logs = [];
-  jest.spyOn(console, 'log').mockImplementation((text: unknown) => {
+  unlisten = logger.listen(({ message }) => {
     // The navigator logs page changes too; only the WeChat lines matter here.
-    if (String(text).includes('微信')) logs.push(String(text));
+    if (message.includes('微信')) logs.push(message);
   });
 });
 
 afterEach(() => {
+  unlisten();
   jest.restoreAllMocks();
 });
 

@@ -3,6 +3,7 @@ import { wechat } from '@/platform/wechat';
 import type { WeChatPort, WeChatScene, WebPageShare } from '@/platform/wechat/types';
 import { serviceDialogs } from '@/service/ServiceDialogs';
 import { TrackEventService } from '@/service/TrackEventService';
+import { logger } from '@/utils/logger';
 
 export const WX_SHARE_TITLE = 'Kestrana-1对1在线解惑，您身边的塔罗大师！';
 export const WX_SHARE_DESCRIPTION =
@@ -38,7 +39,7 @@ export class WxService {
   /** A failed registration leaves the flag down, so the next share tries again. */
   static async init(): Promise<void> {
     if (WxService._isInit) {
-      console.log('已经初始化过微信');
+      logger.debug('已经初始化过微信');
       return;
     }
     let isRegistered = false;
@@ -48,7 +49,7 @@ export class WxService {
       isRegistered = false;
     }
     WxService._isInit = isRegistered;
-    console.log(isRegistered ? '初始化微信成功' : '初始化微信失败');
+    logger.debug(isRegistered ? '初始化微信成功' : '初始化微信失败');
   }
 
   /** The context is kept for callers; the sheet opens over the root navigator. */

@@ -4,6 +4,7 @@ import { createSimulatedImagePicker } from '@/platform/imagePicker/simulated';
 import { createSimulatedPermissions } from '@/platform/permissions/simulated';
 import type { PermissionStatus } from '@/platform/permissions/types';
 import { MediaUtils, type DevicePlatform } from '@/utils/MediaUtils';
+import { recordLog, type LogRecorder } from '@test/logRecorder';
 import { renderApp } from '@test/render';
 
 function setUp(platform: DevicePlatform, statuses: Parameters<typeof createSimulatedPermissions>[0] = {}) {
@@ -37,7 +38,11 @@ describe('MediaUtils pictures', () => {
 });
 
 describe('MediaUtils permission checks', () => {
-  const log = jest.spyOn(console, 'log');
+  let log: LogRecorder;
+  beforeEach(() => {
+    log = recordLog();
+  });
+  afterEach(() => log.stop());
 
   it.each([
     [
@@ -69,7 +74,7 @@ describe('MediaUtils permission checks', () => {
     const granted = setUp(platform);
     await expect(granted.media[method]()).resolves.toBe(true);
     expect(granted.permissions.calls).toEqual([`request:${kind}`]);
-    expect(log).toHaveBeenCalledWith('permissionResult------------------true');
+    expect(log.messages).toContain('permissionResult------------------true');
 
     const refused = setUp(platform, { [kind]: 'denied' as PermissionStatus });
     let result: boolean | undefined;
@@ -77,7 +82,7 @@ describe('MediaUtils permission checks', () => {
       result = await refused.media[method]();
     });
     expect(result).toBe(false);
-    expect(log).toHaveBeenCalledWith('permissionResult------------------false');
+    expect(log.messages).toContain('permissionResult------------------false');
     expect(await screen.findByTestId('permission-dialog')).toHaveTextContent(text, { exact: false });
   });
 });

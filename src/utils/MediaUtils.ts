@@ -6,6 +6,7 @@ import type { ImagePickerPort, ImageSource } from '@/platform/imagePicker/types'
 import { albumSavePermission, permissions } from '@/platform/permissions';
 import type { PermissionKind, PermissionsPort } from '@/platform/permissions/types';
 import { PermissionService } from '@/service/PermissionService';
+import { logger } from '@/utils/logger';
 
 export type DevicePlatform = { os: string; apiLevel?: number };
 
@@ -75,7 +76,7 @@ export class MediaUtils {
   private async check(kind: PermissionKind, content: string): Promise<boolean> {
     const status = await this.ports.permissions.request(kind);
     const result = await PermissionService.checkPermission(Global.context, status, content);
-    console.log('permissionResult------------------' + result);
+    logger.debug('permissionResult------------------' + result);
     return result;
   }
 }

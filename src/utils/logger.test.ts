@@ -62,4 +62,31 @@ describe('logger', () => {
     expect(build).not.toHaveBeenCalled();
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['an error', new TypeError('bad {"token":"t-2"}'), '保存失败 TypeError: bad {"token":"***"}'],
+    ['a value that is no error', 'denied', '保存失败 denied'],
+    ['no error', undefined, '保存失败'],
+  ])('writes %s after the text, masked', (_case, error, message) => {
+    const heard: string[] = [];
+    const unlisten = logger.listen((entry) => heard.push(entry.message));
+    logger.debug('保存失败', error);
+    unlisten();
+    expect(heard).toEqual([message]);
+  });
+
+  it('says nothing while muted, and again once every mute has ended', () => {
+    const heard: string[] = [];
+    const unlisten = logger.listen((entry) => heard.push(entry.message));
+    const first = logger.mute();
+    const second = logger.mute();
+    logger.info('a');
+    first();
+    first();
+    logger.info('b');
+    second();
+    logger.info('c');
+    unlisten();
+    expect(heard).toEqual(['c']);
+  });
 });

@@ -14,6 +14,7 @@ const SECRET_PAIR = new RegExp(`(^|[^A-Za-z0-9_])((?:${SECRET_KEYS})=)[^&\\s]*`,
 const MASK = '***';
 
 const listeners = new Set<LogListener>();
+let muted = 0;
 const isJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
 
 /** Secret values masked wherever a known secret key stands in the text. */
@@ -32,25 +33,42 @@ const CONSOLE: Record<LogLevel, 'log' | 'info' | 'warn' | 'error'> = {
   error: 'error',
 };
 
-function write(level: LogLevel, message: LogMessage): void {
+function describeError(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+function write(level: LogLevel, message: LogMessage, error: unknown): void {
   if (!logger.isHeard()) return;
+  const text = typeof message === 'function' ? message() : message;
   const entry: LogEntry = {
     level,
-    message: maskSecrets(typeof message === 'function' ? message() : message),
+    message: maskSecrets(error === undefined ? text : `${text} ${describeError(error)}`),
   };
   for (const listener of [...listeners]) listener(entry);
   if (!isJest) console[CONSOLE[level]](entry.message);
 }
 
+// The optional error follows the text as its name and message.
 export const logger = {
-  debug: (message: LogMessage): void => write('debug', message),
-  info: (message: LogMessage): void => write('info', message),
-  warn: (message: LogMessage): void => write('warn', message),
-  error: (message: LogMessage): void => write('error', message),
+  debug: (message: LogMessage, error?: unknown): void => write('debug', message, error),
+  info: (message: LogMessage, error?: unknown): void => write('info', message, error),
+  warn: (message: LogMessage, error?: unknown): void => write('warn', message, error),
+  error: (message: LogMessage, error?: unknown): void => write('error', message, error),
 
-  /** Whether anything would come out: a development build, and outside Jest or with a listener. */
+  /** Whether anything would come out: a development build, not muted, outside Jest or with a listener. */
   isHeard(): boolean {
-    return isDevelopment() && (!isJest || listeners.size > 0);
+    return isDevelopment() && muted === 0 && (!isJest || listeners.size > 0);
+  },
+
+  /** Silences every entry until the returned function runs, so measurements don't pay for diagnostics. */
+  mute(): () => void {
+    muted += 1;
+    let isDone = false;
+    return () => {
+      if (isDone) return;
+      isDone = true;
+      muted -= 1;
+    };
   },
 
   /** Hears every entry that would be printed (after masking); returns the unsubscribe. */

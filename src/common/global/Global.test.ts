@@ -7,6 +7,7 @@ import { createSimulatedPreferences } from '@/platform/prefs/simulated';
 import { createMemorySecureStore } from '@/platform/secureStore/simulated';
 import { ConnectivityService } from '@/service/ConnectivityService';
 import { UmengAnalyticsService } from '@/service/UmengAnalyticsService';
+import { recordLog, type LogRecorder } from '@test/logRecorder';
 
 const savedUser = { userName: '小明', userToken: 'tok-secret-1', rcToken: 'rc-secret-1', tagFlag: 'Y' };
 const savedProfileText = JSON.stringify({ user: savedUser });
@@ -24,13 +25,16 @@ function setUp(options: { prefs?: Record<string, string | boolean>; secure?: Rec
   return { prefs, secure, pkg };
 }
 
-let log: jest.SpyInstance;
+let log: LogRecorder;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = recordLog();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  log.stop();
+  jest.restoreAllMocks();
+});
 
-const logged = () => log.mock.calls.map((call) => String(call[0]));
+const logged = () => [...log.messages];
 
 describe('Global.init', () => {
   it('builds the signing information from the build settings and logs only the version', async () => {
@@ -51,7 +55,7 @@ describe('Global.lodingPrefs', () => {
     expect(id).toMatch(UUID_V1);
     expect(logged()).toContain(`未保存设备信息,获取设备信息deviceId=${id}`);
 
-    log.mockClear();
+    log.messages.length = 0;
     const again = createSimulatedPreferences();
     for (const [key, value] of prefs.disk) again.disk.set(key, value);
     Global.ports.preferences = again.port;

@@ -13,6 +13,7 @@ import { secureStore } from '@/platform/secureStore';
 import { ConnectivityService } from '@/service/ConnectivityService';
 import { UmengAnalyticsService } from '@/service/UmengAnalyticsService';
 import type { SecureStorePort } from '@/platform/secureStore/types';
+import { logger } from '@/utils/logger';
 
 export const DEVICE_ID_KEY = 'deviceId';
 
@@ -40,7 +41,7 @@ export const Global = {
 
   async init(): Promise<void> {
     Global.appInfoConfig = AppInfoConfig.fromJson(JSON.parse(JSON.stringify(Config.appInfo)));
-    console.log('appInfo version=' + Global.appInfoConfig.android?.version);
+    logger.debug('appInfo version=' + Global.appInfoConfig.android?.version);
   },
 
   async lodingPrefs(): Promise<PreferenceStore> {
@@ -50,7 +51,7 @@ export const Global = {
     const deviceId = prefs.getString(DEVICE_ID_KEY);
     if (!deviceId) {
       const created = uuidv1({ random: ports.random.bytes(16) });
-      console.log('未保存设备信息,获取设备信息deviceId=' + created);
+      logger.debug('未保存设备信息,获取设备信息deviceId=' + created);
       void prefs.setString(DEVICE_ID_KEY, created).catch(() => undefined);
     }
 

@@ -1,6 +1,7 @@
 import { Profile } from '@/model/models/Profile';
 import type { PreferenceStore } from '@/platform/prefs';
 import type { SecureStorePort } from '@/platform/secureStore/types';
+import { logger } from '@/utils/logger';
 
 export const PROFILE_KEY = 'profile';
 
@@ -20,7 +21,7 @@ export function createProfileWriter(store: () => SecureStorePort) {
       try {
         await store().setItem(PROFILE_KEY, text);
       } catch (error) {
-        console.log('profile 保存失败=' + (error instanceof Error ? error.name : 'Error'));
+        logger.debug('profile 保存失败=' + (error instanceof Error ? error.name : 'Error'));
       }
     }
     running = undefined;
@@ -85,5 +86,5 @@ export async function restoreProfile(
 }
 
 function logProfileError(error: unknown): void {
-  console.log('profile 初始化错误=' + (error instanceof Error ? error.name : 'Error'));
+  logger.debug('profile 初始化错误=' + (error instanceof Error ? error.name : 'Error'));
 }

@@ -1,10 +1,9 @@
+import { apisServices } from '@/model/apis/ApisServices';
 import { Io } from '@/model/io/Io';
 import type { ParamMap } from '@/model/io/RequestSigner';
 import { ResultModel } from '@/model/models/ResultModel';
 import { SendSmsModel } from '@/model/models/SendSmsModel';
 import { SmsLoginModel } from '@/model/models/SmsLoginModel';
-import { JpushService } from '@/service/JpushService';
-import { TrackEventService } from '@/service/TrackEventService';
 
 export type JsonMap = Record<string, unknown>;
 type Flags = { isLoading?: boolean; isShowError?: boolean };
@@ -28,7 +27,7 @@ async function envelope(
 ): Promise<ResultModel> {
   const result = await request;
   if (!result) throw new NoNetworkError();
-  if (stem) TrackEventService.trackEvent(stem + (result.code === 0 ? '_success' : '_fail'));
+  if (stem) apisServices().trackEvent(stem + (result.code === 0 ? '_success' : '_fail'));
   return result;
 }
 
@@ -339,7 +338,7 @@ export const Apis = {
   },
 
   async smsLoginApi(phone: string, code: string, { isLoading = false, isShowError = true }: Flags = {}) {
-    const params = { jgId: JpushService._jpushId, phone, code };
+    const params = { jgId: apisServices().pushRegistrationId(), phone, code };
     const result = await envelope(post('/portal/login/sms', params, isLoading, isShowError), undefined);
     return SmsLoginModel.fromJson(result.toJson());
   },

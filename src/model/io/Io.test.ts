@@ -1,5 +1,7 @@
 import { Global } from '@/common/global/Global';
+import { installUiPorts } from '@/main/uiPorts';
 import { Io } from '@/model/io/Io';
+import { setIoEffects } from '@/model/io/IoEffects';
 import { logger } from '@/utils/logger';
 import { LoadingOverlay } from '@/view/widgets/overlay/LoadingOverlay';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
@@ -9,9 +11,10 @@ let h: ApiHarness;
 let logged: string[];
 let unlisten: () => void;
 beforeEach(async () => {
+  h = await startApiHarness();
+  // From here on, so the start-up's own lines stay out.
   logged = [];
   unlisten = logger.listen((entry) => logged.push(entry.message));
-  h = await startApiHarness();
 });
 afterEach(async () => {
   unlisten();
@@ -143,6 +146,47 @@ describe('Io against the local backend', () => {
     expect(h.toasts).toEqual([]);
     expect(LoadingOverlay.isShowing).toBe(false);
     expect(logged.some((line) => line.includes('请求异常'))).toBe(false);
+  });
+
+  describe('with a recorder for its effects', () => {
+    let effects: string[];
+    let isOffline: boolean;
+    beforeEach(() => {
+      effects = [];
+      isOffline = false;
+      setIoEffects({
+        showLoading: (text) => effects.push(`loading ${text}`),
+        dismissLoading: () => effects.push('dismiss'),
+        showToast: (text) => effects.push(`toast ${text}`),
+        openLogin: () => effects.push('login'),
+        openNetworkErrorPage: () => effects.push('network error page'),
+        isOffline: () => isOffline,
+      });
+    });
+    afterEach(() => installUiPorts());
+
+    it.each([
+      [
+        'an expired login',
+        { kind: 'code401', msg: '登录已过期' },
+        false,
+        ['login', 'dismiss', 'toast 登录已过期'],
+      ],
+      ['a server failure', { kind: 'httpStatus', status: 500 }, false, ['toast 服务器异常', 'dismiss']],
+      [
+        'a failure while offline',
+        { kind: 'httpStatus', status: 500 },
+        true,
+        ['network error page', 'dismiss'],
+      ],
+    ] as const)('%s reaches the recorder and none of the views', async (_case, fault, offline, expected) => {
+      isOffline = offline;
+      h.backend.faults.set(CATEGORY, fault);
+      await Io.get(CATEGORY, {}, true, true);
+      expect(effects).toEqual(['loading 加载中...', ...expected]);
+      expect(h.toasts).toEqual([]);
+      expect(h.routes).toEqual([]);
+    });
   });
 
   it('shows the loading overlay with the message and dismisses it; none without isLoading', async () => {

@@ -2,9 +2,8 @@ import { cache } from '@/common/global/cache';
 import { Config } from '@/common/global/Config';
 import { Global } from '@/common/global/Global';
 import { currentTimeMillis, isIos } from '@/common/global/platformInfo';
-import { showToast } from '@/common/global/showToast';
 import { S } from '@/generated/S';
-import { LoadingOverlay } from '@/model/io/IoEffects';
+import { ioEffects, LoadingOverlay } from '@/model/io/IoEffects';
 import { bodyForLog, headersForLog, paramsForLog } from '@/model/io/logMasking';
 import {
   addCommonParams,
@@ -16,16 +15,12 @@ import {
 } from '@/model/io/RequestSigner';
 import { formEncode, joinUrl, send, TransportError, type TransportReply } from '@/model/io/transport';
 import { ResultModel } from '@/model/models/ResultModel';
-import { RouterHandle } from '@/route/RouterHandle';
-import { ConnectivityService, openNetworkErrorPage } from '@/service/ConnectivityService';
 import { logger } from '@/utils/logger';
 import { toWellFormed } from '@/utils/toWellFormed';
 import { Utils } from '@/utils/Utils';
 
 export type IoMethod = 'get' | 'post';
 export type IoOptions = { method: IoMethod; headers: Record<string, string> };
-
-const LOGIN_ROUTE = '/login';
 
 /** A 2xx body that is not an envelope. */
 class MalformedReply extends Error {
@@ -67,7 +62,7 @@ function failureToast(status: number): string | undefined {
 }
 
 function toastIfAny(message: string | null | undefined): void {
-  if (message) showToast(message);
+  if (message) ioEffects().showToast(message);
 }
 
 // The signing key, decoded once per configured secret rather than once per request.
@@ -85,11 +80,6 @@ function requestParams(callerParams: ParamMap): ParamMap {
     params[key] = typeof value === 'string' ? toWellFormed(value) : value;
   }
   return params;
-}
-
-/** Opens the login page for an expired login, unless it is already on top. */
-function openLogin(): void {
-  if (RouterHandle.topRouteName() !== LOGIN_ROUTE) void RouterHandle.to(LOGIN_ROUTE);
 }
 
 export class Io {
@@ -177,8 +167,8 @@ export class Io {
       // The failure path: non-2xx replies, time-outs, connection errors, bodies that are no envelope.
       let status = reply ? reply.status : -1;
       if (failure instanceof TransportError && failure.kind === 'connectTimeout') status = 503;
-      if (ConnectivityService.connectionStatus === 'None') {
-        openNetworkErrorPage();
+      if (ioEffects().isOffline()) {
+        ioEffects().openNetworkErrorPage();
         dismiss();
         return undefined;
       }
@@ -237,7 +227,7 @@ export class Io {
   private static replyHook(body: string): ResultModel {
     logger.debug(() => '--------------------' + bodyForLog(body));
     const envelope = parseEnvelope(body);
-    if (envelope.code === 401) openLogin();
+    if (envelope.code === 401) ioEffects().openLogin();
     if (envelope.code === 666) toastIfAny(envelope.msg);
     return envelope;
   }

@@ -7,6 +7,7 @@ import { reportError } from '@/main/crashCapture';
 import { Apis, NoNetworkError } from '@/model/apis/Apis';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
+import { logger } from '@/utils/logger';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { chatProfile, colors } from '@/view/theme/tokens';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
@@ -72,7 +73,7 @@ export function ChatUserFlagPage({ args }: ScreenProps<'/chat_user_flag'>): Reac
     let isSaved = false;
     try {
       const array = JSON.stringify(loaded.selected);
-      console.log(array);
+      logger.debug(array);
       const result = await Apis.saveChatMasterTagListApi(userId, array);
       isSaved = result.code === 0;
     } catch (error) {

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { reportError } from '@/main/crashCapture';
 import { appControl } from '@/platform/appControl';
 import { RouterHandle } from '@/route/RouterHandle';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { ConnectivityService } from '@/service/ConnectivityService';
+import { logger } from '@/utils/logger';
 import { NativeDriver } from '@/utils/NativeDriver';
 import { assetFor } from '@/generated/assets';
 import { colors, networkErrorPage as tokens } from '@/view/theme/tokens';
@@ -74,7 +74,9 @@ export function NetworkErrorPage(_props: ScreenProps<'/network_error'>) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="应用设置"
-            onPress={() => appControl.openAppSettings().catch(reportError)}
+            onPress={() =>
+              appControl.openAppSettings().catch((error: unknown) => logger.debug('打开系统设置失败', error))
+            }
             style={styles.settings}
           >
             <Text style={styles.settingsText}>应用设置</Text>

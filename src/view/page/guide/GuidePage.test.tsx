@@ -36,7 +36,6 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   startup.isHeld = false;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(HobbyStorage, 'init').mockResolvedValue(true);
   jest.spyOn(TarotListStorage, 'init').mockResolvedValue();
   jest.spyOn(TarotStorage, 'initToratCategoryNames').mockImplementation(async ({ callback } = {}) => {

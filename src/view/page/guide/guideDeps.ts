@@ -12,6 +12,7 @@ import { TarotListStorage } from '@/service/TarotListStorage';
 import { TarotStorage } from '@/service/TarotStorage';
 import { ThemeService } from '@/service/ThemeService';
 import { UserService } from '@/service/UserService';
+import { logger } from '@/utils/logger';
 import type { GuideDeps, NextRoute } from '@/view/page/guide/GuideFlow';
 import { showPrivacyPolicyDialog } from '@/view/page/guide/widgets/PrivacyPolicyDialog';
 
@@ -69,12 +70,17 @@ export function createGuideDeps(): GuideDeps {
     },
     startMessaging: () => ImService.getInstance().init(),
     isConsentStored: () => cache()?.getString(AGREE_PRIVACY_KEY) === 'YES',
+    // A lost preference write only means the question comes again at the next start.
     storeConsent() {
-      void cache()?.setString(AGREE_PRIVACY_KEY, 'YES').catch(reportError);
+      void cache()
+        ?.setString(AGREE_PRIVACY_KEY, 'YES')
+        .catch((error: unknown) => logger.debug('隐私同意保存失败', error));
     },
     isMultiScreenSeen: () => cache()?.getBool(MULTI_SCREEN_KEY) !== undefined,
     storeMultiScreenSeen() {
-      void cache()?.setBool(MULTI_SCREEN_KEY, true).catch(reportError);
+      void cache()
+        ?.setBool(MULTI_SCREEN_KEY, true)
+        .catch((error: unknown) => logger.debug('引导页记录保存失败', error));
     },
     isOffline,
     onConnectivityChange(listener) {
@@ -90,10 +96,10 @@ export function createGuideDeps(): GuideDeps {
       ImService.getInstance().currentState = state;
     },
     updateDark: () => ThemeService.getInstance().updateDark(),
-    log: (line) => console.log(line),
+    log: (line) => logger.debug(line),
     reportError(error) {
       // Offline failures are expected; the request layer has shown the network-error page.
-      if (error instanceof OfflineStepError) console.log(error.message);
+      if (error instanceof OfflineStepError) logger.debug(error.message);
       else reportError(error);
     },
   };

@@ -127,8 +127,8 @@ describe('HobbyListPage back', () => {
     render(
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="below" component={() => <Text>below</Text>} />
-          <Stack.Screen name="hobby" component={() => <HobbyListPage args={{}} />} />
+          <Stack.Screen name="below">{() => <Text>below</Text>}</Stack.Screen>
+          <Stack.Screen name="hobby">{() => <HobbyListPage args={{}} />}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>,
     );

@@ -8,6 +8,7 @@ import { TarotListStorage, type TarotCardRecord } from '@/service/TarotListStora
 import { TAROT_INTRO, TarotListPage } from '@/view/page/tarot/TarotListPage';
 import { LoadingOverlay } from '@/view/widgets/overlay/LoadingOverlay';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
+import { recordLog, type LogRecorder } from '@test/logRecorder';
 
 jest.mock('@/generated/assets', () => ({ assetFor: jest.fn() }));
 
@@ -27,13 +28,16 @@ const DECK = '/portal/deck/info';
 const OPEN_EVENT = 'tarot_mean_page_open';
 
 let h: ApiHarness;
+let log: LogRecorder;
 beforeEach(async () => {
+  log = recordLog();
   TarotListStorage.resetForTest();
   jest.mocked(assetFor).mockImplementation((path) => BUNDLED[path]);
   h = await startApiHarness();
   h.analytics.calls.length = 0;
 });
 afterEach(async () => {
+  log.stop();
   await TarotListStorage.settleForTest();
   await h.stop();
   jest.restoreAllMocks();
@@ -156,7 +160,7 @@ describe('TarotListPage preview', () => {
     fireEvent.press(screen.getByLabelText('魔术师'));
     const preview = screen.getByTestId('gallery-preview');
     expect(pictureOf(preview)).toBe(MAGICIAN);
-    expect(console.log).toHaveBeenCalledWith('major_01.png');
+    expect(log.messages).toContain('major_01.png');
     const hostNodes: HostNode[] = preview.findAll((node: HostNode) => typeof node.type === 'string');
     const turnedOver = hostNodes
       .map((node) => JSON.stringify(StyleSheet.flatten(node.props.style)?.transform ?? []))

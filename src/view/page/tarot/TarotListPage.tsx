@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '@/main/crashCapture';
 import { TarotListStorage, type TarotGroup } from '@/service/TarotListStorage';
+import { logger } from '@/utils/logger';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { GalleryCardTile } from '@/view/page/tarot/widgets/GalleryCardTile';
 import { GalleryGroupTitle } from '@/view/page/tarot/widgets/GalleryGroupTitle';
@@ -31,7 +32,7 @@ export function TarotListPage(): ReactElement {
   }, []);
 
   const showPreview = useCallback((image: string) => {
-    console.log(image);
+    logger.debug(image);
     setPreviewImage(image);
   }, []);
 

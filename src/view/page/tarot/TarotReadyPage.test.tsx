@@ -28,7 +28,6 @@ beforeEach(() => {
   jest.spyOn(TrackEventService, 'trackEvent').mockImplementation((name) => {
     events.push(name);
   });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // The drawing screen stays open until the test closes it.
   jest.spyOn(RouterHandle, 'to').mockImplementation((name, options = {}) => {
     pushes.push({ name, param: options.param });

@@ -9,6 +9,7 @@ import type { ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
 import { TarotModelService } from '@/service/TarotModelService';
 import { TrackEventService } from '@/service/TrackEventService';
+import { logger } from '@/utils/logger';
 import { DESIGN_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
 import { MainButton } from '@/view/widgets/MainButton';
 import { colors, spreadPages } from '@/view/theme/tokens';
@@ -73,7 +74,7 @@ export function TarotReadyPage({ args }: ScreenProps<'/tarot_ready'>): ReactElem
   const startDealing = () => {
     // Until the drawing screen closes, further taps open nothing: it shuffles the one shared deck.
     if (isOpening.current) return;
-    console.log(spread.groupId);
+    logger.debug(String(spread.groupId));
     TrackEventService.trackEvent('tarot_choose_page_open');
     if (spread.groupId === null) return;
     // The layout follows the window's size at the moment of the tap.

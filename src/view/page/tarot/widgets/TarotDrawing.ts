@@ -3,6 +3,7 @@ import type { ResultModel } from '@/model/models/ResultModel';
 import type { TarotCardRecord } from '@/service/TarotListStorage';
 import type { TarotSlot } from '@/service/TarotModelService';
 import { ChangeNotifier } from '@/utils/ChangeNotifier';
+import { logger } from '@/utils/logger';
 
 /** What the backend keeps of one drawn card, keys in this order. */
 export type DrawnCard = { cardId: number; isHandstand: number };
@@ -121,7 +122,7 @@ export class TarotDrawing extends ChangeNotifier {
     if (this.records.length === 0) return Promise.resolve(undefined);
     this.saving ??= this.saveApi(this.cardArrayId, this.cardListJson(), isLoading)
       .then(savedIdOf, (error: unknown) => {
-        console.log('保存抽牌记录失败', error);
+        logger.debug('保存抽牌记录失败', error);
         return undefined;
       })
       .then((id) => {
