@@ -9,6 +9,7 @@ import { ApplepayService, ORDER_NO_KEY, RECEIPTS_KEY, type RechargeProduct } fro
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
+import { recordLog, type LogRecorder } from '@test/logRecorder';
 
 let h: ApiHarness;
 let store: SimulatedAppStore;
@@ -18,6 +19,7 @@ let runs = 0;
 let verified: number;
 let pops: jest.SpyInstance;
 let logs: string[];
+let log: LogRecorder;
 let stopListening: () => void;
 
 const PRODUCT = SIMULATED_STORE_PRODUCTS[0];
@@ -55,13 +57,12 @@ beforeEach(async () => {
   stopListening = new EventBus().on(Events.applepay_verify_success, () => (verified += 1));
   h.topRoute.mockReturnValue('/payment_method');
   pops = jest.spyOn(RouterHandle, 'pop').mockResolvedValue(true);
-  logs = [];
-  (console.log as jest.Mock).mockImplementation((...parts: unknown[]) =>
-    logs.push(parts.map((p) => JSON.stringify(p)).join(' ')),
-  );
+  log = recordLog();
+  logs = log.messages;
 });
 
 afterEach(async () => {
+  log.stop();
   stopListening();
   ApplepayService.resetForTest();
   jest.restoreAllMocks();

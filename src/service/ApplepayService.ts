@@ -19,6 +19,7 @@ import { UserService } from '@/service/UserService';
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
 import { Utils } from '@/utils/Utils';
+import { logger } from '@/utils/logger';
 
 /** A purchase the backend has not yet accepted; kept until it answers code 0 for this transaction. */
 export type PendingReceipt = {
@@ -98,10 +99,10 @@ export class ApplepayService {
     try {
       answer = await ApplepayService.ports.appStore.initConnection();
     } catch (error) {
-      console.log('applepay init result: ', errorText(error));
+      logger.debug(() => `applepay init result: ${errorText(error)}`);
       return false;
     }
-    console.log('applepay init result: ', answer);
+    logger.debug(() => `applepay init result: ${String(answer)}`);
     return answer;
   }
 
@@ -119,7 +120,7 @@ export class ApplepayService {
     try {
       return await ApplepayService.ports.appStore.getProducts(productIds);
     } catch (error) {
-      console.log('获取商品列表失败:', errorText(error));
+      logger.debug(() => `获取商品列表失败: ${errorText(error)}`);
       return undefined;
     } finally {
       LoadingOverlay.dismiss();
@@ -172,12 +173,12 @@ export class ApplepayService {
   }
 
   async requestPurchase(product: StoreProduct): Promise<void> {
-    console.log('---------- Buy Item Button Pressed');
+    logger.debug('---------- Buy Item Button Pressed');
     try {
       await ApplepayService.ports.appStore.requestPurchase(product.productId);
     } catch (error) {
       // No stream event follows a refused request, so nothing else would lower the flag.
-      console.log('purchase request failed: ', errorText(error));
+      logger.debug(() => `purchase request failed: ${errorText(error)}`);
       this.isPaying = false;
     } finally {
       LoadingOverlay.dismiss();
@@ -186,10 +187,11 @@ export class ApplepayService {
 
   private async onPurchaseUpdated(purchase: StorePurchase): Promise<void> {
     // The receipt is proof of payment: the log shows which transaction, never the receipt.
-    console.log('purchase-updated: ', {
-      productId: purchase.productId,
-      transactionId: purchase.transactionId,
-    });
+    logger.debug(
+      () =>
+        'purchase-updated: ' +
+        JSON.stringify({ productId: purchase.productId, transactionId: purchase.transactionId }),
+    );
     const { transactionId } = purchase;
     if (this.seen.has(transactionId)) return;
     this.seen.add(transactionId);
@@ -229,7 +231,7 @@ export class ApplepayService {
   }
 
   private onPurchaseError(error: StorePurchaseError): void {
-    console.log('purchase-error: ', error.code, error.message);
+    logger.debug(() => `purchase-error: ${error.code} ${error.message}`);
     this.isPaying = false;
     this.inProgress = undefined;
     LoadingOverlay.dismiss();

@@ -5,6 +5,7 @@ import type { AlipayPort, AlipayResult } from '@/platform/alipay/types';
 import { wechat } from '@/platform/wechat';
 import type { WeChatPort, WeChatResponse } from '@/platform/wechat/types';
 import { TrackEventService } from '@/service/TrackEventService';
+import { logger } from '@/utils/logger';
 
 /** The online payment channels; their text forms are "PayType.Alipay" and "PayType.Wxpay". */
 export const PayType = { Alipay: 'PayType.Alipay', Wxpay: 'PayType.Wxpay' } as const;
@@ -109,11 +110,11 @@ export class OnlinePayPlugin {
     try {
       result = await OnlinePayPlugin.ports.alipay.pay(params.sign);
     } catch (error) {
-      console.log('支付宝支付异常', error instanceof Error ? error.message : String(error));
+      logger.debug('支付宝支付异常', error);
       callBack('支付异常');
       return;
     }
-    console.log('支付宝支付结果', result.resultStatus, result.memo);
+    logger.debug(() => `支付宝支付结果 ${result.resultStatus} ${result.memo}`);
     await OnlinePayPlugin._getAlipayReslut(result, callBack);
   }
 
@@ -142,7 +143,7 @@ export class OnlinePayPlugin {
     }
     if (typeof response !== 'object' || response === null || Array.isArray(response)) return;
     const tradeNo = textOf((response as Record<string, unknown>).out_trade_no);
-    console.log('支付宝交易号', tradeNo);
+    logger.debug(() => `支付宝交易号 ${tradeNo}`);
     if (!tradeNo) {
       callBack('支付失败，订单检查交易号码获取失败');
       return;
@@ -163,19 +164,20 @@ export class OnlinePayPlugin {
       isAnswered = true;
       stop();
       if (wxSubscription === stop) wxSubscription = undefined;
-      console.log('微信支付结果', response.isSuccessful, response.errCode, response.errStr);
+      logger.debug(() => `微信支付结果 ${response.isSuccessful} ${response.errCode} ${response.errStr}`);
       void OnlinePayPlugin._getWxpayReslut(response, callBack, params.outTradeNo);
     });
     wxSubscription = stop;
     try {
       await sdk.register(Config.wxAppId);
     } catch (error) {
-      console.log('微信注册失败', error instanceof Error ? error.message : String(error));
+      logger.debug('微信注册失败', error);
     }
     try {
-      console.log('微信已安装', await sdk.isInstalled());
+      const isInstalled = await sdk.isInstalled();
+      logger.debug(`微信已安装 ${isInstalled}`);
     } catch {
-      console.log('微信安装检查失败');
+      logger.debug('微信安装检查失败');
     }
     // Another payment may have started while this one was waiting.
     if (wxSubscription !== stop) return;
@@ -190,9 +192,9 @@ export class OnlinePayPlugin {
         timeStamp: params.timeStamp,
         sign: params.sign,
       });
-      console.log('微信支付调起', isSent);
+      logger.debug(`微信支付调起 ${isSent}`);
     } catch (error) {
-      console.log('微信支付调起失败', error instanceof Error ? error.message : String(error));
+      logger.debug('微信支付调起失败', error);
     }
   }
 
