@@ -7,7 +7,7 @@ import { ReadingResultService, SAVE_RETRY_FAILED_TEXT } from '@/service/ReadingR
 import { TarotListStorage } from '@/service/TarotListStorage';
 import { TarotModelService, type TarotParams } from '@/service/TarotModelService';
 import { MediaUtils } from '@/utils/MediaUtils';
-import { TarotDrawing } from '@/view/page/tarot/widgets/TarotDrawing';
+import { TarotDrawing } from '@/view/page/tarot/drawing/TarotDrawing';
 import { LoadingOverlay } from '@/view/widgets/overlay/LoadingOverlay';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
 

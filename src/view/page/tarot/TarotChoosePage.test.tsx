@@ -13,7 +13,6 @@ import { NativeDriver } from '@/utils/NativeDriver';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
 
 import { DECK_FAILED_TEXT, TarotChoosePage } from './TarotChoosePage';
-import { AnimationDriver } from './widgets/AnimationDriver';
 import * as MeaningDialog from './widgets/MeaningDialog';
 import type { TarotsProps } from './widgets/Tarots';
 
@@ -68,8 +67,6 @@ let busValues: unknown[];
 
 beforeAll(() => {
   NativeDriver.useNativeDriver = false;
-  // The shuffle still reads its own switch.
-  AnimationDriver.useNativeDriver = false;
 });
 
 beforeEach(async () => {

@@ -21,23 +21,23 @@ import type { TarotParams } from '@/service/TarotModelService';
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
 import { NativeDriver } from '@/utils/NativeDriver';
+import type { Corner, FlightGeometry } from '@/view/page/tarot/drawing/flightPose';
+import { readTarotParams } from '@/view/page/tarot/drawing/readTarotParams';
+import { shuffleDeck, type RandomSource } from '@/view/page/tarot/drawing/shuffleDeck';
+import { TarotDrawing } from '@/view/page/tarot/drawing/TarotDrawing';
 import { tarotDrawing } from '@/view/theme/tokens';
 import { BlurTarget } from '@/view/widgets/BackdropBlur';
 import { NavBar } from '@/view/widgets/NavBar';
 
 import { DraggedCard } from './widgets/DraggedCard';
-import type { Corner, FlightGeometry } from './widgets/flightPose';
 import { FlyingCard } from './widgets/FlyingCard';
 import { MeaningButton } from './widgets/MeaningButton';
 import { showMeaningDialog } from './widgets/MeaningDialog';
 import { PickRow, ROW_GAP, rowItemLeft, type PickRowHandlers } from './widgets/PickRow';
 import { PlacedCard } from './widgets/PlacedCard';
-import { readTarotParams } from './widgets/readTarotParams';
-import { shuffleDeck, type RandomSource } from './widgets/shuffleDeck';
 import { SlotMarker } from './widgets/SlotMarker';
 import { SuffleTarot } from './widgets/SuffleTarot';
 import { SwitchLeftHint } from './widgets/SwitchLeftHint';
-import { TarotDrawing } from './widgets/TarotDrawing';
 import { TarotPreview } from './widgets/TarotPreview';
 
 export type TarotChoosePageProps = ScreenProps<'/tarot_choose'> & {

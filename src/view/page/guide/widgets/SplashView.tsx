@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NativeDriver } from '@/utils/NativeDriver';
@@ -8,21 +9,50 @@ import { guidePage } from '@/view/theme/tokens';
 
 type Props = { countdown: number; onSkip: () => void };
 
-/** Forward once over six seconds, then back once; it then rests at its start. */
+/**
+ * Forward once over six seconds, then back once; it then rests at its start. It stands still while
+ * a pushed screen covers the page (on the web each frame re-renders the turning views, all session
+ * long under the tabs) and goes on from where it stood once the page is back on top.
+ */
 function useSplashProgress(): Animated.Value {
+  const navigation = useContext(NavigationContext);
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const run = (toValue: number) =>
+    // The ends still to reach; linear, so a leg resumed part way takes its share of the time.
+    let legs: number[] = [1, 0];
+    let isShown = navigation?.isFocused() ?? true;
+    const play = (from: number) => {
+      const toValue = legs[0];
+      if (toValue === undefined || !isShown) return;
       Animated.timing(progress, {
         toValue,
-        duration: guidePage.splashMs,
+        duration: guidePage.splashMs * Math.abs(toValue - from),
         easing: Easing.linear,
         useNativeDriver: NativeDriver.useNativeDriver,
+      }).start(({ finished }) => {
+        if (!finished) return;
+        legs = legs.slice(1);
+        play(toValue);
       });
-    const animation = Animated.sequence([run(1), run(0)]);
-    animation.start();
-    return () => animation.stop();
-  }, [progress]);
+    };
+    play(0);
+    if (navigation === undefined) return () => progress.stopAnimation();
+    const stopBlur = navigation.addListener('blur', () => {
+      isShown = false;
+      progress.stopAnimation();
+    });
+    const stopFocus = navigation.addListener('focus', () => {
+      if (isShown) return;
+      isShown = true;
+      // The value where it stopped (on the native driver it comes back from the native side).
+      progress.stopAnimation(play);
+    });
+    return () => {
+      stopBlur();
+      stopFocus();
+      progress.stopAnimation();
+    };
+  }, [navigation, progress]);
   return progress;
 }
 

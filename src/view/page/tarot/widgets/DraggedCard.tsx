@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import type { TarotCardRecord } from '@/service/TarotListStorage';
+import type { Corner } from '@/view/page/tarot/drawing/flightPose';
 
-import type { Corner } from './flightPose';
 import { Tarots } from './Tarots';
 
 export type DraggedCardProps = {

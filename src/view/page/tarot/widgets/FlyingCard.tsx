@@ -2,7 +2,6 @@ import { useMemo, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import type { TarotCardRecord } from '@/service/TarotListStorage';
-
 import {
   FACE_FROM,
   FLIGHT_BREAKPOINTS,
@@ -11,9 +10,10 @@ import {
   flightPose,
   type FlightGeometry,
   type FlightPose,
-} from './flightPose';
-import { piecewiseInterpolation } from './piecewiseInterpolation';
-import type { Flight } from './TarotDrawing';
+} from '@/view/page/tarot/drawing/flightPose';
+import { piecewiseInterpolation } from '@/view/page/tarot/drawing/piecewiseInterpolation';
+import type { Flight } from '@/view/page/tarot/drawing/TarotDrawing';
+
 import { Tarots } from './Tarots';
 
 export type FlyingCardProps = {

@@ -2,8 +2,8 @@ import { useMemo, type ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { TarotCardRecord } from '@/service/TarotListStorage';
+import type { PlacedCard as PlacedCardModel } from '@/view/page/tarot/drawing/TarotDrawing';
 
-import type { PlacedCard as PlacedCardModel } from './TarotDrawing';
 import { Tarots } from './Tarots';
 
 export type PlacedCardProps = {

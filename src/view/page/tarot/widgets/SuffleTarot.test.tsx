@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { CARD_ASPECT } from '@/service/TarotModelService';
+import { NativeDriver } from '@/utils/NativeDriver';
 
-import { AnimationDriver } from './AnimationDriver';
 import { SuffleTarot, type SuffleTarotProps } from './SuffleTarot';
 
 const props: SuffleTarotProps = {
@@ -18,7 +18,7 @@ const props: SuffleTarotProps = {
 };
 
 beforeAll(() => {
-  AnimationDriver.useNativeDriver = false;
+  NativeDriver.useNativeDriver = false;
 });
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

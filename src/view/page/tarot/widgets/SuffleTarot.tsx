@@ -1,8 +1,12 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { AnimationDriver } from './AnimationDriver';
-import { piecewiseInterpolation, valueAt, type InterpolationTable } from './piecewiseInterpolation';
+import { NativeDriver } from '@/utils/NativeDriver';
+import {
+  piecewiseInterpolation,
+  valueAt,
+  type InterpolationTable,
+} from '@/view/page/tarot/drawing/piecewiseInterpolation';
 import {
   SHUFFLE_CARD_COUNT,
   SIDEWAYS_SWITCH,
@@ -11,10 +15,11 @@ import {
   shuffleTransformSteps,
   type ShuffleGeometry,
   type TransformProperty,
-} from './shufflePose';
+} from '@/view/page/tarot/drawing/shufflePose';
+import { transformWriter } from '@/view/page/tarot/drawing/transformWriter';
+import type { TransformEntry } from '@/view/page/tarot/drawing/transformWriter/types';
+
 import { Tarots } from './Tarots';
-import { transformWriter } from './transformWriter';
-import type { TransformEntry } from './transformWriter/types';
 
 export type SuffleTarotProps = ShuffleGeometry & { animatedMilliseconds: number };
 
@@ -116,7 +121,7 @@ export function SuffleTarot({
   animatedMilliseconds,
 }: SuffleTarotProps): ReactElement {
   const [progress] = useState(() => new Animated.Value(0));
-  const [isNativeDriven] = useState(() => AnimationDriver.useNativeDriver);
+  const [isNativeDriven] = useState(() => NativeDriver.useNativeDriver);
   const hasEnded = useRef(false);
   const views = useRef<(View | null)[]>([]);
 
