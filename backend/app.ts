@@ -1,24 +1,25 @@
 import { readFile } from 'node:fs/promises';
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import type { Endpoint } from '@backend/endpoints/Endpoint';
 import { endpointsByRequestPath } from '@backend/endpoints/endpoints';
 import { Params } from '@backend/endpoints/Params';
+import { serveSitePage } from '@backend/endpoints/sitePages';
 import { answerSimulatedPay, SIMULATED_PAY_PREFIX } from '@backend/simulatedPaymentApps';
 import { BackendState } from '@backend/state/BackendState';
-import { serveSitePage } from '@backend/endpoints/sitePages';
 
 import { ApiError } from './ApiError';
-import type { Fault, FaultRule } from './FaultTable';
 import { FaultTable, normalisePath } from './FaultTable';
-import type { BackendSettings } from './loadBackendSettings';
 import { loadBackendSettings } from './loadBackendSettings';
 import { NonceRegistry } from './NonceRegistry';
 import { ReplyCode } from './ReplyCode';
 import { TIMESTAMP_WINDOW_MS, verifySignature } from './verifySignature';
+
+import type { Fault, FaultRule } from './FaultTable';
+import type { BackendSettings } from './loadBackendSettings';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 export type BackendOptions = {
   /** 0 picks a free port; without it, the settings' `backendPort`. */
@@ -274,7 +275,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     if (serveSitePage(request, response, url.pathname)) return;
 
     if (url.pathname.startsWith(SIMULATED_PAY_PREFIX)) {
-      const paid = answerSimulatedPay(state.payments, method, url.pathname, (await readBody(request))?.toString('utf8') ?? '');
+      const paid = answerSimulatedPay(
+        state.payments,
+        method,
+        url.pathname,
+        (await readBody(request))?.toString('utf8') ?? '',
+      );
       sendJson(response, paid.status, paid.body);
       log(`${method} ${url.pathname} → ${paid.body.code}`);
       return;

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { PlatformKeys, SigningPlatforms } from './verifySignature';
 import { deriveSigningKey } from './verifySignature';
+
+import type { PlatformKeys, SigningPlatforms } from './verifySignature';
 
 export type BackendSettings = {
   backendPort: number;

@@ -1,8 +1,9 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
-import type { ReplyCodeValue } from './ReplyCode';
 import { ReplyCode } from './ReplyCode';
+
 import type { NonceRegistry } from './NonceRegistry';
+import type { ReplyCodeValue } from './ReplyCode';
 
 /** What one platform's build signs with. */
 export type PlatformKeys = {

@@ -44,6 +44,7 @@ export_native() {
 
 step typecheck npx tsc --noEmit
 step lint npx eslint . --max-warnings 0
+step format npx prettier --check .
 # Import cycles (type-only imports too) and lower layers reaching up into views.
 step deps npx depcruise src backend --config .dependency-cruiser.cjs
 step jest npx jest --ci --json --outputFile "$RESULTS/jest.json"

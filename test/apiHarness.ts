@@ -1,8 +1,6 @@
-import { startBackend, type RunningBackend } from '@backend/app';
-
 import { Global } from '@/common/global/Global';
-import { installUiPorts } from '@/main/uiPorts';
 import { S } from '@/generated/S';
+import { installUiPorts } from '@/main/uiPorts';
 import { Apis } from '@/model/apis/Apis';
 import { Io } from '@/model/io/Io';
 import { Profile } from '@/model/models/Profile';
@@ -14,6 +12,7 @@ import { RouterHandle } from '@/route/RouterHandle';
 import { ConnectivityService } from '@/service/ConnectivityService';
 import { UmengAnalyticsService } from '@/service/UmengAnalyticsService';
 import * as ToastHost from '@/view/widgets/overlay/ToastHost';
+import { startBackend, type RunningBackend } from '@backend/app';
 import { nodeFetch } from '@test/nodeFetch';
 
 export type SentRequest = { url: string; method: string; headers: Record<string, string>; body?: string };

@@ -9,9 +9,10 @@ import { maskPhone } from '@backend/state/AccountState';
 import type { Session, UserRecord } from '@backend/state/AccountState';
 
 import { decodePicture } from './decodePicture';
-import type { Endpoint, UserContext } from './Endpoint';
 import { openEndpoint, userEndpoint } from './Endpoint';
 import { pageOf } from './pageOf';
+
+import type { Endpoint, UserContext } from './Endpoint';
 import type { Params } from './Params';
 
 const PHONE = { pattern: /^1[3-9]\d{9}$/, patternMessage: '请输入正确的手机号' };

@@ -3,9 +3,10 @@ import { ReplyCode } from '@backend/ReplyCode';
 import { catalogue } from '@backend/seed/catalogue';
 import type { UserRecord } from '@backend/state/AccountState';
 
-import type { Endpoint, UserContext } from './Endpoint';
 import { userEndpoint } from './Endpoint';
 import { pageOf } from './pageOf';
+
+import type { Endpoint, UserContext } from './Endpoint';
 
 function personAt(context: UserContext, key: string): UserRecord {
   const person = context.state.accounts.users.get(context.params.id(key));

@@ -2,9 +2,10 @@ import { normalisePath } from '@backend/FaultTable';
 
 import { accountEndpoints } from './accountEndpoints';
 import { chatEndpoints } from './chatEndpoints';
-import type { Endpoint } from './Endpoint';
 import { paymentEndpoints } from './paymentEndpoints';
 import { tarotEndpoints } from './tarotEndpoints';
+
+import type { Endpoint } from './Endpoint';
 
 /** All 32 endpoints of the app's catalogue. */
 export const endpoints: readonly Endpoint[] = [

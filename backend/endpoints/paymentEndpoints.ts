@@ -7,9 +7,10 @@ import { products, rechargeRatio } from '@backend/seed/products';
 import type { SeedProduct } from '@backend/seed/types';
 import type { OrderRecord } from '@backend/state/PaymentState';
 
-import type { Endpoint, UserContext } from './Endpoint';
 import { userEndpoint } from './Endpoint';
 import { pageOf } from './pageOf';
+
+import type { Endpoint, UserContext } from './Endpoint';
 
 /** Signs the simulated orders; the payment stand-ins take the order strings as they are. */
 const MERCHANT_KEY = randomBytes(32);

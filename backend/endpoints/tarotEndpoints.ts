@@ -5,9 +5,10 @@ import { deck } from '@backend/seed/deck';
 import { spreadCategories, spreads } from '@backend/seed/spreads';
 import type { SeedDrawnCard, SeedSpread } from '@backend/seed/types';
 
-import type { Endpoint } from './Endpoint';
 import { openEndpoint, userEndpoint } from './Endpoint';
 import { pageOf } from './pageOf';
+
+import type { Endpoint } from './Endpoint';
 
 function spreadRecord(spread: SeedSpread, pictureUrl: (picture: string) => string): Record<string, unknown> {
   return {

@@ -3,6 +3,7 @@ import { interestTags } from './interestTags';
 import { masterTags } from './people';
 import { products } from './products';
 import { spreadCategories, spreads } from './spreads';
+
 import type {
   SeedCard,
   SeedInterestTag,

@@ -1,4 +1,5 @@
 import { DEMO_USER_ID } from './people';
+
 import type { SeedAccount, SeedDrawing } from './types';
 
 /** What every new account receives, and the history line that records it. */

@@ -4,12 +4,13 @@
  */
 import { createHmac, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import type { IncomingHttpHeaders } from 'node:http';
 import { request as httpRequest } from 'node:http';
 import path from 'node:path';
 
 import type { BackendOptions, RunningBackend } from '@backend/app';
 import { startBackend } from '@backend/app';
+
+import type { IncomingHttpHeaders } from 'node:http';
 
 export type Reply = {
   status: number;

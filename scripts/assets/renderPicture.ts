@@ -1,6 +1,7 @@
 import { Resvg } from '@resvg/resvg-js';
 
 import { encodePng, unpremultiply } from './encodePng';
+
 import type { PictureDefinition } from './PictureDefinition';
 
 /** PNG bytes for one picture; transparent wherever the drawing leaves the canvas bare. */

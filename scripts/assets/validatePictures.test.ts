@@ -1,6 +1,7 @@
-import type { PictureDefinition } from './PictureDefinition';
 import { pictures } from './pictures';
 import { validatePictures } from './validatePictures';
+
+import type { PictureDefinition } from './PictureDefinition';
 
 const square = (path: string, body = '<rect width="10" height="10"/>'): PictureDefinition => ({
   path,

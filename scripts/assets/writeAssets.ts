@@ -1,11 +1,13 @@
 import { mkdirSync, writeFileSync } from 'fs';
 import { dirname, join } from 'path';
+
 import { format, resolveConfig } from 'prettier';
 
-import type { PictureDefinition } from './PictureDefinition';
 import { REGISTRY_FILE, registrySource } from './registrySource';
 import { renderPicture } from './renderPicture';
 import { validatePictures } from './validatePictures';
+
+import type { PictureDefinition } from './PictureDefinition';
 
 export type WrittenPicture = { path: string; bytes: number };
 

@@ -34,7 +34,7 @@ try {
   // No step ran; each counts below as not run.
 }
 
-for (const name of ['typecheck', 'lint', 'deps', 'export', 'export-native']) {
+for (const name of ['typecheck', 'lint', 'format', 'deps', 'export', 'export-native']) {
   if (steps.get(name) !== 'passed') failStep(`${name} ${steps.has(name) ? 'failed' : 'did not run'}`);
 }
 

@@ -17,7 +17,7 @@ type Results = {
 };
 type Statuses = { apt?: number; npmCi?: number; test?: number };
 
-const ALL_STEPS = ['typecheck', 'lint', 'deps', 'jest', 'export', 'export-native', 'e2e'] as const;
+const ALL_STEPS = ['typecheck', 'lint', 'format', 'deps', 'jest', 'export', 'export-native', 'e2e'] as const;
 
 function stepsWith(failed: string[]): Record<string, 'passed' | 'failed'> {
   return Object.fromEntries(ALL_STEPS.map((name) => [name, failed.includes(name) ? 'failed' : 'passed']));
@@ -170,10 +170,11 @@ describe('CI summary', () => {
 
   test('missing results: every step and both test runs count as failed', () => {
     expect(summarise(undefined, { test: 1 })).toEqual({
-      line: '0 passed, 7 failed\n',
+      line: '0 passed, 8 failed\n',
       notes: [
         'typecheck did not run',
         'lint did not run',
+        'format did not run',
         'deps did not run',
         'export did not run',
         'export-native did not run',

@@ -1,8 +1,8 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
-
 import { HOME_ROUTE, MODAL_ROUTE } from '@/route/RouteParamList';
 import { UmengAnalyticsService } from '@/service/UmengAnalyticsService';
 import { logger } from '@/utils/logger';
+
+import type { NavigationState, PartialState } from '@react-navigation/native';
 
 type StackEntry = { key: string; name: string | undefined };
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;

@@ -2,13 +2,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { canonicalizedLocale } from './intl/initializeMessages';
-import { MESSAGE_KEYS } from './intl/MessageTable';
 import { messages_en } from './intl/messages_en';
 import { messages_zh_CN } from './intl/messages_zh_CN';
 import { messages_zh_HK } from './intl/messages_zh_HK';
+import { MESSAGE_KEYS } from './intl/MessageTable';
 import { S, useS } from './S';
 
-type Runtime = { S: typeof import('./S'); intl: typeof import('./intl/initializeMessages') };
+import type * as InitializeMessages from './intl/initializeMessages';
+import type * as SModule from './S';
+
+type Runtime = { S: typeof SModule; intl: typeof InitializeMessages };
 
 /** A fresh process: no table active, no default locale, no current instance. */
 function freshRuntime(): Runtime {

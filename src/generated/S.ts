@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { canonicalizedLocale, initializeMessages, lookupMessage } from './intl/initializeMessages';
+
 import type { MessageKey } from './intl/MessageTable';
 
 export type LocaleLike = { languageCode: string; countryCode?: string; scriptCode?: string };

@@ -18,10 +18,10 @@ import { navigationRef } from '@/route/navigationRef';
 import { RootStack } from '@/route/RootStack';
 import { RouterHandle } from '@/route/RouterHandle';
 import { ThemeService } from '@/service/ThemeService';
+import { colors, PHONE_MAX_WIDTH } from '@/view/theme/tokens';
 import { LoadingOverlayHost } from '@/view/widgets/overlay/LoadingOverlay';
 import { OverlayHost } from '@/view/widgets/overlay/OverlayHost';
 import { ToastHost } from '@/view/widgets/overlay/ToastHost';
-import { colors, PHONE_MAX_WIDTH } from '@/view/theme/tokens';
 
 export const APP_TITLE = 'Kestrana';
 

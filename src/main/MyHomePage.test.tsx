@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { pressBackKey } from '@/main/testHooks';
-import { isSecondBackPress } from '@/utils/useDoubleBackToExit';
 import { appControlService } from '@/platform/appControl';
 import { crashReportService } from '@/platform/crashReport';
 import { RouterHandle } from '@/route/RouterHandle';
+import { isSecondBackPress } from '@/utils/useDoubleBackToExit';
 import { renderApp } from '@test/render';
 
 const exits = () => appControlService.calls.filter((c: string) => c === 'exitApp').length;

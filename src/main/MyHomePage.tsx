@@ -8,8 +8,8 @@ import { crashReport } from '@/platform/crashReport';
 import { logger } from '@/utils/logger';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useDoubleBackToExit } from '@/utils/useDoubleBackToExit';
-import { PHONE_MAX_WIDTH } from '@/view/theme/tokens';
 import { GuidePage } from '@/view/page/guide/GuidePage';
+import { PHONE_MAX_WIDTH } from '@/view/theme/tokens';
 
 const rootContext: RootContext = { mountedAt: Date.now() };
 

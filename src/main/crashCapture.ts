@@ -28,7 +28,7 @@ export function installCrashCapture(): void {
   const g = globalThis as unknown as { ErrorUtils?: ErrorUtilsShape; HermesInternal?: HermesShape };
   if (g.ErrorUtils) {
     const previous = g.ErrorUtils.getGlobalHandler();
-    g.ErrorUtils.setGlobalHandler((error, isFatal) => {
+    g.ErrorUtils.setGlobalHandler((error, _isFatal) => {
       reportError(error);
       // In development the default handler shows the error; never let it end the app.
       if (__DEV__) previous?.(error, false);

@@ -2,8 +2,8 @@ import { StackActions, type NavigationProp, type RouteProp } from '@react-naviga
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { RouterHandle } from '@/route/RouterHandle';
 import type { NavigatorParamList, RouteParams } from '@/route/RouteParamList';
+import { RouterHandle } from '@/route/RouterHandle';
 import { colors } from '@/view/theme/tokens';
 
 export type ModalPlacement = 'center' | 'bottom';

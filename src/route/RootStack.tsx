@@ -4,8 +4,8 @@ import { ErrorBoundary } from '@/main/ErrorBoundary';
 import { MyHomePage } from '@/main/MyHomePage';
 import { ModalRoute } from '@/route/ModalRoute';
 import { HOME_ROUTE, MODAL_ROUTE, type NavigatorParamList, type RouteName } from '@/route/RouteParamList';
-import { Routes, type RouteConfig } from '@/route/Routes';
 import { RouterHandle } from '@/route/RouterHandle';
+import { Routes, type RouteConfig } from '@/route/Routes';
 
 const Stack = createNativeStackNavigator<NavigatorParamList>();
 

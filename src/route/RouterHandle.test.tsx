@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showBaseDialog } from '@/common/global/showBaseDialog';
 import { pressBackKey } from '@/main/testHooks';
-import { RouterHandle } from '@/route/RouterHandle';
 import type { RouteArgs, RouteName } from '@/route/RouteParamList';
+import { RouterHandle } from '@/route/RouterHandle';
 import { Routes } from '@/route/Routes';
 import { renderApp } from '@test/render';
 

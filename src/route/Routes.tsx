@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-
 import { showToast } from '@/common/global/showToast';
 import { ROUTE_ARG_KINDS, type ArgKind, type RouteArgs, type RouteName } from '@/route/RouteParamList';
 import type { RouteSettings } from '@/route/RouterHandle';
@@ -20,13 +18,15 @@ import { MessageListPage } from '@/view/page/message/MessageListPage';
 import { PayementMethodPage } from '@/view/page/pay/PayementMethodPage';
 import { PlaceholderPage } from '@/view/page/placeholder/PlaceholderPage';
 import { SettingsPage } from '@/view/page/settings/SettingsPage';
-import { AnswerListPage } from '@/view/page/tarot/AnswerListPage';
 import { StarcoinDetailPage } from '@/view/page/starcoin/StarcoinDetailPage';
 import { StarcoinPage } from '@/view/page/starcoin/StarcoinPage';
+import { AnswerListPage } from '@/view/page/tarot/AnswerListPage';
 import { TarotChoosePage } from '@/view/page/tarot/TarotChoosePage';
 import { TarotMeaningPage } from '@/view/page/tarot/TarotMeaningPage';
 import { TarotReadyPage } from '@/view/page/tarot/TarotReadyPage';
 import { UserInfoPage } from '@/view/page/user/UserInfoPage';
+
+import type { ReactElement } from 'react';
 
 export type RouteConfig = {
   url: RouteName;

@@ -3,6 +3,7 @@ import { Global } from '@/common/global/Global';
 import { showToast } from '@/common/global/showToast';
 import { Apis } from '@/model/apis/Apis';
 import { LoadingOverlay } from '@/model/io/IoEffects';
+import { appStates } from '@/model/states/StatesContext';
 import { appStore } from '@/platform/appStore';
 import type {
   AppStorePort,
@@ -12,14 +13,13 @@ import type {
 } from '@/platform/appStore/types';
 import { USER_CANCELLED } from '@/platform/appStore/types';
 import type { SecureStorePort } from '@/platform/secureStore/types';
-import { appStates } from '@/model/states/StatesContext';
 import { RouterHandle } from '@/route/RouterHandle';
 import { TrackEventService } from '@/service/TrackEventService';
 import { UserService } from '@/service/UserService';
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
-import { Utils } from '@/utils/Utils';
 import { logger } from '@/utils/logger';
+import { Utils } from '@/utils/Utils';
 
 /** A purchase the backend has not yet accepted; kept until it answers code 0 for this transaction. */
 export type PendingReceipt = {

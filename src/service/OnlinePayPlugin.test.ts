@@ -3,8 +3,8 @@ import { Apis } from '@/model/apis/Apis';
 import { createSimulatedAlipay, type SimulatedAlipay } from '@/platform/alipay/simulated';
 import { createSimulatedWeChat, type SimulatedWeChat } from '@/platform/wechat/simulated';
 import { OnlinePayInfo, OnlinePayPlugin, PayType, type PayChannel } from '@/service/OnlinePayPlugin';
-import { nodeFetch } from '@test/nodeFetch';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
+import { nodeFetch } from '@test/nodeFetch';
 
 let h: ApiHarness;
 let alipay: SimulatedAlipay;

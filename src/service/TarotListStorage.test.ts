@@ -1,9 +1,8 @@
-import type { Fault } from '@backend/FaultTable';
-
 import { Apis } from '@/model/apis/Apis';
 import { ResultModel } from '@/model/models/ResultModel';
 import { FULL_DECK_SIZE, TarotListStorage } from '@/service/TarotListStorage';
 import { LoadingOverlay } from '@/view/widgets/overlay/LoadingOverlay';
+import type { Fault } from '@backend/FaultTable';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
 
 const DECK = '/portal/deck/info';

@@ -1,5 +1,5 @@
-import { Apis, PayloadTypeError } from '@/model/apis/Apis';
 import { Global } from '@/common/global/Global';
+import { Apis, PayloadTypeError } from '@/model/apis/Apis';
 import { UserModel } from '@/model/models/UserModel';
 import { appStates } from '@/model/states/StatesContext';
 import { FeedbackStorage } from '@/service/FeedbackStorage';

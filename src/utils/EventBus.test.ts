@@ -93,7 +93,7 @@ describe('EventBus', () => {
   });
 
   it.each([
-    ['off of the name', (_unsubscribe: () => void, older: () => void) => bus.off(A)],
+    ['off of the name', (_unsubscribe: () => void, _older: () => void) => bus.off(A)],
     ['off of the callback', (_unsubscribe: () => void, older: () => void) => bus.off(A, older)],
     ['its unsubscribe', (unsubscribe: () => void) => unsubscribe()],
   ])('still calls a subscriber dropped by %s during the emit, not in the next', (_, drop) => {

@@ -1,8 +1,8 @@
 import settings from 'app-settings';
 
 import { files } from '@/platform/files';
-import { bytesToBase64 } from '@/utils/base64';
 import type { FilesPort } from '@/platform/files/types';
+import { bytesToBase64 } from '@/utils/base64';
 
 const REPEAT_WINDOW_MS = 2000;
 

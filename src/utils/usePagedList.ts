@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { reportError } from '@/main/crashCapture';
 import { NoNetworkError, type JsonMap } from '@/model/apis/Apis';
+import { reportError } from '@/utils/reportError';
 
 /** Loads one page of records; none when the request failed. */
 export type PageLoader = (pageNum: number) => Promise<JsonMap | undefined>;

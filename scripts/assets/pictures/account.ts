@@ -1,6 +1,7 @@
-import type { PictureDefinition } from '../PictureDefinition';
 import { palette } from '../palette';
 import { circle, line, path, radialGradient, star, svgDocument } from '../shapes';
+
+import type { PictureDefinition } from '../PictureDefinition';
 
 // The profile page's tiles: the two gender signs and the zodiac wheel, on a soft disc.
 const SIZE = 150;

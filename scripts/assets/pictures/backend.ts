@@ -3,7 +3,6 @@ import { defaultAvatars, people } from '@backend/seed/people';
 import { spreads } from '@backend/seed/spreads';
 import type { LayoutModel, SeedSpread } from '@backend/seed/types';
 
-import type { PictureDefinition } from '../PictureDefinition';
 import { palette } from '../palette';
 import {
   almond,
@@ -15,6 +14,8 @@ import {
   starField,
   svgDocument,
 } from '../shapes';
+
+import type { PictureDefinition } from '../PictureDefinition';
 
 /** Network pictures of the local backend: served from backend/public/, never bundled into the app. */
 const PUBLIC = 'backend/public/';

@@ -1,4 +1,3 @@
-import type { PictureDefinition } from '../PictureDefinition';
 import { palette } from '../palette';
 import {
   almond,
@@ -13,6 +12,8 @@ import {
   starField,
   svgDocument,
 } from '../shapes';
+
+import type { PictureDefinition } from '../PictureDefinition';
 
 /** The logo is drawn on a 1024 grid and scaled; `isSimple` thickens it for favicon sizes. */
 const GRID = 1024;

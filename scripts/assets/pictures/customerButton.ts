@@ -1,7 +1,8 @@
-import type { PictureDefinition } from '../PictureDefinition';
 import { palette } from '../palette';
 import { circle, linearGradient, path, rect, sparkle, svgDocument } from '../shapes';
 import { GOLD, haze, shellGoldDefs } from './shellDrawing';
+
+import type { PictureDefinition } from '../PictureDefinition';
 
 function customerSvg(): string {
   const size = 150;

@@ -1,8 +1,6 @@
-import type { PictureDefinition } from '../PictureDefinition';
 import { palette } from '../palette';
 import { circle, dialTicks, ellipse, path, rect, sparkle, svgDocument } from '../shapes';
 import { chatScene } from './firstRunChat';
-import type { NightSky } from './shellDrawing';
 import {
   cardShadow,
   GOLD,
@@ -15,6 +13,9 @@ import {
 } from './shellDrawing';
 import { tarotBackSvg } from './tarotBack';
 import { CARD_HEIGHT, CARD_WIDTH, tarotFaceSvg } from './tarotFace';
+
+import type { NightSky } from './shellDrawing';
+import type { PictureDefinition } from '../PictureDefinition';
 
 function firstRunSvg(sky: NightSky, scene: string[]): string {
   return svgDocument(

@@ -1,18 +1,19 @@
-import type { PictureDefinition } from '../PictureDefinition';
 import { accountPictures } from './account';
 import { backendPictures } from './backend';
 import { brandPictures } from './brand';
 import { customerButtonPictures } from './customerButton';
 import { firstRunPictures } from './firstRun';
+import { messagePictures } from './messages';
 import { meTabPictures } from './meTab';
 import { networkErrorPictures } from './networkError';
 import { splashPictures } from './splash';
 import { starCoinPictures } from './starCoins';
 import { tabBarPictures } from './tabBar';
-import { messagePictures } from './messages';
 import { tarotPictures } from './tarot';
 import { tarotScreenPictures } from './tarotScreens';
 import { themePictures } from './theme';
+
+import type { PictureDefinition } from '../PictureDefinition';
 
 /** Every picture the app ships, then the local backend's; a new group of pictures is a new module listed here. */
 export const pictures: PictureDefinition[] = [

@@ -1,8 +1,9 @@
-import type { PictureDefinition } from '../PictureDefinition';
 import { palette } from '../palette';
 import { seededRandom } from '../seededRandom';
 import { circle, ellipse, group, linearGradient, path, rect, sparkle, star, svgDocument } from '../shapes';
 import { GOLD, shellGoldDefs } from './shellDrawing';
+
+import type { PictureDefinition } from '../PictureDefinition';
 
 function bellSvg(): string {
   const size = 135;

@@ -1,6 +1,7 @@
-import type { PictureDefinition } from '../PictureDefinition';
 import { palette } from '../palette';
 import { circle, ellipse, path, rect, sparkle, svgDocument } from '../shapes';
+
+import type { PictureDefinition } from '../PictureDefinition';
 
 const EMPTY = { width: 900, height: 600 } as const;
 

@@ -1,7 +1,8 @@
-import type { PictureDefinition } from '../PictureDefinition';
 import { palette } from '../palette';
 import { circle, crescent, ellipse, group, line, path, polar, sparkle, svgDocument } from '../shapes';
 import { GOLD, shellGoldDefs } from './shellDrawing';
+
+import type { PictureDefinition } from '../PictureDefinition';
 
 function networkErrorSvg(): string {
   const size = 300;

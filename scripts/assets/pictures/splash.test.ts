@@ -1,5 +1,6 @@
-import type { Pixels } from '../pictureTestPixels';
 import { rendered, turned } from '../pictureTestPixels';
+
+import type { Pixels } from '../pictureTestPixels';
 
 function meanAlphaDifference(a: Pixels, b: Pixels): number {
   let total = 0;

@@ -1,6 +1,4 @@
-import type { PictureDefinition } from '../PictureDefinition';
 import { palette } from '../palette';
-import type { Attributes } from '../shapes';
 import {
   circle,
   crescent,
@@ -13,8 +11,11 @@ import {
   star,
   svgDocument,
 } from '../shapes';
-import type { NightSky } from './shellDrawing';
 import { GOLD, nightSkyBody, nightSkyDefs, SCREEN, shellGoldDefs } from './shellDrawing';
+
+import type { PictureDefinition } from '../PictureDefinition';
+import type { Attributes } from '../shapes';
+import type { NightSky } from './shellDrawing';
 
 const WHEEL = 900;
 const C = WHEEL / 2;

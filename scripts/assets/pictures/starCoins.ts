@@ -1,4 +1,3 @@
-import type { PictureDefinition } from '../PictureDefinition';
 import { palette } from '../palette';
 import {
   circle,
@@ -12,6 +11,8 @@ import {
   star,
   svgDocument,
 } from '../shapes';
+
+import type { PictureDefinition } from '../PictureDefinition';
 
 const WECHAT_GREEN = '#09BB07';
 const ALIPAY_BLUE = '#1677FF';

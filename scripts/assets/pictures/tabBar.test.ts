@@ -1,6 +1,7 @@
-import type { Pixels } from '../pictureTestPixels';
 import { rendered } from '../pictureTestPixels';
 import { TAB_ICON_NAMES } from './tabBar';
+
+import type { Pixels } from '../pictureTestPixels';
 
 function opaqueColours(pixels: Pixels): [number, number, number][] {
   const colours: [number, number, number][] = [];

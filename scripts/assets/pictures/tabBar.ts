@@ -1,7 +1,8 @@
-import type { PictureDefinition } from '../PictureDefinition';
 import { palette } from '../palette';
-import type { Attributes } from '../shapes';
 import { circle, line, path, placed, rect, sparkle, star, svgDocument } from '../shapes';
+
+import type { PictureDefinition } from '../PictureDefinition';
+import type { Attributes } from '../shapes';
 
 const ICON = 90;
 const GREY = '#8A8A8A';

@@ -1,7 +1,8 @@
-import type { PictureDefinition } from '../PictureDefinition';
 import { tarotBackSvg } from './tarotBack';
 import { tarotDeck } from './tarotDeck';
 import { CARD_HEIGHT, CARD_WIDTH, tarotFaceSvg } from './tarotFace';
+
+import type { PictureDefinition } from '../PictureDefinition';
 
 export const TAROT_BACK_PATH = 'assets/images/tarot_back.png';
 

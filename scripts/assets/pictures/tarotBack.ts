@@ -1,6 +1,6 @@
 import { palette } from '../palette';
-import { almond, circle, crescent, element, glow, line, num, sparkle, star, svgDocument } from '../shapes';
 import { seededRandom } from '../seededRandom';
+import { almond, circle, crescent, element, glow, line, num, sparkle, star, svgDocument } from '../shapes';
 import { CARD_CENTER_X, CARD_HEIGHT, CARD_WIDTH, tarotCardFrame, tarotCardFrameDefs } from './tarotFace';
 import { tarotInk } from './tarotInk';
 

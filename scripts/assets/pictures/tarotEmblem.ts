@@ -1,7 +1,8 @@
 import { palette } from '../palette';
 import { circle, crescent, ellipse, num, path, placed, rect, star } from '../shapes';
-import type { Suit } from './tarotDeck';
 import { tarotInk } from './tarotInk';
+
+import type { Suit } from './tarotDeck';
 
 // Each emblem is drawn one unit tall around its centre, then placed and scaled.
 

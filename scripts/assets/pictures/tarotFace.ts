@@ -11,12 +11,13 @@ import {
   starField,
   svgDocument,
 } from '../shapes';
-import type { Suit, TarotCard } from './tarotDeck';
 import { majorSigil, tarotEmblemBadge } from './tarotEmblem';
 import { tarotInkDefs } from './tarotInk';
 import { tarotMajorMotif } from './tarotMajorMotif';
 import { tarotMinorArt } from './tarotMinorArt';
 import { numeralWidth, tarotNumeral } from './tarotNumeral';
+
+import type { Suit, TarotCard } from './tarotDeck';
 
 /** Every card is drawn at its shipped size; the reading's cards are 146 by 250 scaled. */
 export const CARD_WIDTH = 292;

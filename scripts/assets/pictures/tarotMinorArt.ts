@@ -1,10 +1,11 @@
 import { palette } from '../palette';
 import { circle, glow, group, line, path, rect, sparkle } from '../shapes';
-import type { CourtRank, Suit } from './tarotDeck';
 import { courtRank } from './tarotDeck';
 import { tarotEmblem } from './tarotEmblem';
 import { tarotInk } from './tarotInk';
 import { cloud, hills, rays, waves } from './tarotShapes';
+
+import type { CourtRank, Suit } from './tarotDeck';
 
 const CX = 146;
 const CY = 262;

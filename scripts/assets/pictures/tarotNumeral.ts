@@ -1,5 +1,6 @@
-import type { Attributes } from '../shapes';
 import { element, num } from '../shapes';
+
+import type { Attributes } from '../shapes';
 
 type Glyph = { width: number; polygons: number[][] };
 

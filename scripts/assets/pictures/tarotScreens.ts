@@ -1,4 +1,3 @@
-import type { PictureDefinition } from '../PictureDefinition';
 import { palette } from '../palette';
 import { seededRandom } from '../seededRandom';
 import {
@@ -20,6 +19,8 @@ import {
   svgDocument,
 } from '../shapes';
 import { tarotInk, tarotInkDefs } from './tarotInk';
+
+import type { PictureDefinition } from '../PictureDefinition';
 
 // ---- The drawing screen's background -------------------------------------------------------------
 

@@ -1,6 +1,7 @@
 import { palette } from '../palette';
-import type { Attributes } from '../shapes';
 import { circle, group, num, path, polygon, rect } from '../shapes';
+
+import type { Attributes } from '../shapes';
 
 // Motifs of the tarot pictures, drawn with the generator's shared shapes.
 

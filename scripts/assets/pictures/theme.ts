@@ -1,4 +1,3 @@
-import type { PictureDefinition } from '../PictureDefinition';
 import { palette } from '../palette';
 import {
   blurFilter,
@@ -10,6 +9,8 @@ import {
   starField,
   svgDocument,
 } from '../shapes';
+
+import type { PictureDefinition } from '../PictureDefinition';
 
 const WIDTH = 1080;
 const HEIGHT = 350;

@@ -4,15 +4,15 @@ import { Config } from '@/common/global/Config';
 import { createProfileWriter, restoreProfile } from '@/common/global/profileStorage';
 import { AppInfoConfig } from '@/model/models/AppInfoConfig';
 import { Profile } from '@/model/models/Profile';
-import { preferences, type PreferenceStore, type PreferencesPort } from '@/platform/prefs';
 import { packageInfo } from '@/platform/packageInfo';
 import type { PackageInfo, PackageInfoPort } from '@/platform/packageInfo/types';
+import { preferences, type PreferenceStore, type PreferencesPort } from '@/platform/prefs';
 import { random } from '@/platform/random';
 import type { RandomPort } from '@/platform/random/types';
 import { secureStore } from '@/platform/secureStore';
+import type { SecureStorePort } from '@/platform/secureStore/types';
 import { ConnectivityService } from '@/service/ConnectivityService';
 import { UmengAnalyticsService } from '@/service/UmengAnalyticsService';
-import type { SecureStorePort } from '@/platform/secureStore/types';
 import { logger } from '@/utils/logger';
 
 export const DEVICE_ID_KEY = 'deviceId';

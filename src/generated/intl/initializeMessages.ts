@@ -1,7 +1,8 @@
-import type { MessageKey, MessageTable } from './MessageTable';
 import { messages_en } from './messages_en';
 import { messages_zh_CN } from './messages_zh_CN';
 import { messages_zh_HK } from './messages_zh_HK';
+
+import type { MessageKey, MessageTable } from './MessageTable';
 
 // Every table ships in the bundle; a locale's table only answers lookups once it is initialised.
 const registry: ReadonlyMap<string, MessageTable> = new Map([

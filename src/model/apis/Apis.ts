@@ -1,7 +1,7 @@
 import { apisServices } from '@/model/apis/ApisServices';
 import { Io } from '@/model/io/Io';
 import type { ParamMap } from '@/model/io/RequestSigner';
-import { ResultModel } from '@/model/models/ResultModel';
+import { type ResultModel } from '@/model/models/ResultModel';
 import { SendSmsModel } from '@/model/models/SendSmsModel';
 import { SmsLoginModel } from '@/model/models/SmsLoginModel';
 

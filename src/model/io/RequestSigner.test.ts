@@ -1,4 +1,5 @@
 import { createHmac } from 'crypto';
+
 import settings from 'app-settings';
 
 import { addCommonParams, createNonce, sign, signatureHeaders, stringToSign } from '@/model/io/RequestSigner';

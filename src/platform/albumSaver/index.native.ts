@@ -2,6 +2,7 @@
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
 import { createMediaLibraryAlbumSaver } from './mediaLibraryAlbumSaver';
+
 import type { AlbumSaverPort } from './types';
 
 export const albumSaver: AlbumSaverPort = createMediaLibraryAlbumSaver({

@@ -3,6 +3,7 @@
 import { settleAtBackend } from '@/platform/paymentService/settleAtBackend';
 
 import { createSimulatedAlipay } from './simulated';
+
 import type { AlipayPort } from './types';
 
 export const alipayService = createSimulatedAlipay({

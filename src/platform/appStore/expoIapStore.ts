@@ -1,5 +1,6 @@
-import type { AppStorePort, StorePurchase } from './types';
 import { USER_CANCELLED } from './types';
+
+import type { AppStorePort, StorePurchase } from './types';
 
 /** The fields of an expo-iap purchase the port reads. */
 export type IapPurchase = { id: string; productId: string; purchaseToken?: string | null };

@@ -2,6 +2,7 @@
 import * as ExpoIap from 'expo-iap';
 
 import { createExpoIapStore, type ExpoIapApi } from './expoIapStore';
+
 import type { AppStorePort } from './types';
 
 export const appStore: AppStorePort = createExpoIapStore(ExpoIap as unknown as ExpoIapApi);

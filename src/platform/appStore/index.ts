@@ -2,6 +2,7 @@
 // reaches it when run as iOS; its receipts are the ones the local backend accepts.
 import { SIMULATED_STORE_PRODUCTS } from './catalogue';
 import { createSimulatedAppStore } from './simulated';
+
 import type { AppStorePort } from './types';
 
 export const appStoreService = createSimulatedAppStore({ products: SIMULATED_STORE_PRODUCTS });

@@ -1,5 +1,6 @@
-import type { AppStorePort, StoreProduct, StorePurchase, StorePurchaseError } from './types';
 import { USER_CANCELLED } from './types';
+
+import type { AppStorePort, StoreProduct, StorePurchase, StorePurchaseError } from './types';
 
 /** How the simulated store ends the next purchase request. */
 export type PurchaseOutcome =

@@ -2,6 +2,7 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 
 import { createSimulatedConnectivity } from './simulated';
+
 import type { ConnectionKind, ConnectivityPort } from './types';
 
 const wifiDetails = createSimulatedConnectivity().port;

@@ -1,6 +1,7 @@
 // Web preview: the browser's online state; it can't tell Wi-Fi from mobile, so online reads as Wi-Fi.
 // The Wi-Fi detail queries come from the simulated component.
 import { createSimulatedConnectivity } from './simulated';
+
 import type { ConnectionKind, ConnectivityPort } from './types';
 
 const wifiDetails = createSimulatedConnectivity().port;

@@ -1,5 +1,6 @@
 // No crash-report SDK runs here; the simulated client keeps the uploads in memory.
 import { createSimulatedCrashReport } from './simulated';
+
 import type { CrashReportPort } from './types';
 
 export const crashReportService = createSimulatedCrashReport();

@@ -1,6 +1,7 @@
 import { scaledSize } from './scaledSize';
-import type { ImageCompressorPort } from './types';
 import { ImageCompressError } from './types';
+
+import type { ImageCompressorPort } from './types';
 
 type SavedImage = { uri: string; width: number; height: number };
 type RenderedImage<F> = {

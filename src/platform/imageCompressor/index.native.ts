@@ -3,6 +3,7 @@ import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { createExpoImageCompressor } from './expoImageManipulator';
+
 import type { ImageCompressorPort } from './types';
 
 export const imageCompressor: ImageCompressorPort = createExpoImageCompressor({

@@ -1,7 +1,8 @@
 // Web: the browser decodes the picture upright and a canvas re-encodes it, which keeps no EXIF data.
 import { scaledSize } from './scaledSize';
-import type { ImageCompressorPort } from './types';
 import { ImageCompressError } from './types';
+
+import type { ImageCompressorPort } from './types';
 
 function toJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   return new Promise((resolve, reject) => {

@@ -1,5 +1,6 @@
-import type { CompressedImage, CompressOptions, ImageCompressorPort } from './types';
 import { ImageCompressError } from './types';
+
+import type { CompressedImage, CompressOptions, ImageCompressorPort } from './types';
 
 type Outcome = CompressedImage | Error;
 

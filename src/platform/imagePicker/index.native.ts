@@ -2,6 +2,7 @@
 import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 
 import { createExpoImagePicker } from './expoImagePicker';
+
 import type { ImagePickerPort } from './types';
 
 export const imagePicker: ImagePickerPort = createExpoImagePicker({

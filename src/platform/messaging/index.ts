@@ -1,5 +1,6 @@
 // No messaging SDK runs here; the simulated client records what the app asks of it.
 import { createSimulatedMessaging } from './simulated';
+
 import type { MessagingPort } from './types';
 
 export const messagingService = createSimulatedMessaging();

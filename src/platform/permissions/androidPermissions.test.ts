@@ -1,7 +1,7 @@
-import type { Permission, PermissionStatus as AndroidStatus } from 'react-native';
-
 import { createAndroidPermissions, type AndroidPermissionsApi } from './androidPermissions';
+
 import type { PermissionKind } from './types';
+import type { Permission, PermissionStatus as AndroidStatus } from 'react-native';
 
 /** A system that answers every permission with one status and records what it was asked. */
 function fakeSystem(answer: AndroidStatus, granted: Permission[] = []) {

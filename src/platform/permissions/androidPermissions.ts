@@ -1,6 +1,5 @@
-import type { Permission, PermissionStatus as AndroidStatus } from 'react-native';
-
 import type { PermissionKind, PermissionStatus, PermissionsPort } from './types';
+import type { Permission, PermissionStatus as AndroidStatus } from 'react-native';
 
 /** The part of React Native's `PermissionsAndroid` this adapter uses. */
 export type AndroidPermissionsApi = {

@@ -2,6 +2,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { createAndroidPermissions } from './androidPermissions';
+
 import type { PermissionsPort } from './types';
 
 export { albumPickPermission, albumSavePermission } from './albumPermissions';

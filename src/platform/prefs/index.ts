@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { openPreferenceStore } from './PreferenceStoreImpl';
+
 import type { PreferenceBackend, PreferencesPort } from './types';
 
 const asyncStorageBackend: PreferenceBackend = {

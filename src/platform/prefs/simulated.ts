@@ -1,4 +1,5 @@
 import { openPreferenceStore } from './PreferenceStoreImpl';
+
 import type { PreferenceBackend, PreferencesPort } from './types';
 
 /** In-memory preferences for tests: seedable, can refuse to open, records disk writes in order. */

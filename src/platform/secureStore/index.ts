@@ -1,6 +1,7 @@
 // Web preview only: browsers have no protected storage, so the session's own storage stands in.
 // It lives as long as the tab, survives a reload, and never reaches localStorage.
 import { createMemorySecureStore } from './simulated';
+
 import type { SecureStorePort } from './types';
 
 function sessionBacked(): SecureStorePort | undefined {

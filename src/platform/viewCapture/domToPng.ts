@@ -109,7 +109,7 @@ async function embedBackground(clone: Element, background: string, embedder: Emb
   setStyle(
     clone,
     'background-image',
-    background.replace(CSS_URL, (whole, _quote, url: string) => {
+    background.replace(CSS_URL, (_whole, _quote, url: string) => {
       const data = byUrl.get(url);
       return data ? `url("${data}")` : 'none';
     }),

@@ -2,8 +2,9 @@
 import { Image } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import type { ViewCapturePort } from './types';
 import { createViewShotCapture } from './viewShotCapture';
+
+import type { ViewCapturePort } from './types';
 
 export const viewCapture: ViewCapturePort = createViewShotCapture({
   captureRef: (view, options) => captureRef(view as Parameters<typeof captureRef>[0], options),

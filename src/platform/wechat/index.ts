@@ -4,6 +4,7 @@
 import { settleAtBackend } from '@/platform/paymentService/settleAtBackend';
 
 import { createSimulatedWeChat } from './simulated';
+
 import type { WeChatPort } from './types';
 
 export const wechatService = createSimulatedWeChat({

@@ -1,7 +1,8 @@
-import type { ReactElement } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import { colors } from '@/view/theme/tokens';
+
+import type { ReactElement } from 'react';
 
 /** A "<" drawn from two borders of a turned square, so it looks the same in every font and on the web. */
 export function BackChevron({

@@ -1,9 +1,9 @@
 // Devices: expo-blur's native blur; on Android it needs the view behind as its blur target.
 import { BlurTargetView, BlurView } from 'expo-blur';
-import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BackdropBlurProps } from './BackdropBlur';
+import type { ReactElement } from 'react';
 
 // expo-blur's intensity is a fifth of the radius in pixels, as its web rendering shows.
 const INTENSITY_PER_PIXEL = 5;

@@ -1,6 +1,7 @@
 // Web: CSS blurs whatever lies behind the layer, so the blur target is a plain view.
-import type { ReactElement, RefObject } from 'react';
 import { View, type ViewProps, type ViewStyle } from 'react-native';
+
+import type { ReactElement, RefObject } from 'react';
 
 export type BackdropBlurProps = ViewProps & {
   /** Blur radius in logical pixels. */

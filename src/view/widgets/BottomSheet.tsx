@@ -1,4 +1,3 @@
-import type { ReactElement, ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -11,6 +10,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bottomSheet, colors } from '@/view/theme/tokens';
+
+import type { ReactElement, ReactNode } from 'react';
 
 export type BottomSheetProps = { testID: string; style?: StyleProp<ViewStyle>; children: ReactNode };
 

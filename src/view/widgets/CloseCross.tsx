@@ -1,7 +1,8 @@
-import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/view/theme/tokens';
+
+import type { ReactElement } from 'react';
 
 const SIZE = 22;
 

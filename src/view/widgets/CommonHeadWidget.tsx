@@ -1,4 +1,3 @@
-import type { ReactElement, ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
@@ -7,6 +6,8 @@ import { ThemeService } from '@/service/ThemeService';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { colors, commonHead } from '@/view/theme/tokens';
 import { NavBar } from '@/view/widgets/NavBar';
+
+import type { ReactElement, ReactNode } from 'react';
 
 export type CommonHeadWidgetProps = {
   title: string;

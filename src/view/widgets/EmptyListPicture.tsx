@@ -1,9 +1,10 @@
-import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { emptyPicture } from '@/view/theme/tokens';
+
+import type { ReactElement } from 'react';
 
 /** The picture a list shows while it has nothing, centred near the top. */
 export function EmptyListPicture({ picture, testID }: { picture: string; testID: string }): ReactElement {

@@ -1,9 +1,9 @@
-import type { ReactElement, ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-
 import { useThemeState } from '@/model/states/StatesContext';
 import { ThemeService } from '@/service/ThemeService';
 import { RadialGradientView } from '@/view/widgets/RadialGradientView';
+
+import type { ReactElement, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export type LoginPageGradientProps = { style?: StyleProp<ViewStyle>; children?: ReactNode };
 

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { colors, fontSizes, radii } from '@/view/theme/tokens';
+
+import type { ReactElement } from 'react';
 
 export type MainButtonProps = {
   text: string;

@@ -1,10 +1,11 @@
-import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RouterHandle } from '@/route/RouterHandle';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { colors, commonHead, floatingNavBar } from '@/view/theme/tokens';
 import { BackChevron } from '@/view/widgets/BackChevron';
+
+import type { ReactElement } from 'react';
 
 export type NavBarProps = {
   title: string;

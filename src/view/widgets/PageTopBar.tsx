@@ -1,10 +1,11 @@
-import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RouterHandle } from '@/route/RouterHandle';
 import { colors, pageTopBar } from '@/view/theme/tokens';
 import { BackChevron } from '@/view/widgets/BackChevron';
+
+import type { ReactElement } from 'react';
 
 export type PageTopBarProps = {
   title: string;

@@ -1,7 +1,8 @@
-import type { ReactElement } from 'react';
 import { View, type ColorValue } from 'react-native';
 
 import { BackChevron } from '@/view/widgets/BackChevron';
+
+import type { ReactElement } from 'react';
 
 const TURNED = { transform: [{ rotate: '180deg' }] };
 

@@ -1,10 +1,10 @@
 // Devices: react-native-webview with scripts off; every navigation is checked, and none is handed to
 // the system (an origin list would pass refused addresses on to other apps).
-import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { SiteWebViewProps } from './SiteWebView';
+import type { ReactElement } from 'react';
 
 const EVERY_ORIGIN = ['*'];
 

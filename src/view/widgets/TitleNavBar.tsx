@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +5,8 @@ import { RouterHandle } from '@/route/RouterHandle';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { colors, titleNavBar } from '@/view/theme/tokens';
 import { BackChevron } from '@/view/widgets/BackChevron';
+
+import type { ReactElement } from 'react';
 
 /** A white back button and the white title at the top left, just below the status bar. */
 export function TitleNavBar({ title }: { title: string }): ReactElement {

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { imagePreview } from '@/view/theme/tokens';
+
 import { clampOffset, clampScale, distance, MIN_ZOOM, pinchScale, type Point, type Size } from './zoomMath';
 
 export type ZoomableViewProps = { children?: ReactNode; testID?: string };

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RouteName, ScreenProps } from '@/route/RouteParamList';
@@ -7,7 +6,10 @@ import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { accountPages as tokens, colors } from '@/view/theme/tokens';
 import { PageTopBar } from '@/view/widgets/PageTopBar';
 import { RightArrow } from '@/view/widgets/RightArrow';
+
 import { shownVersion } from './appVersion';
+
+import type { ReactElement } from 'react';
 
 const LINKS: readonly { title: string; route: RouteName }[] = [
   { title: '联系我们', route: '/contact' },

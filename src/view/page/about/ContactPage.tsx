@@ -9,6 +9,7 @@ import { RouterHandle } from '@/route/RouterHandle';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { accountPages as tokens, agreementPage, colors } from '@/view/theme/tokens';
 import { CloseCross } from '@/view/widgets/CloseCross';
+
 import { shownVersion } from './appVersion';
 
 const LOGO = 'assets/images/logo_0811.png';

@@ -4,11 +4,12 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetFor } from '@/generated/assets';
-import { reportError } from '@/main/crashCapture';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
+import { reportError } from '@/utils/reportError';
 import { colors, imagePreview } from '@/view/theme/tokens';
 import { ZoomableView } from '@/view/widgets/ZoomableView';
+
 import { IMAGE_ERROR, previewSource, type PreviewSource } from './widgets/previewSource';
 
 /** The picture of an image or animated-picture message, full screen and zoomable, with a close button. */

@@ -3,16 +3,17 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showToast } from '@/common/global/showToast';
-import { reportError } from '@/main/crashCapture';
 import { Apis, NoNetworkError } from '@/model/apis/Apis';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
 import { logger } from '@/utils/logger';
+import { reportError } from '@/utils/reportError';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { chatProfile, colors } from '@/view/theme/tokens';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 import { MainButton } from '@/view/widgets/MainButton';
 import { TitleNavBar } from '@/view/widgets/TitleNavBar';
+
 import { ChatProfileSkeleton } from './widgets/ChatProfileSkeleton';
 import { chipStyles, TagChip } from './widgets/ProfileRows';
 

@@ -3,15 +3,16 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global/Global';
-import { reportError } from '@/main/crashCapture';
 import { Apis, NoNetworkError, type JsonMap } from '@/model/apis/Apis';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
 import { ImService, type ChatUserInfo } from '@/service/ImService';
+import { reportError } from '@/utils/reportError';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { chatProfile, colors } from '@/view/theme/tokens';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 import { TitleNavBar } from '@/view/widgets/TitleNavBar';
+
 import { ChatProfileSkeleton } from './widgets/ChatProfileSkeleton';
 import { AvatarRow, BaseInfoRow, TagsRow } from './widgets/ProfileRows';
 

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { assetFor } from '@/generated/assets';
 import { appControl } from '@/platform/appControl';
-import { RouterHandle } from '@/route/RouterHandle';
 import type { ScreenProps } from '@/route/RouteParamList';
+import { RouterHandle } from '@/route/RouterHandle';
 import { ConnectivityService } from '@/service/ConnectivityService';
 import { logger } from '@/utils/logger';
 import { NativeDriver } from '@/utils/NativeDriver';
-import { assetFor } from '@/generated/assets';
 import { colors, networkErrorPage as tokens } from '@/view/theme/tokens';
 
 const NETWORK_ERROR_PICTURE = 'assets/images/network_error.png';

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { createSimulatedFiles } from '@/platform/files/simulated';
 import type { SimulatedImageCompressor } from '@/platform/imageCompressor/simulated';
 import type { SimulatedImagePicker } from '@/platform/imagePicker/simulated';
 import type { SimulatedPermissions } from '@/platform/permissions/simulated';
-import { createSimulatedFiles } from '@/platform/files/simulated';
 import { FeedbackStorage } from '@/service/FeedbackStorage';
 import { Utils } from '@/utils/Utils';
 import { FEEDBACK_THANKS, feedbackRefusal } from '@/view/page/feedback/FeedbackPage';

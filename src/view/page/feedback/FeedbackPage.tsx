@@ -14,8 +14,9 @@ import { MediaUtils } from '@/utils/MediaUtils';
 import { colors, feedbackPage as tokens } from '@/view/theme/tokens';
 import { MainButton } from '@/view/widgets/MainButton';
 import { PageTopBar } from '@/view/widgets/PageTopBar';
-import { choosePictureSource } from './widgets/PictureSourceSheet';
+
 import { PictureSlot } from './widgets/PictureSlot';
+import { choosePictureSource } from './widgets/PictureSourceSheet';
 
 const MIN_PICTURE_SIDE = 400;
 export const FEEDBACK_THANKS = '谢谢您的问题反馈，工作人员会尽快回复您的问题';

@@ -2,10 +2,10 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Appearance, AppState, StatusBar, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { Global } from '@/common/global/Global';
-import { reportError } from '@/main/crashCapture';
 import type { AppLifecycleState } from '@/service/ImService';
-import { GuideFlow } from '@/view/page/guide/GuideFlow';
+import { reportError } from '@/utils/reportError';
 import { createGuideDeps } from '@/view/page/guide/guideDeps';
+import { GuideFlow } from '@/view/page/guide/GuideFlow';
 import { guideStartup } from '@/view/page/guide/guideStartup';
 import { MultiScreenGuide } from '@/view/page/guide/widgets/MultiScreenGuide';
 import { SplashView } from '@/view/page/guide/widgets/SplashView';

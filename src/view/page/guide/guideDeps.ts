@@ -1,6 +1,5 @@
-import { Global } from '@/common/global/Global';
 import { cache } from '@/common/global/cache';
-import { reportError } from '@/main/crashCapture';
+import { Global } from '@/common/global/Global';
 import { appControl } from '@/platform/appControl';
 import { RouterHandle } from '@/route/RouterHandle';
 import { ApplepayService } from '@/service/ApplepayService';
@@ -13,6 +12,7 @@ import { TarotStorage } from '@/service/TarotStorage';
 import { ThemeService } from '@/service/ThemeService';
 import { UserService } from '@/service/UserService';
 import { logger } from '@/utils/logger';
+import { reportError } from '@/utils/reportError';
 import type { GuideDeps, NextRoute } from '@/view/page/guide/GuideFlow';
 import { showPrivacyPolicyDialog } from '@/view/page/guide/widgets/PrivacyPolicyDialog';
 

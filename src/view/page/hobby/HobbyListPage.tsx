@@ -15,6 +15,7 @@ import { colors, hobbyPage } from '@/view/theme/tokens';
 import { CommonSkeletionList } from '@/view/widgets/CommonSkeletion';
 import { MainButton } from '@/view/widgets/MainButton';
 import { RadialGradientView } from '@/view/widgets/RadialGradientView';
+
 import { HobbyTile } from './widgets/HobbyTile';
 import { useRefusedBack } from './widgets/useRefusedBack';
 

@@ -6,6 +6,7 @@ import { MePage } from '@/view/page/me/MePage';
 import { PlaceholderPage } from '@/view/page/placeholder/PlaceholderPage';
 import { TarotFormationPage } from '@/view/page/tarot/TarotFormationPage';
 import { TarotListPage } from '@/view/page/tarot/TarotListPage';
+
 import { useTabShellWiring } from './useTabShellWiring';
 import { TabBar } from './widgets/TabBar';
 

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
 import { Global } from '@/common/global/Global';
@@ -9,7 +8,10 @@ import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
 import { PHONE_MAX_WIDTH } from '@/view/theme/tokens';
 import { Overlay } from '@/view/widgets/overlay/OverlayHost';
+
 import { VISIBILITY_REDRAW_MS, wireTabShell } from './tabShellWiring';
+
+import type { ReactElement } from 'react';
 
 type ButtonProps = { x: number; y: number; isVisible: boolean; hasUnread: boolean };
 

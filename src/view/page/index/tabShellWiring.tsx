@@ -8,6 +8,7 @@ import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
 import { PHONE_MAX_WIDTH } from '@/view/theme/tokens';
 import { Overlay } from '@/view/widgets/overlay/OverlayHost';
+
 import { FloatingCustomerButton } from './widgets/FloatingCustomerButton';
 
 const SHELL_EVENTS = [

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useDoubleBackToExit } from '@/utils/useDoubleBackToExit';
+
 import { wireTabShell } from './tabShellWiring';
 
 /** The tab shell's wiring for one mount: the back key, messaging and the floating button. */

@@ -1,4 +1,5 @@
 import { routeAfterSignIn, type RouteAfterSignIn } from '@/service/routeAfterSignIn';
+
 import { countdownLabel } from './widgets/TimerCounter';
 
 export const PHONE_PATTERN = /^\d{11}$/;

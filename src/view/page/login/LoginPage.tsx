@@ -9,8 +9,9 @@ import type { ScreenProps } from '@/route/RouteParamList';
 import { ThemeService } from '@/service/ThemeService';
 import { loginPage } from '@/view/theme/tokens';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
-import { LoginFlow } from './LoginFlow';
+
 import { createLoginDeps } from './loginDeps';
+import { LoginFlow } from './LoginFlow';
 import { ConsentRow } from './widgets/ConsentRow';
 import { LoginCard } from './widgets/LoginCard';
 

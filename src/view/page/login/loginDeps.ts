@@ -6,8 +6,10 @@ import { Apis } from '@/model/apis/Apis';
 import { RouterHandle } from '@/route/RouterHandle';
 import { TrackEventService } from '@/service/TrackEventService';
 import { UserService } from '@/service/UserService';
-import type { LoginDeps } from './LoginFlow';
+
 import { TimerCounter } from './widgets/TimerCounter';
+
+import type { LoginDeps } from './LoginFlow';
 
 /** Sign-in wired to the app's services. */
 export function createLoginDeps(): LoginDeps {

@@ -15,6 +15,7 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { colors, mePage } from '@/view/theme/tokens';
 import { BlurTarget } from '@/view/widgets/BackdropBlur';
+
 import { MeGradient } from './widgets/MeGradient';
 import { MeMenuItem } from './widgets/MeMenuItem';
 import { ShareOverlay } from './widgets/ShareOverlay';

@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 
-import { reportError } from '@/main/crashCapture';
 import { Apis, NoNetworkError, type JsonMap } from '@/model/apis/Apis';
 import type { ScreenProps } from '@/route/RouteParamList';
+import { reportError } from '@/utils/reportError';
 import { usePagedList } from '@/utils/usePagedList';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { messageList } from '@/view/theme/tokens';
@@ -11,6 +11,7 @@ import { EmptyListPicture } from '@/view/widgets/EmptyListPicture';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 import { PagedList } from '@/view/widgets/PagedList';
 import { TitleNavBar } from '@/view/widgets/TitleNavBar';
+
 import { isRead, MessageItem } from './widgets/MessageItem';
 
 const PAGE_SIZE = 5;

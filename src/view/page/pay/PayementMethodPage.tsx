@@ -20,12 +20,13 @@ import { colors, starCoinPages } from '@/view/theme/tokens';
 import { CommonSkeletion } from '@/view/widgets/CommonSkeletion';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 import { MainButton } from '@/view/widgets/MainButton';
+
 import { AgreementRow } from './widgets/AgreementRow';
 import { ALIPAY_ICON_BASE64, WECHAT_PAY_ICON_BASE64 } from './widgets/payIcons';
 import { PayMethodRow } from './widgets/PayMethodRow';
 import { PayPageHeader } from './widgets/PayPageHeader';
-import { ProductGrid } from './widgets/ProductGrid';
 import { showPayResultDialog } from './widgets/PayResultDialog';
+import { ProductGrid } from './widgets/ProductGrid';
 
 type MethodCode = 'applepay' | 'zfbzf' | 'wxzf';
 

@@ -1,5 +1,4 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +11,8 @@ import { accountPages as tokens, colors } from '@/view/theme/tokens';
 import { PageTopBar } from '@/view/widgets/PageTopBar';
 import { RadialGradientView } from '@/view/widgets/RadialGradientView';
 import { RightArrow } from '@/view/widgets/RightArrow';
+
+import type { ReactElement } from 'react';
 
 const ROWS = [
   { title: '用户协议', route: '/user_agreement' },

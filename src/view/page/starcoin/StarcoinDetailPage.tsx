@@ -16,10 +16,10 @@ import type { ScreenProps } from '@/route/RouteParamList';
 import { Money } from '@/utils/Money';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
+import { PayPageHeader } from '@/view/page/pay/widgets/PayPageHeader';
 import { colors, starCoinPages } from '@/view/theme/tokens';
 import { RadialGradientView } from '@/view/widgets/RadialGradientView';
 import { SCBScrollBar } from '@/view/widgets/SCBScrollBar';
-import { PayPageHeader } from '@/view/page/pay/widgets/PayPageHeader';
 
 export type HistoryEntry = Record<string, unknown>;
 

@@ -12,10 +12,10 @@ import { Events } from '@/utils/events';
 import { Money } from '@/utils/Money';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
+import { PayPageHeader } from '@/view/page/pay/widgets/PayPageHeader';
 import { colors, starCoinPages } from '@/view/theme/tokens';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 import { MainButton } from '@/view/widgets/MainButton';
-import { PayPageHeader } from '@/view/page/pay/widgets/PayPageHeader';
 
 const RULES = [
   '1.充值金额可用于大师解答等增值服务；',

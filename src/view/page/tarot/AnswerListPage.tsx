@@ -11,6 +11,7 @@ import { EmptyListPicture } from '@/view/widgets/EmptyListPicture';
 import { PagedList } from '@/view/widgets/PagedList';
 import { RadialGradientView } from '@/view/widgets/RadialGradientView';
 import { TitleNavBar } from '@/view/widgets/TitleNavBar';
+
 import { AnswerItem } from './widgets/AnswerItem';
 
 const PAGE_SIZE = 5;

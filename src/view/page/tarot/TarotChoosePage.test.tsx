@@ -14,6 +14,7 @@ import { startApiHarness, type ApiHarness } from '@test/apiHarness';
 
 import { DECK_FAILED_TEXT, TarotChoosePage } from './TarotChoosePage';
 import * as MeaningDialog from './widgets/MeaningDialog';
+
 import type { TarotsProps } from './widgets/Tarots';
 
 // Every card drawn anywhere on the screen, so a test can tell which of them redrew.

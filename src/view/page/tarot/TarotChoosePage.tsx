@@ -13,8 +13,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showToast } from '@/common/global/showToast';
 import { assetFor } from '@/generated/assets';
-import { RouterHandle } from '@/route/RouterHandle';
 import type { ScreenProps } from '@/route/RouteParamList';
+import { RouterHandle } from '@/route/RouterHandle';
 import { ReadingResultService } from '@/service/ReadingResultService';
 import { FULL_DECK_SIZE, TarotListStorage, type TarotCardRecord } from '@/service/TarotListStorage';
 import type { TarotParams } from '@/service/TarotModelService';

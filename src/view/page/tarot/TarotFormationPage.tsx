@@ -9,13 +9,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { reportError } from '@/main/crashCapture';
 import { RouterHandle } from '@/route/RouterHandle';
 import { TarotStorage, type SpreadRecord } from '@/service/TarotStorage';
+import { reportError } from '@/utils/reportError';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
-import { CommonSkeletionList } from '@/view/widgets/CommonSkeletion';
 import { spreadPages } from '@/view/theme/tokens';
+import { CommonSkeletionList } from '@/view/widgets/CommonSkeletion';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
+
 import { spreadArgs } from './widgets/SpreadItem';
 import { SpreadList } from './widgets/SpreadList';
 import { SpreadTabBar } from './widgets/SpreadTabBar';

@@ -1,6 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
@@ -9,6 +8,8 @@ import { TAROT_INTRO, TarotListPage } from '@/view/page/tarot/TarotListPage';
 import { LoadingOverlay } from '@/view/widgets/overlay/LoadingOverlay';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
 import { recordLog, type LogRecorder } from '@test/logRecorder';
+
+import type { ComponentProps } from 'react';
 
 jest.mock('@/generated/assets', () => ({ assetFor: jest.fn() }));
 

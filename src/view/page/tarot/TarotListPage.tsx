@@ -2,17 +2,17 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { reportError } from '@/main/crashCapture';
 import { TarotListStorage, type TarotGroup } from '@/service/TarotListStorage';
 import { logger } from '@/utils/logger';
+import { reportError } from '@/utils/reportError';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { GalleryCardTile } from '@/view/page/tarot/widgets/GalleryCardTile';
 import { GalleryGroupTitle } from '@/view/page/tarot/widgets/GalleryGroupTitle';
 import { GalleryPreview } from '@/view/page/tarot/widgets/GalleryPreview';
+import { colors, tarotGallery } from '@/view/theme/tokens';
 import { BlurTarget } from '@/view/widgets/BackdropBlur';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
-import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
-import { colors, tarotGallery } from '@/view/theme/tokens';
 
 export const TAROT_INTRO =
   '塔罗牌，旨在探讨宇宙和生命的变化,通过塔罗能预测你的人生、爱情和未来，也可以深入一个人的内心,挖掘其心理和精神的隐秘发展方向，还可以揭开神秘的精神层面，透过塔罗牌的象征图案打开潜意识之门。以下分享78张塔罗牌牌意解释帮你开启入门之旅。';

@@ -1,6 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { RouteArgs } from '@/route/RouteParamList';
@@ -8,6 +7,8 @@ import { RouterHandle } from '@/route/RouterHandle';
 import type { TarotParams } from '@/service/TarotModelService';
 import { TrackEventService } from '@/service/TrackEventService';
 import { TarotReadyPage, modelNameOf } from '@/view/page/tarot/TarotReadyPage';
+
+import type { ComponentProps } from 'react';
 
 const SPREAD: RouteArgs<'/tarot_ready'> = {
   id: 4,

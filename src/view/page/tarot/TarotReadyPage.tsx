@@ -4,17 +4,18 @@ import { useContext, useEffect, useReducer, useRef, useState, type ReactElement 
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { reportError } from '@/main/crashCapture';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
 import { TarotModelService } from '@/service/TarotModelService';
 import { TrackEventService } from '@/service/TrackEventService';
 import { logger } from '@/utils/logger';
+import { reportError } from '@/utils/reportError';
 import { DESIGN_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
-import { MainButton } from '@/view/widgets/MainButton';
 import { colors, spreadPages } from '@/view/theme/tokens';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
+import { MainButton } from '@/view/widgets/MainButton';
 import { NavBar } from '@/view/widgets/NavBar';
+
 import { NetworkPicture } from './widgets/NetworkPicture';
 
 /** The layout model a spread's configuration names, or "" when it is not a JSON object naming one. */

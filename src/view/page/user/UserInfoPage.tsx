@@ -16,6 +16,7 @@ import { accountPages, userInfoPage as tokens } from '@/view/theme/tokens';
 import { MainButton } from '@/view/widgets/MainButton';
 import { PageTopBar } from '@/view/widgets/PageTopBar';
 import { RadialGradientView } from '@/view/widgets/RadialGradientView';
+
 import {
   birthdayDate,
   birthdayOf,

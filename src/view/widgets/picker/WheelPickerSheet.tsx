@@ -9,9 +9,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { PickerAdapter } from '@/view/widgets/picker/PickerAdapter';
 import { bottomSheet, colors, fontSizes } from '@/view/theme/tokens';
 import { BottomSheet } from '@/view/widgets/BottomSheet';
+import type { PickerAdapter } from '@/view/widgets/picker/PickerAdapter';
 
 export const WHEEL_HEIGHT = 216;
 export const ROW_HEIGHT = 32;

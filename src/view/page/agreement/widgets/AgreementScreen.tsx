@@ -9,6 +9,7 @@ import { agreementPage } from '@/view/theme/tokens';
 import { CloseCross } from '@/view/widgets/CloseCross';
 import { CommonSkeletion } from '@/view/widgets/CommonSkeletion';
 import { SiteWebView } from '@/view/widgets/SiteWebView';
+
 import { agreementUrl, isSamePage } from '../agreementAddress';
 
 const SKELETON_ROWS = 9;

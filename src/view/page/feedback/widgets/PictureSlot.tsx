@@ -1,7 +1,8 @@
-import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { feedbackPage } from '@/view/theme/tokens';
+
+import type { ReactElement } from 'react';
 
 /** A big grey "+" until a picture is chosen, then the picture; a tap asks for a (new) picture. */
 export function PictureSlot({ base64, onPress }: { base64?: string; onPress: () => void }): ReactElement {

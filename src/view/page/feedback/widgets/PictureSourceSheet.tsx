@@ -1,10 +1,11 @@
-import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ImageSource } from '@/platform/imagePicker/types';
 import { presentModal } from '@/route/ModalRoute';
 import { colors, feedbackPage } from '@/view/theme/tokens';
+
+import type { ReactElement } from 'react';
 
 const ROWS: readonly { title: string; source: ImageSource }[] = [
   { title: '相机', source: 'camera' },

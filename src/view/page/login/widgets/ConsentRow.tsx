@@ -1,7 +1,8 @@
-import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/view/theme/tokens';
+
+import type { ReactElement } from 'react';
 
 export type ConsentRowProps = {
   isAccepted: boolean;

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, loginPage, radii } from '@/view/theme/tokens';
+
+import type { ReactElement } from 'react';
 
 export type LoginButtonProps = {
   isEnabled: boolean;

@@ -1,8 +1,10 @@
-import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, loginPage } from '@/view/theme/tokens';
+
 import { LoginButton } from './LoginButton';
+
+import type { ReactElement } from 'react';
 
 export type LoginCardProps = {
   phoneText: string;

@@ -1,7 +1,7 @@
-import type { ReactElement, ReactNode } from 'react';
-
 import { mePage } from '@/view/theme/tokens';
 import { RadialGradientView } from '@/view/widgets/RadialGradientView';
+
+import type { ReactElement, ReactNode } from 'react';
 
 /** The me tab's background: a radial gradient centred on the bottom middle. */
 export function MeGradient({ children }: { children?: ReactNode }): ReactElement {

@@ -1,5 +1,6 @@
-import type { ReactElement } from 'react';
 import { StyleSheet, Text, type ColorValue } from 'react-native';
+
+import type { ReactElement } from 'react';
 
 // Monochrome symbols stand in for the icon font, which this build does not bundle.
 const GLYPHS = {

@@ -1,8 +1,10 @@
-import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, mePage } from '@/view/theme/tokens';
+
 import { MeIcon, type MeIconName } from './MeIcon';
+
+import type { ReactElement } from 'react';
 
 type Props = {
   title: string;

@@ -1,4 +1,3 @@
-import type { ReactElement, RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
@@ -6,6 +5,8 @@ import { colors, mePage } from '@/view/theme/tokens';
 import { BackdropBlur } from '@/view/widgets/BackdropBlur';
 
 import { MeIcon } from './MeIcon';
+
+import type { ReactElement, RefObject } from 'react';
 
 export const SHARE_SLOGAN = '您的婚姻、爱情、事业、工作、提供最准确的指引，让您更加了解过去、现在、未来。';
 

@@ -1,9 +1,10 @@
-import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
 import type { UserModel } from '@/model/models/UserModel';
 import { colors, mePage } from '@/view/theme/tokens';
+
+import type { ReactElement } from 'react';
 
 type Props = {
   /** None after logout: the card still draws, empty. */

@@ -1,10 +1,12 @@
-import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { RouterHandle } from '@/route/RouterHandle';
 import { ThemeService } from '@/service/ThemeService';
 import { starCoinPages } from '@/view/theme/tokens';
+
 import { CheckBox } from './CheckBox';
+
+import type { ReactElement } from 'react';
 
 /** The agreement box with the two agreements' links; a tap outside the links turns the box over. */
 export function AgreementRow({

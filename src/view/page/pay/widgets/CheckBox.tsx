@@ -1,7 +1,8 @@
-import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, starCoinPages } from '@/view/theme/tokens';
+
+import type { ReactElement } from 'react';
 
 /** A square box, ticked in the highlight colour; it reports the value a tap would give it. */
 export function CheckBox({

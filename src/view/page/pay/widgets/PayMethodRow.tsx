@@ -1,8 +1,10 @@
-import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import { colors, starCoinPages } from '@/view/theme/tokens';
+
 import { CheckBox } from './CheckBox';
+
+import type { ReactElement } from 'react';
 
 /** One payment method as a pill: icon, label and a box that is ticked when the method is chosen. */
 export function PayMethodRow({

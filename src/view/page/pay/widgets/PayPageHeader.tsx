@@ -1,10 +1,11 @@
-import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RouterHandle } from '@/route/RouterHandle';
 import { colors, starCoinPages } from '@/view/theme/tokens';
 import { BackChevron } from '@/view/widgets/BackChevron';
+
+import type { ReactElement, ReactNode } from 'react';
 
 /** The star-coin pages' header over their gradient: a white back chevron, the title, an optional action at the right. */
 export function PayPageHeader({ title, right }: { title: string; right?: ReactNode }): ReactElement {

@@ -1,8 +1,9 @@
-import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { presentModal } from '@/route/ModalRoute';
 import { colors, starCoinPages } from '@/view/theme/tokens';
+
+import type { ReactElement } from 'react';
 
 /** Shows a payment's outcome until "确定" or the back key closes it. */
 export function showPayResultDialog(message: string): Promise<void> {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { JsonMap } from '@/model/apis/Apis';
 import { Money } from '@/utils/Money';
 import { answerList, colors } from '@/view/theme/tokens';
+
 import { NetworkPicture } from './NetworkPicture';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');

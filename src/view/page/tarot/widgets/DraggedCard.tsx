@@ -1,10 +1,11 @@
-import type { ReactElement } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import type { TarotCardRecord } from '@/service/TarotListStorage';
 import type { Corner } from '@/view/page/tarot/drawing/flightPose';
 
 import { Tarots } from './Tarots';
+
+import type { ReactElement } from 'react';
 
 export type DraggedCardProps = {
   card: TarotCardRecord;

@@ -1,9 +1,10 @@
-import type { ReactElement } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
 import { TAROT_BACK_PATH, tarotFaceAsset } from '@/view/page/tarot/widgets/Tarots';
 import { tarotCard } from '@/view/theme/tokens';
+
+import type { ReactElement } from 'react';
 
 export type GalleryCardPictureProps = {
   /** The face's file name from the deck record. */

@@ -1,8 +1,9 @@
-import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
 import { tarotGallery } from '@/view/theme/tokens';
+
+import type { ReactElement } from 'react';
 
 export type GalleryGroupTitleProps = { name: string };
 

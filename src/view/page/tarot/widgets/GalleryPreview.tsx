@@ -1,11 +1,12 @@
-import type { ReactElement, RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CARD_ASPECT } from '@/service/TarotModelService';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { GalleryCardPicture } from '@/view/page/tarot/widgets/GalleryCardPicture';
-import { BackdropBlur } from '@/view/widgets/BackdropBlur';
 import { colors, tarotGallery } from '@/view/theme/tokens';
+import { BackdropBlur } from '@/view/widgets/BackdropBlur';
+
+import type { ReactElement, RefObject } from 'react';
 
 export type GalleryPreviewProps = {
   image: string;

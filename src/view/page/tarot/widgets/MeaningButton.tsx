@@ -1,8 +1,9 @@
-import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MainButton } from '@/view/widgets/MainButton';
 import { colors, tarotDrawing } from '@/view/theme/tokens';
+import { MainButton } from '@/view/widgets/MainButton';
+
+import type { ReactElement } from 'react';
 
 export type MeaningButtonProps = { onTap: () => void };
 

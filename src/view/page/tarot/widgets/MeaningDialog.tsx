@@ -1,10 +1,11 @@
-import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { presentModal } from '@/route/ModalRoute';
 import { colors, tarotDrawing } from '@/view/theme/tokens';
 
 import { TarotIcons } from './TarotIcons';
+
+import type { ReactElement } from 'react';
 
 export type MeaningDialogProps = {
   arrayDesc: string;

@@ -1,7 +1,8 @@
-import type { ReactElement } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { colors, tarotDrawing } from '@/view/theme/tokens';
+
+import type { ReactElement } from 'react';
 
 export type SlotMarkerProps = {
   index: number;

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RouteArgs } from '@/route/RouteParamList';
 import type { SpreadRecord } from '@/service/TarotStorage';
 import { colors, spreadPages } from '@/view/theme/tokens';
+
 import { NetworkPicture } from './NetworkPicture';
 
 export type SpreadItemProps = {

@@ -11,8 +11,9 @@ import {
 import { assetFor } from '@/generated/assets';
 import type { CatalogueEntry, SpreadRecord } from '@/service/TarotStorage';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { SCBScrollBar, type ScrollHandlers } from '@/view/widgets/SCBScrollBar';
 import { spreadPages } from '@/view/theme/tokens';
+import { SCBScrollBar, type ScrollHandlers } from '@/view/widgets/SCBScrollBar';
+
 import { SpreadItem } from './SpreadItem';
 
 export type SpreadListProps = {

@@ -1,5 +1,6 @@
-import type { ReactElement } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
+
+import type { ReactElement } from 'react';
 
 // The reading's few icons, drawn from plain views so they look the same in every font and on the web.
 

@@ -1,4 +1,3 @@
-import type { ReactElement, RefObject } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
@@ -9,6 +8,8 @@ import { BackdropBlur } from '@/view/widgets/BackdropBlur';
 
 import { TarotIcons } from './TarotIcons';
 import { TAROT_BACK_PATH, tarotFaceAsset } from './Tarots';
+
+import type { ReactElement, RefObject } from 'react';
 
 export type TarotPreviewProps = {
   image: string;

@@ -1,7 +1,8 @@
-import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, userInfoPage as tokens } from '@/view/theme/tokens';
+
+import type { ReactElement } from 'react';
 
 const isWebPicture = (url: string | undefined): url is string =>
   url !== undefined && /^https?:\/\/\S+$/i.test(url);

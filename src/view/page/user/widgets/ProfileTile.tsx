@@ -1,8 +1,9 @@
-import type { ReactElement, ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
 import { colors, userInfoPage as tokens } from '@/view/theme/tokens';
+
+import type { ReactElement, ReactNode } from 'react';
 
 type Props = { label: string; item: ReactNode; text: string; onTap: () => void };
 

@@ -1,6 +1,6 @@
-import type { View } from 'react-native';
-
 import { transformWriter } from './index.web';
+
+import type { View } from 'react-native';
 
 describe('the web transform writer', () => {
   it('sets the element its CSS transform, lengths in pixels and angles as given', () => {

@@ -1,8 +1,7 @@
 // Web: react-native-web views are DOM elements without setNativeProps, so the CSS transform is set
 // on the element; will-change gives each moved view a compositor layer of its own.
-import type { ViewStyle } from 'react-native';
-
 import type { TransformEntry, TransformWriterPort } from './types';
+import type { ViewStyle } from 'react-native';
 
 function cssTransform(transform: readonly TransformEntry[]): string {
   return transform
