@@ -26,6 +26,7 @@ export function ProductGrid({
   const tileWidth = width > 0 ? (width - starCoinPages.tileGap * (COLUMNS - 1)) / COLUMNS : 0;
   return (
     <ScrollView
+      testID="recharge-product-grid"
       style={styles.box}
       contentContainerStyle={styles.grid}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
