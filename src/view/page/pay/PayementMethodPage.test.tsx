@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Global } from '@/common/global/Global';
 import { Apis, type JsonMap } from '@/model/apis/Apis';
 import { ResultModel } from '@/model/models/ResultModel';
+import { createSimulatedAlipay, type SimulatedAlipay } from '@/platform/alipay/simulated';
 import { SIMULATED_STORE_PRODUCTS } from '@/platform/appStore/catalogue';
 import { createSimulatedAppStore } from '@/platform/appStore/simulated';
-import { createSimulatedAlipay, type SimulatedAlipay } from '@/platform/alipay/simulated';
 import type { SimulatedUrlScheme } from '@/platform/urlScheme/simulated';
 import { createSimulatedWeChat, type SimulatedWeChat } from '@/platform/wechat/simulated';
 import { RouterHandle } from '@/route/RouterHandle';

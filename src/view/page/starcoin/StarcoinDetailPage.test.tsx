@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { SeedHistoryEntry } from '@backend/seed/types';
 
 import { Apis, NoNetworkError, type JsonMap } from '@/model/apis/Apis';
 import { StarcoinDetailPage } from '@/view/page/starcoin/StarcoinDetailPage';
+import type { SeedHistoryEntry } from '@backend/seed/types';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
 
 const HISTORY = '/portal/account/history';

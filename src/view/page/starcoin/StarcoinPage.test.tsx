@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+
 
 import { Apis, NoNetworkError } from '@/model/apis/Apis';
 import { UserService } from '@/service/UserService';
@@ -7,6 +7,8 @@ import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
 import { StarcoinPage } from '@/view/page/starcoin/StarcoinPage';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
+
+import type { ReactElement } from 'react';
 
 const BALANCE = '/portal/account/balance';
 
