@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-
 import { Apis, NoNetworkError, type JsonMap } from '@/model/apis/Apis';
 import { StarcoinDetailPage } from '@/view/page/starcoin/StarcoinDetailPage';
 import type { SeedHistoryEntry } from '@backend/seed/types';

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-
 import { Apis, NoNetworkError } from '@/model/apis/Apis';
 import { UserService } from '@/service/UserService';
 import { EventBus } from '@/utils/EventBus';
