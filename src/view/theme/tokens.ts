@@ -156,6 +156,8 @@ export const tarotDrawing = {
   previewWidth: 700,
   previewGap: 100,
   previewCloseSize: 40,
+  previewCrossSize: 16.8,
+  previewCrossStroke: 2.16,
   dialogGrey: 'rgba(0, 0, 0, 0.54)',
   dialogRadius: 20,
   dialogSideMargin: 25,
@@ -265,6 +267,8 @@ export const guidePage = {
 export const networkErrorPage = {
   barHeight: 56,
   barElevation: 0.5,
+  /** Arms of 12 whose middle stands 2 right of the back box's centre, which this box gives. */
+  chevron: { size: 24.8, arm: 12, stroke: 2 },
   columnHeight: 280,
   pictureWidth: 100,
   pictureGap: 30,
@@ -354,16 +358,6 @@ export const userInfoPage = {
   yearSize: 22,
   daySize: 14,
   nicknameSize: 16,
-} as const;
-
-/** The title bar of the full-colour pages: a white back chevron and a white title. */
-export const titleNavBar = {
-  left: 8,
-  top: 10,
-  gap: 20,
-  /** Design pixels, scaled with the text size. */
-  backIconSize: 90,
-  titleSize: 18,
 } as const;
 
 /** The empty-list pictures (drawn 900 × 600): design pixels wide, logical pixels from the top. */

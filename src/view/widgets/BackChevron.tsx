@@ -8,12 +8,15 @@ import type { ReactElement } from 'react';
 export function BackChevron({
   size,
   color = colors.white,
+  arm = size * 0.42,
+  stroke = Math.max(2, size * 0.09),
 }: {
   size: number;
   color?: ColorValue;
+  /** The length of each arm and their thickness, where a page draws them apart from its box. */
+  arm?: number;
+  stroke?: number;
 }): ReactElement {
-  const arm = size * 0.42;
-  const stroke = Math.max(2, size * 0.09);
   return (
     <View style={[styles.box, { width: size, height: size }]}>
       <View

@@ -1,30 +1,69 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/view/theme/tokens';
 
 import type { ReactElement } from 'react';
 
-const SIZE = 22;
+export type CloseCrossProps = {
+  onPress: () => void;
+  /**
+   * "plain": the grey cross at the top right of the full-screen pages that have no top bar; "ringed": a white
+   * cross in a white ring, under a preview over a dimmed screen.
+   */
+  look?: 'plain' | 'ringed';
+  accessibilityLabel?: string;
+  /** The side of the button. */
+  size?: number;
+  /** The length of each bar of the cross, and its thickness. */
+  crossSize?: number;
+  stroke?: number;
+  hitSlop?: number;
+  style?: StyleProp<ViewStyle>;
+};
 
-/** The grey cross at the top right of the full-screen pages that have no top bar. */
-export function CloseCross({ onPress }: { onPress: () => void }): ReactElement {
+const RING_WIDTH = 2;
+
+/** A close button drawn as two turned bars, so it looks the same without an icon font. */
+export function CloseCross({
+  onPress,
+  look = 'plain',
+  accessibilityLabel = '关闭',
+  size = 40,
+  crossSize = 22,
+  stroke = 2,
+  hitSlop = 10,
+  style,
+}: CloseCrossProps): ReactElement {
+  const isRinged = look === 'ringed';
+  const bar = [
+    styles.bar,
+    { width: crossSize, height: stroke },
+    isRinged ? styles.whiteBar : { borderRadius: stroke / 2, backgroundColor: colors.closeCross },
+  ];
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="关闭"
-      hitSlop={10}
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={hitSlop}
       onPress={onPress}
-      style={styles.box}
+      style={[
+        styles.box,
+        { width: size, height: size },
+        isRinged ? [styles.ring, { borderRadius: size / 2 }] : null,
+        style,
+      ]}
     >
-      <View style={[styles.bar, styles.down]} />
-      <View style={[styles.bar, styles.up]} />
+      <View style={[bar, styles.down]} />
+      <View style={[bar, styles.up]} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  bar: { position: 'absolute', width: SIZE, height: 2, borderRadius: 1, backgroundColor: colors.closeCross },
+  box: { alignItems: 'center', justifyContent: 'center' },
+  ring: { borderWidth: RING_WIDTH, borderColor: colors.white },
+  bar: { position: 'absolute' },
+  whiteBar: { backgroundColor: colors.white },
   down: { transform: [{ rotate: '45deg' }] },
   up: { transform: [{ rotate: '-45deg' }] },
 });

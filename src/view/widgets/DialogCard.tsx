@@ -1,20 +1,21 @@
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
-import { colors, guidePage, radii } from '@/view/theme/tokens';
+import { colors, guidePage, radii, starCoinPages } from '@/view/theme/tokens';
 
 /**
  * The app's dialog looks: the confirm dialog (buttons at the right), the permission request and the
- * consent (two buttons sharing the width).
+ * consent (two buttons sharing the width), the payment result (a centred text over one wide button).
  */
-export type DialogLook = 'confirm' | 'permission' | 'consent';
+export type DialogLook = 'confirm' | 'permission' | 'consent' | 'result';
 
 const LookContext = createContext<DialogLook>('confirm');
 
 export type DialogCardProps = {
   look: DialogLook;
   testID: string;
-  title: string;
+  /** Left out, the body stands alone. */
+  title?: string;
   body: string;
   /** Laid out between the body and the buttons. */
   children?: ReactNode;
@@ -28,7 +29,7 @@ export function DialogCard({ look, testID, title, body, children, buttons }: Dia
   return (
     <LookContext.Provider value={look}>
       <View style={[styles.card, style.card]} accessibilityRole="alert" testID={testID}>
-        <Text style={style.title}>{title}</Text>
+        {title !== undefined ? <Text style={style.title}>{title}</Text> : null}
         <Text style={style.body}>{body}</Text>
         {children}
         <View style={style.actions}>{buttons}</View>
@@ -132,5 +133,25 @@ const looks = {
     outlinedText: { fontSize: 15, color: guidePage.consentRefuseText },
     filled: { ...wide, height: 40, justifyContent: 'center' },
     filledText: { fontSize: 15, color: colors.white },
+  }),
+  result: StyleSheet.create({
+    card: { borderRadius: starCoinPages.resultDialogRadius, padding: 24, alignItems: 'center' },
+    title: {},
+    body: {
+      fontSize: starCoinPages.resultTextSize,
+      fontWeight: '600',
+      color: starCoinPages.grey,
+      textAlign: 'center',
+    },
+    actions: { alignSelf: 'stretch', marginTop: 24 },
+    outlined: {},
+    outlinedText: {},
+    filled: { borderRadius: 30, paddingVertical: 12 },
+    filledText: {
+      textAlign: 'center',
+      fontWeight: '700',
+      fontSize: 16,
+      color: starCoinPages.resultButtonText,
+    },
   }),
 };

@@ -4,7 +4,7 @@ import type { RouteName, ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { accountPages as tokens, colors } from '@/view/theme/tokens';
-import { PageTopBar } from '@/view/widgets/PageTopBar';
+import { NavBar } from '@/view/widgets/NavBar';
 import { RightArrow } from '@/view/widgets/RightArrow';
 
 import { shownVersion } from './appVersion';
@@ -22,7 +22,7 @@ export function AboutPage(_props: ScreenProps<'/about'>): ReactElement {
   usePageOpenEvent('about_page_open');
   return (
     <View style={styles.page} testID="about-page">
-      <PageTopBar title="关于我们" tone="white" />
+      <NavBar variant="bar" tone="white" title="关于我们" isTitleHeading />
       <View style={styles.card}>
         <View style={styles.row}>
           <Text style={styles.title}>当前版本</Text>

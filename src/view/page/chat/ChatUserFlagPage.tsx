@@ -12,7 +12,7 @@ import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { chatProfile, colors } from '@/view/theme/tokens';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 import { MainButton } from '@/view/widgets/MainButton';
-import { TitleNavBar } from '@/view/widgets/TitleNavBar';
+import { NavBar } from '@/view/widgets/NavBar';
 
 import { ChatProfileSkeleton } from './widgets/ChatProfileSkeleton';
 import { chipStyles, TagChip } from './widgets/ProfileRows';
@@ -115,7 +115,7 @@ export function ChatUserFlagPage({ args }: ScreenProps<'/chat_user_flag'>): Reac
           </ScrollView>
         )}
       </View>
-      <TitleNavBar title="选择标签" />
+      <NavBar variant="floating" title="选择标签" isTitleHeading />
     </LoginPageGradient>
   );
 }

@@ -11,7 +11,7 @@ import { reportError } from '@/utils/reportError';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { chatProfile, colors } from '@/view/theme/tokens';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
-import { TitleNavBar } from '@/view/widgets/TitleNavBar';
+import { NavBar } from '@/view/widgets/NavBar';
 
 import { ChatProfileSkeleton } from './widgets/ChatProfileSkeleton';
 import { AvatarRow, BaseInfoRow, TagsRow } from './widgets/ProfileRows';
@@ -118,7 +118,7 @@ export function ChatUserInfoPage({ args }: ScreenProps<'/chat_user_info'>): Reac
           </ScrollView>
         )}
       </View>
-      <TitleNavBar title="基本资料" />
+      <NavBar variant="floating" title="基本资料" isTitleHeading />
     </LoginPageGradient>
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetFor } from '@/generated/assets';
 import { appControl } from '@/platform/appControl';
@@ -10,6 +9,7 @@ import { ConnectivityService } from '@/service/ConnectivityService';
 import { logger } from '@/utils/logger';
 import { NativeDriver } from '@/utils/NativeDriver';
 import { colors, networkErrorPage as tokens } from '@/view/theme/tokens';
+import { NavBar } from '@/view/widgets/NavBar';
 
 const NETWORK_ERROR_PICTURE = 'assets/images/network_error.png';
 
@@ -31,7 +31,6 @@ function useFlipIn(): Animated.Value {
 
 /** Tells the user the network is gone; a tap on the page closes it once the network is back. */
 export function NetworkErrorPage(_props: ScreenProps<'/network_error'>) {
-  const insets = useSafeAreaInsets();
   const turn = useFlipIn();
   const picture = assetFor(NETWORK_ERROR_PICTURE);
   const rotateY = turn.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '0deg'] });
@@ -42,20 +41,7 @@ export function NetworkErrorPage(_props: ScreenProps<'/network_error'>) {
 
   return (
     <View style={styles.page} testID="network-error-page">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => void RouterHandle.pop()}
-          style={styles.back}
-        >
-          <View style={styles.chevron} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          网络失联
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <NavBar variant="bar" tone="whiteHairline" title="网络失联" isTitleHeading />
       <Pressable accessibilityLabel="网络失联，轻触重试" onPress={retry} style={styles.body}>
         <View style={styles.column}>
           <Animated.View style={{ transform: [{ perspective: 600 }, { rotateY }] }}>
@@ -89,28 +75,6 @@ export function NetworkErrorPage(_props: ScreenProps<'/network_error'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    elevation: tokens.barElevation,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 0.5,
-    shadowOffset: { width: 0, height: 0.5 },
-    zIndex: 1,
-  },
-  back: { width: tokens.barHeight, height: tokens.barHeight, alignItems: 'center', justifyContent: 'center' },
-  chevron: {
-    width: 12,
-    height: 12,
-    marginLeft: 4,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: colors.black,
-    transform: [{ rotate: '45deg' }],
-  },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '500', color: colors.black },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { height: tokens.columnHeight, alignItems: 'center' },
   picture: { width: tokens.pictureWidth, height: tokens.pictureWidth },

@@ -13,7 +13,7 @@ import { CONTACT_PATTERN } from '@/utils/contactPattern';
 import { MediaUtils } from '@/utils/MediaUtils';
 import { colors, feedbackPage as tokens } from '@/view/theme/tokens';
 import { MainButton } from '@/view/widgets/MainButton';
-import { PageTopBar } from '@/view/widgets/PageTopBar';
+import { NavBar } from '@/view/widgets/NavBar';
 
 import { PictureSlot } from './widgets/PictureSlot';
 import { choosePictureSource } from './widgets/PictureSourceSheet';
@@ -91,7 +91,7 @@ export function FeedbackPage(_props: ScreenProps<'/feedback'>): ReactElement {
 
   return (
     <View style={styles.page} testID="feedback-page">
-      <PageTopBar title="问题反馈" tone="white" isTitleItalic />
+      <NavBar variant="bar" tone="white" title="问题反馈" isTitleHeading isTitleItalic />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>

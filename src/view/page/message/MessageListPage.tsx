@@ -9,8 +9,8 @@ import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { messageList } from '@/view/theme/tokens';
 import { EmptyListPicture } from '@/view/widgets/EmptyListPicture';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
+import { NavBar } from '@/view/widgets/NavBar';
 import { PagedList } from '@/view/widgets/PagedList';
-import { TitleNavBar } from '@/view/widgets/TitleNavBar';
 
 import { isRead, MessageItem } from './widgets/MessageItem';
 
@@ -81,7 +81,7 @@ export function MessageListPage(_props: Partial<ScreenProps<'/message_list'>>): 
           top={messageList.listTop}
         />
       )}
-      <TitleNavBar title="系统消息" />
+      <NavBar variant="floating" title="系统消息" isTitleHeading />
     </LoginPageGradient>
   );
 }

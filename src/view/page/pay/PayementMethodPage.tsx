@@ -20,11 +20,11 @@ import { colors, starCoinPages } from '@/view/theme/tokens';
 import { CommonSkeletion } from '@/view/widgets/CommonSkeletion';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 import { MainButton } from '@/view/widgets/MainButton';
+import { NavBar } from '@/view/widgets/NavBar';
 
 import { AgreementRow } from './widgets/AgreementRow';
 import { ALIPAY_ICON_BASE64, WECHAT_PAY_ICON_BASE64 } from './widgets/payIcons';
 import { PayMethodRow } from './widgets/PayMethodRow';
-import { PayPageHeader } from './widgets/PayPageHeader';
 import { showPayResultDialog } from './widgets/PayResultDialog';
 import { ProductGrid } from './widgets/ProductGrid';
 
@@ -177,7 +177,7 @@ export function PayementMethodPage(_props: Partial<ScreenProps<'/payment_method'
     <LoginPageGradient style={styles.fill}>
       <StatusBar style="light" />
       <View testID="payment-method-page" style={styles.fill}>
-        <PayPageHeader title="充值" />
+        <NavBar variant="row" title="充值" />
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.card}>
             <View style={styles.line}>

@@ -8,7 +8,7 @@ import { RouterHandle } from '@/route/RouterHandle';
 import { UserService } from '@/service/UserService';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { accountPages as tokens, colors } from '@/view/theme/tokens';
-import { PageTopBar } from '@/view/widgets/PageTopBar';
+import { NavBar } from '@/view/widgets/NavBar';
 import { RadialGradientView } from '@/view/widgets/RadialGradientView';
 import { RightArrow } from '@/view/widgets/RightArrow';
 
@@ -34,7 +34,7 @@ export function SettingsPage(_props: ScreenProps<'/settings'>): ReactElement {
   return (
     <RadialGradientView colors={tokens.gradient} radiusFactor={tokens.settingsGradientRadius}>
       <StatusBar style="light" />
-      <PageTopBar title="设置" tone="onGradient" />
+      <NavBar variant="bar" tone="onGradient" title="设置" isTitleHeading />
       <View style={styles.rows} testID="settings-page">
         {ROWS.map((row) => (
           <Pressable

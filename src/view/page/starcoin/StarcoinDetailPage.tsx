@@ -16,8 +16,8 @@ import type { ScreenProps } from '@/route/RouteParamList';
 import { Money } from '@/utils/Money';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
-import { PayPageHeader } from '@/view/page/pay/widgets/PayPageHeader';
 import { colors, starCoinPages } from '@/view/theme/tokens';
+import { NavBar } from '@/view/widgets/NavBar';
 import { RadialGradientView } from '@/view/widgets/RadialGradientView';
 import { SCBScrollBar } from '@/view/widgets/SCBScrollBar';
 
@@ -97,7 +97,7 @@ export function StarcoinDetailPage(_props: Partial<ScreenProps<'/starcoin_detail
     <RadialGradientView colors={starCoinPages.historyGradient} radiusFactor={2} style={styles.fill}>
       <StatusBar style="light" />
       <View testID="starcoin-detail-page" style={styles.fill}>
-        <PayPageHeader title="星币明细" />
+        <NavBar variant="row" title="星币明细" />
         {entries.length > 0 ? (
           <View style={[styles.fill, { marginTop: starCoinPages.historyTop - 50 }]}>
             <SCBScrollBar

@@ -12,10 +12,10 @@ import { Events } from '@/utils/events';
 import { Money } from '@/utils/Money';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
-import { PayPageHeader } from '@/view/page/pay/widgets/PayPageHeader';
 import { colors, starCoinPages } from '@/view/theme/tokens';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 import { MainButton } from '@/view/widgets/MainButton';
+import { NavBar } from '@/view/widgets/NavBar';
 
 const RULES = [
   '1.充值金额可用于大师解答等增值服务；',
@@ -68,7 +68,8 @@ export function StarcoinPage(_props: Partial<ScreenProps<'/starcoin'>>): ReactEl
     <LoginPageGradient style={styles.fill}>
       <StatusBar style="light" />
       <View testID="starcoin-page" style={styles.fill}>
-        <PayPageHeader
+        <NavBar
+          variant="row"
           title="我的星币"
           right={
             <Text

@@ -8,9 +8,9 @@ import { usePagedList } from '@/utils/usePagedList';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { answerList } from '@/view/theme/tokens';
 import { EmptyListPicture } from '@/view/widgets/EmptyListPicture';
+import { NavBar } from '@/view/widgets/NavBar';
 import { PagedList } from '@/view/widgets/PagedList';
 import { RadialGradientView } from '@/view/widgets/RadialGradientView';
-import { TitleNavBar } from '@/view/widgets/TitleNavBar';
 
 import { AnswerItem } from './widgets/AnswerItem';
 
@@ -45,7 +45,7 @@ export function AnswerListPage(_props: Partial<ScreenProps<'/answer_list'>>): Re
           top={insets.top + answerList.listTop}
         />
       )}
-      <TitleNavBar title="解读记录" />
+      <NavBar variant="floating" title="解读记录" isTitleHeading />
     </RadialGradientView>
   );
 }

@@ -14,7 +14,7 @@ import { PickUtils } from '@/utils/PickUtils';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { accountPages, userInfoPage as tokens } from '@/view/theme/tokens';
 import { MainButton } from '@/view/widgets/MainButton';
-import { PageTopBar } from '@/view/widgets/PageTopBar';
+import { NavBar } from '@/view/widgets/NavBar';
 import { RadialGradientView } from '@/view/widgets/RadialGradientView';
 
 import {
@@ -163,7 +163,7 @@ export function UserInfoPage(_props: ScreenProps<'/user_info'>): ReactElement {
   return (
     <RadialGradientView colors={accountPages.gradient} radiusFactor={accountPages.profileGradientRadius}>
       <StatusBar style="light" />
-      <PageTopBar title="基本信息" tone="onGradient" />
+      <NavBar variant="bar" tone="onGradient" title="基本信息" isTitleHeading />
       <ScrollView contentContainerStyle={styles.body} testID="user-info-page">
         <ProfileAvatar
           url={profileUserState.user?.userAvatar}

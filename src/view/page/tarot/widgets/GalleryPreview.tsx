@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CARD_ASPECT } from '@/service/TarotModelService';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { GalleryCardPicture } from '@/view/page/tarot/widgets/GalleryCardPicture';
-import { colors, tarotGallery } from '@/view/theme/tokens';
+import { tarotGallery } from '@/view/theme/tokens';
 import { BackdropBlur } from '@/view/widgets/BackdropBlur';
+import { CloseCross } from '@/view/widgets/CloseCross';
 
 import type { ReactElement, RefObject } from 'react';
 
@@ -16,7 +17,6 @@ export type GalleryPreviewProps = {
 };
 
 const CLOSE_SIZE = 44;
-const CLOSE_STROKE = 2;
 
 // What lies behind is blurred 6 across and 7 down; blurs take one radius, so the larger one.
 const BACKDROP_BLUR_RADIUS = 7;
@@ -35,12 +35,7 @@ export function GalleryPreview({ image, onClose, blurTarget }: GalleryPreviewPro
     >
       <GalleryCardPicture image={image} style={{ width, height: width * CARD_ASPECT }} />
       <View style={{ height: ScreenUtil.h(tarotGallery.previewGap) }} />
-      <Pressable accessibilityRole="button" accessibilityLabel="关闭" hitSlop={10} onPress={onClose}>
-        <View style={styles.closeCircle}>
-          <View style={[styles.closeBar, styles.turnRight]} />
-          <View style={[styles.closeBar, styles.turnLeft]} />
-        </View>
-      </Pressable>
+      <CloseCross look="ringed" size={CLOSE_SIZE} crossSize={CLOSE_SIZE * 0.5} onPress={onClose} />
     </BackdropBlur>
   );
 }
@@ -52,22 +47,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 10,
   },
-  closeCircle: {
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-    borderRadius: CLOSE_SIZE / 2,
-    borderWidth: CLOSE_STROKE,
-    borderColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // The cross is two turned bars, so it looks the same without an icon font.
-  closeBar: {
-    position: 'absolute',
-    width: CLOSE_SIZE * 0.5,
-    height: CLOSE_STROKE,
-    backgroundColor: colors.white,
-  },
-  turnRight: { transform: [{ rotate: '45deg' }] },
-  turnLeft: { transform: [{ rotate: '-45deg' }] },
 });

@@ -30,21 +30,6 @@ function SwitchLeft({ size, color }: IconProps): ReactElement {
   );
 }
 
-function Close({ size, color }: IconProps): ReactElement {
-  const bar = {
-    position: 'absolute' as const,
-    width: size * 0.7,
-    height: Math.max(2, size * 0.09),
-    backgroundColor: color,
-  };
-  return (
-    <View style={[styles.box, { width: size, height: size }]}>
-      <View style={[bar, { transform: [{ rotate: '45deg' }] }]} />
-      <View style={[bar, { transform: [{ rotate: '-45deg' }] }]} />
-    </View>
-  );
-}
-
 function Download({ size, color }: IconProps): ReactElement {
   const stroke = Math.max(2, size * 0.12);
   const head = size * 0.26;
@@ -87,7 +72,7 @@ function Person({ size, color }: IconProps): ReactElement {
   );
 }
 
-export const TarotIcons = { SwitchLeft, Close, Download, Person };
+export const TarotIcons = { SwitchLeft, Download, Person };
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },

@@ -1,12 +1,12 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
 import { CARD_ASPECT } from '@/service/TarotModelService';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { colors, tarotCard, tarotDrawing } from '@/view/theme/tokens';
+import { tarotCard, tarotDrawing } from '@/view/theme/tokens';
 import { BackdropBlur } from '@/view/widgets/BackdropBlur';
+import { CloseCross } from '@/view/widgets/CloseCross';
 
-import { TarotIcons } from './TarotIcons';
 import { TAROT_BACK_PATH, tarotFaceAsset } from './Tarots';
 
 import type { ReactElement, RefObject } from 'react';
@@ -27,7 +27,6 @@ const BACKDROP_BLUR_RADIUS = 7;
 export function TarotPreview({ image, isReversed, onClose, blurTarget }: TarotPreviewProps): ReactElement {
   const width = ScreenUtil.w(tarotDrawing.previewWidth);
   const picture = tarotFaceAsset(image) ?? assetFor(TAROT_BACK_PATH);
-  const closeSize = tarotDrawing.previewCloseSize;
   return (
     <BackdropBlur
       testID="tarot-preview"
@@ -48,17 +47,16 @@ export function TarotPreview({ image, isReversed, onClose, blurTarget }: TarotPr
           style={[{ width, height: width * CARD_ASPECT }, isReversed ? styles.reversed : undefined]}
         />
       )}
-      <Pressable
-        accessibilityRole="button"
+      <CloseCross
+        look="ringed"
         accessibilityLabel="关闭大图"
+        size={tarotDrawing.previewCloseSize}
+        crossSize={tarotDrawing.previewCrossSize}
+        stroke={tarotDrawing.previewCrossStroke}
+        hitSlop={0}
         onPress={onClose}
-        style={[
-          styles.close,
-          { marginTop: ScreenUtil.h(tarotDrawing.previewGap), width: closeSize, height: closeSize },
-        ]}
-      >
-        <TarotIcons.Close size={closeSize * 0.6} color={colors.white} />
-      </Pressable>
+        style={{ marginTop: ScreenUtil.h(tarotDrawing.previewGap) }}
+      />
     </BackdropBlur>
   );
 }
@@ -71,11 +69,4 @@ const styles = StyleSheet.create({
   },
   standIn: { backgroundColor: tarotCard.backStandIn },
   reversed: { transform: [{ perspective: PERSPECTIVE }, { rotateX: `${Math.PI}rad` }] },
-  close: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: tarotDrawing.previewCloseSize / 2,
-    borderWidth: 2,
-    borderColor: colors.white,
-  },
 });
