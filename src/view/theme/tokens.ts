@@ -434,6 +434,8 @@ export const imagePreview = {
 /** The recharge, balance and history pages; lengths in logical pixels unless named design. */
 export const starCoinPages = {
   highlight: '#E3A1FA',
+  /** The pay button until every choice is made. */
+  payIdle: '#E0E0E0',
   grey: '#9E9E9E',
   tileFill: '#F2F2F2',
   divider: '#EEEEEE',

@@ -6,6 +6,7 @@ import { MePage } from '@/view/page/me/MePage';
 import { PlaceholderPage } from '@/view/page/placeholder/PlaceholderPage';
 import { TarotFormationPage } from '@/view/page/tarot/TarotFormationPage';
 import { TarotListPage } from '@/view/page/tarot/TarotListPage';
+import { colors } from '@/view/theme/tokens';
 
 import { useTabShellWiring } from './useTabShellWiring';
 import { TabBar } from './widgets/TabBar';
@@ -35,6 +36,6 @@ export function IndexPage({ args }: ScreenProps<'/index'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.appBackground },
   body: { flex: 1 },
 });

@@ -80,6 +80,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   logoBox: { alignItems: 'center', marginTop: 80, marginBottom: 40 },
   logo: { width: loginPage.logoSize, height: loginPage.logoSize },
-  logoStandIn: { borderRadius: 20, backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  logoStandIn: { borderRadius: 20, backgroundColor: loginPage.logoStandIn },
   consent: { position: 'absolute', left: 0, right: 0 },
 });

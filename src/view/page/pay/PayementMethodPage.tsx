@@ -226,7 +226,7 @@ export function PayementMethodPage(_props: Partial<ScreenProps<'/payment_method'
           <View style={styles.button}>
             <MainButton
               text={payText}
-              bgColor={isReady ? starCoinPages.highlight : '#E0E0E0'}
+              bgColor={isReady ? starCoinPages.highlight : starCoinPages.payIdle}
               textColor={isReady ? colors.white : starCoinPages.grey}
               onTap={() => void pay()}
             />
