@@ -3,7 +3,7 @@ import { Config } from '@/common/global/Config';
 import { Global } from '@/common/global/Global';
 import { Apis } from '@/model/apis/Apis';
 import { Io } from '@/model/io/Io';
-import { joinUrl } from '@/model/io/transport';
+import { formEncode, joinUrl } from '@/model/io/transport';
 import { appControl } from '@/platform/appControl';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { navigationRef } from '@/route/navigationRef';
@@ -28,8 +28,11 @@ export type TestHooks = {
   bench: {
     /** Cost of signing one request, in microseconds (median of batch means). */
     signingMicros(count: number): number;
-    /** Median time of an endpoint call and of a bare fetch of the same URL, in milliseconds. */
-    apiAndFetchMillis(count: number): Promise<{ api: number; fetch: number }>;
+    /**
+     * Median time of an endpoint call, of a bare fetch of the same URL (which the backend refuses
+     * unsigned, so it does less work), and of the same signed request fetched raw, in milliseconds.
+     */
+    apiAndFetchMillis(count: number): Promise<{ api: number; fetch: number; signedFetch: number }>;
   };
 };
 
@@ -70,7 +73,9 @@ const benchHooks: TestHooks['bench'] = {
     quietly(async () => {
       const api: number[] = [];
       const bare: number[] = [];
-      const url = joinUrl(Io.baseUrl, '/portal/array/category');
+      const signed: number[] = [];
+      const path = '/portal/array/category';
+      const url = joinUrl(Io.baseUrl, path);
       for (let i = 0; i < count; i++) {
         let start = performance.now();
         await Apis.queryTarotArrayCategoryApi();
@@ -78,8 +83,15 @@ const benchHooks: TestHooks['bench'] = {
         start = performance.now();
         await (await fetch(url)).text();
         bare.push(performance.now() - start);
+        // Signed outside the timing: what is left is the call's own overhead over the network.
+        const params = {};
+        const headers = Io.signRequest(path, params, {});
+        const signedUrl = `${url}?${formEncode(params)}`;
+        start = performance.now();
+        await (await fetch(signedUrl, { headers })).text();
+        signed.push(performance.now() - start);
       }
-      return { api: median(api), fetch: median(bare) };
+      return { api: median(api), fetch: median(bare), signedFetch: median(signed) };
     }),
 };
 

@@ -10,6 +10,8 @@ module.exports = {
   figures: [
     { key: 'signing', label: 'Signing one request', unit: 'µs' },
     { key: 'ratio', label: 'Endpoint call ÷ bare fetch', unit: '×' },
+    // The bare fetch is refused unsigned at once; the same signed request fetched raw does the same work.
+    { key: 'signedRatio', label: 'Endpoint call ÷ raw signed fetch', unit: '×' },
   ],
   async measure({ target, browser }) {
     await startLocalBackend();
@@ -22,8 +24,10 @@ module.exports = {
       await page.goto(target.baseUrl + '/');
       await page.waitForFunction(() => window.__kestrana?.isReady(), undefined, { timeout: 30_000 });
       const signing = await page.evaluate(() => window.__kestrana.bench.signingMicros(200));
-      const { api, fetch } = await page.evaluate(() => window.__kestrana.bench.apiAndFetchMillis(30));
-      return { signing, ratio: api / fetch };
+      const { api, fetch, signedFetch } = await page.evaluate(() =>
+        window.__kestrana.bench.apiAndFetchMillis(30),
+      );
+      return { signing, ratio: api / fetch, signedRatio: api / signedFetch };
     } finally {
       await context.close();
     }
