@@ -4,17 +4,13 @@ import { createSimulatedAlipay, type SimulatedAlipay } from '@/platform/alipay/s
 import { createSimulatedWeChat, type SimulatedWeChat } from '@/platform/wechat/simulated';
 import { OnlinePayInfo, OnlinePayPlugin, PayType, type PayChannel } from '@/service/OnlinePayPlugin';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
-import { nodeFetch } from '@test/nodeFetch';
+import { settleAtBackend } from '@test/simulatedPaymentApps';
 
 let h: ApiHarness;
 let alipay: SimulatedAlipay;
 let wechat: SimulatedWeChat;
 
-// The simulated apps tell the test backend, as the web build's tell the local one.
-const settle = (route: string, body: string) =>
-  nodeFetch(`${h.backend.url}/simulated/${route}`, { method: 'POST', body }).then(async (reply) => {
-    if (reply.status !== 200) throw new Error(await reply.text());
-  });
+const settle = (route: string, body: string) => settleAtBackend(h.backend.url, route, body);
 
 beforeEach(async () => {
   h = await startApiHarness();

@@ -11,8 +11,8 @@ import { createSimulatedWeChat, type SimulatedWeChat } from '@/platform/wechat/s
 import { RouterHandle } from '@/route/RouterHandle';
 import { ApplepayService } from '@/service/ApplepayService';
 import { OnlinePayPlugin } from '@/service/OnlinePayPlugin';
-import { nodeFetch } from '@test/nodeFetch';
 import { flush, startScreenHarness, type ScreenHarness } from '@test/screenHarness';
+import { settleAtBackend } from '@test/simulatedPaymentApps';
 
 // jest-expo runs as iOS; here the page runs as on Android and the web, with Alipay and WeChat Pay.
 jest.mock('@/common/global/platformInfo', () => ({
@@ -31,11 +31,7 @@ let h: ScreenHarness;
 let alipay: SimulatedAlipay;
 let wechat: SimulatedWeChat;
 
-// The simulated payment apps tell this test's backend, as the web build's tell the local one.
-const settle = (route: string, body: string) =>
-  nodeFetch(`${h.backend.url}/simulated/${route}`, { method: 'POST', body }).then(async (reply) => {
-    if (reply.status !== 200) throw new Error(await reply.text());
-  });
+const settle = (route: string, body: string) => settleAtBackend(h.backend.url, route, body);
 
 beforeEach(async () => {
   // The page resends unaccepted App Store receipts when it opens, on every platform.
