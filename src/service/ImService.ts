@@ -44,12 +44,14 @@ export class ImService {
     return ImService.instance;
   }
 
-  connect(token: string): Promise<{ code: number; userId?: string }> {
-    return this.client.connect(token);
+  connect(token: string): Promise<boolean | undefined> {
+    this.client.connect(token, () => undefined);
+    return Promise.resolve(undefined);
   }
 
   disconnect(): Promise<void> {
-    return this.client.disconnect();
+    this.client.disconnect(false);
+    return Promise.resolve();
   }
 
   /**

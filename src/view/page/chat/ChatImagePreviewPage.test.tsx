@@ -34,6 +34,7 @@ function imageMessage(localPath: string | null, remoteUrl: string | null): ImMes
     },
     messageUId: 'U9',
     readReceiptInfo: null,
+    sentStatus: 'received',
   };
 }
 

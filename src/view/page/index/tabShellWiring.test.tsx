@@ -46,7 +46,7 @@ describe('wireTabShell messaging', () => {
     ['a signed-in user without one does not', { userToken: 't' }, []],
     ['a token without a sign-in does not', { rcToken: 'rc' }, []],
   ])('%s', (_case, user, calls) => {
-    const connect = jest.spyOn(ImService.getInstance(), 'connect').mockResolvedValue({ code: 0 });
+    const connect = jest.spyOn(ImService.getInstance(), 'connect').mockResolvedValue(undefined);
     Global.profile.user = UserModel.fromJson(user);
     wireTabShell(() => undefined)();
     expect(connect.mock.calls).toEqual(calls);
