@@ -25,6 +25,8 @@ export const Config = {
   receiveTimeout: 15000,
   rongAppKey: settings.rongAppKey,
   rongAppKeyDev: settings.rongAppKeyDev,
+  /** Senders with a plain decimal id up to this bound are the service desk. */
+  customerServiceMaxId: settings.customerServiceMaxId,
   jpushAndroidAppKey: settings.jpushAndroidAppKey,
   jpushIosAppKey: settings.jpushIosAppKey,
   jpushChannel: 'developer-default',
