@@ -28,7 +28,10 @@ export function scoreText(score: unknown): string {
 export type MasterItemProps = { record: JsonMap; onMasterPressed: (record: JsonMap) => void };
 
 /** One master: picture, name, rating and price on white; the introduction below on light grey. */
-export const MasterItem = memo(function MasterItem({ record, onMasterPressed }: MasterItemProps): ReactElement {
+export const MasterItem = memo(function MasterItem({
+  record,
+  onMasterPressed,
+}: MasterItemProps): ReactElement {
   const name = textOf(record.name);
   const score = numberOf(record.masterScore);
   return (
@@ -90,5 +93,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: masterList.cardPadding,
     paddingVertical: 10,
   },
-  intro: { color: masterList.introInk, fontSize: masterList.introSize, lineHeight: masterList.introLineHeight },
+  intro: {
+    color: masterList.introInk,
+    fontSize: masterList.introSize,
+    lineHeight: masterList.introLineHeight,
+  },
 });

@@ -36,11 +36,7 @@ export function RatingBar({ initialValue, size = masterList.starSize }: RatingBa
   };
 
   return (
-    <View
-      testID="rating-bar"
-      accessibilityValue={{ min: 0, max: 5, now: value }}
-      style={styles.row}
-    >
+    <View testID="rating-bar" accessibilityValue={{ min: 0, max: 5, now: value }} style={styles.row}>
       {STARS.map((index) => {
         const fill = fillOf(index, value);
         return (
