@@ -67,10 +67,8 @@ async function drawAReading(page, check = async () => {}) {
 
     await page.getByRole('button', { name: '塔罗大师解答' }).click();
     await waitForTop(page, '/master_list');
-    assert.match(
-      await page.locator('[data-testid="screen-/master_list"]').innerText(),
-      new RegExp(`"arraySaveId":${arraySaveId}`),
-    );
+    assert.equal((await page.evaluate(() => window.__kestrana.topRouteArgs())).arraySaveId, arraySaveId);
+    await expectShown(page.locator('[data-testid="master-item"]').first(), "the master list's first master");
     await check('the master list');
     return { arraySaveId, total };
   } finally {

@@ -25,6 +25,16 @@ const ALLOWED = [
     reason: "a header's title is one line cut with an ellipsis",
   },
   {
+    selector: '[data-testid="master-item"]',
+    kinds: ['ellipsis'],
+    reason: "a master's name is one line and the introduction at most three, with an ellipsis",
+  },
+  {
+    selector: '[data-testid="rating-bar"]',
+    kinds: ['clip'],
+    reason: 'a half star shows the left half of its amber star over the idle one',
+  },
+  {
     selector: '[data-testid="pick-row"]',
     kinds: ['clip'],
     reason: 'the pick row opens from its right edge and clips the cards it has not yet shown',

@@ -13,6 +13,7 @@ import { FeedbackPage } from '@/view/page/feedback/FeedbackPage';
 import { HobbyListPage } from '@/view/page/hobby/HobbyListPage';
 import { IndexPage } from '@/view/page/index/IndexPage';
 import { LoginPage } from '@/view/page/login/LoginPage';
+import { MasterListPage } from '@/view/page/master/MasterListPage';
 import { MePage } from '@/view/page/me/MePage';
 import { MessageListPage } from '@/view/page/message/MessageListPage';
 import { PayementMethodPage } from '@/view/page/pay/PayementMethodPage';
@@ -42,6 +43,7 @@ const PAGES: { [N in RouteName]?: (args: RouteArgs<N>) => ReactElement } = {
   '/hobby_list': () => <HobbyListPage args={{}} />,
   '/tarot_choose': (a) => <TarotChoosePage args={a} />,
   '/tarot_ready': (a) => <TarotReadyPage args={a} />,
+  '/master_list': (a) => <MasterListPage args={a} />,
   '/me': () => <MePage />,
   '/user_info': () => <UserInfoPage args={{}} />,
   '/user_agreement': () => <UserAgreementPage args={{}} />,

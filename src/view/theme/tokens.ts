@@ -472,3 +472,34 @@ export const starCoinPages = {
   emptyWidth: 900,
   emptyTop: 150,
 } as const;
+
+/** The master list ("平台大师") and its consume dialog, in logical pixels. */
+export const masterList = {
+  /** Below the status bar. */
+  listTop: 60,
+  sideMargin: 20,
+  cardGap: 15,
+  cardRadius: 15,
+  cardPadding: 12,
+  avatarSize: 50,
+  avatarRadius: 8,
+  nameSize: 16,
+  nameInk: '#212121',
+  scoreInk: '#757575',
+  scoreSize: 12,
+  starSize: 12,
+  starFill: '#FFB300',
+  starIdle: '#E0E0E0',
+  price: '#FF5722',
+  priceSize: 26,
+  unitSize: 12,
+  introFill: '#F5F5F5',
+  introInk: '#9E9E9E',
+  introSize: 13,
+  introLineHeight: 19,
+  dialogLineSize: 16,
+  dialogLineGap: 14,
+  dialogInk: '#333333',
+  dialogButtonFill: '#DBE2FE',
+  dialogButtonInk: '#1D7DE7',
+} as const;

@@ -16,7 +16,8 @@ export type DialogCardProps = {
   testID: string;
   /** Left out, the body stands alone. */
   title?: string;
-  body: string;
+  /** Left out where the children hold the whole content. */
+  body?: string;
   /** Laid out between the body and the buttons. */
   children?: ReactNode;
   /** `DialogButton`s, in a row under the body. */
@@ -30,7 +31,7 @@ export function DialogCard({ look, testID, title, body, children, buttons }: Dia
     <LookContext.Provider value={look}>
       <View style={[styles.card, style.card]} accessibilityRole="alert" testID={testID}>
         {title !== undefined ? <Text style={style.title}>{title}</Text> : null}
-        <Text style={style.body}>{body}</Text>
+        {body !== undefined ? <Text style={style.body}>{body}</Text> : null}
         {children}
         <View style={style.actions}>{buttons}</View>
       </View>
