@@ -1,5 +1,4 @@
 import { encodeGif, lzwEncode, overMatte } from './encodeGif';
-
 import { seededRandom } from './seededRandom';
 
 /** LZW as a GIF reader does it: codes widen once the table reaches the current width's limit. */
@@ -188,7 +187,9 @@ describe('encodeGif', () => {
   test('keeps the colour table as small as the colours allow', () => {
     // Two colours and the transparent index fit the smallest table of four.
     const decoded = decodeGif(
-      encodeGif([image(2, 1, (x) => (x === 0 ? [0, 0, 0, 255] : [255, 255, 255, 255]))], 2, 1, { delayMs: 100 }),
+      encodeGif([image(2, 1, (x) => (x === 0 ? [0, 0, 0, 255] : [255, 255, 255, 255]))], 2, 1, {
+        delayMs: 100,
+      }),
     );
     expect(decoded.tableSize).toBe(4);
     expect(decodeGif(encodeGif(FIXTURES[5][3], 64, 64, { delayMs: 100 })).tableSize).toBe(256);
@@ -210,7 +211,9 @@ describe('encodeGif', () => {
   test('gives the same bytes for the same frames', () => {
     const [, width, height, frames] = FIXTURES[4];
     expect(
-      encodeGif(frames, width, height, { delayMs: 200 }).equals(encodeGif(frames, width, height, { delayMs: 200 })),
+      encodeGif(frames, width, height, { delayMs: 200 }).equals(
+        encodeGif(frames, width, height, { delayMs: 200 }),
+      ),
     ).toBe(true);
   });
 
@@ -234,7 +237,11 @@ describe('lzwEncode', () => {
     ['a long run, whose strings grow to the widest codes', new Uint8Array(200_000), 2],
     ['noise over four indices', noise(50_000, 4), 2],
     ['noise over 256 indices, resetting the table many times', noise(60_000, 256), 8],
-    ['a repeating pattern that reuses the entry just added', Uint8Array.from({ length: 999 }, (_, i) => i % 3), 2],
+    [
+      'a repeating pattern that reuses the entry just added',
+      Uint8Array.from({ length: 999 }, (_, i) => i % 3),
+      2,
+    ],
   ])('%s round-trips', (_, indices, minCodeSize) => {
     expect(lzwDecode(joinSubBlocks(lzwEncode(indices, minCodeSize)), minCodeSize)).toEqual([...indices]);
   });

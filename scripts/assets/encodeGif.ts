@@ -15,7 +15,8 @@ export function overMatte(rgba: Uint8Array, matte: [number, number, number]): Ui
   for (let i = 0; i < out.length; i += 4) {
     const alpha = out[i + 3];
     if (alpha === 0 || alpha === 255) continue;
-    for (let c = 0; c < 3; c += 1) out[i + c] = Math.round((out[i + c] * alpha + matte[c] * (255 - alpha)) / 255);
+    for (let c = 0; c < 3; c += 1)
+      out[i + c] = Math.round((out[i + c] * alpha + matte[c] * (255 - alpha)) / 255);
   }
   return out;
 }
@@ -65,7 +66,11 @@ function buildPalette(frames: Uint8Array[]): { colours: number[]; indexOf: Map<n
     const sorted = [...box.colours].sort((a, b) => channel(a, c) - channel(b, c) || a - b);
     const total = sorted.reduce((sum, colour) => sum + (counts.get(colour) ?? 0), 0);
     let cut = 0;
-    for (let seen = 0; cut < sorted.length - 1 && seen + (counts.get(sorted[cut]) ?? 0) <= total / 2; cut += 1) {
+    for (
+      let seen = 0;
+      cut < sorted.length - 1 && seen + (counts.get(sorted[cut]) ?? 0) <= total / 2;
+      cut += 1
+    ) {
       seen += counts.get(sorted[cut]) ?? 0;
     }
     cut = Math.max(1, cut);
@@ -193,7 +198,9 @@ export function encodeGif(frames: Uint8Array[], width: number, height: number, t
     const indices = new Uint8Array(width * height);
     for (let p = 0; p < indices.length; p += 1) {
       const i = p * 4;
-      indices[p] = isDrawn(frame[i + 3]) ? (indexOf.get((frame[i] << 16) | (frame[i + 1] << 8) | frame[i + 2]) ?? 0) : 0;
+      indices[p] = isDrawn(frame[i + 3])
+        ? (indexOf.get((frame[i] << 16) | (frame[i + 1] << 8) | frame[i + 2]) ?? 0)
+        : 0;
     }
     parts.push(
       // Graphic control: restore to background (disposal 2), transparent index 0.
