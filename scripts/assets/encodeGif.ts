@@ -21,7 +21,8 @@ export function overMatte(rgba: Uint8Array, matte: [number, number, number]): Ui
   return out;
 }
 
-type Box = { colours: number[]; counts: Map<number, number> };
+/** A run of distinct colours that will share one palette entry. */
+type Box = { colours: number[] };
 
 const channel = (colour: number, c: number): number => (colour >> (16 - 8 * c)) & 0xff;
 
@@ -52,7 +53,7 @@ function buildPalette(frames: Uint8Array[]): { colours: number[]; indexOf: Map<n
       counts.set(colour, (counts.get(colour) ?? 0) + 1);
     }
   }
-  const boxes: Box[] = [{ colours: [...counts.keys()].sort((a, b) => a - b), counts }];
+  const boxes: Box[] = [{ colours: [...counts.keys()].sort((a, b) => a - b) }];
   while (boxes.length < 255) {
     let pick = -1;
     let pickRange = 0;
@@ -74,7 +75,7 @@ function buildPalette(frames: Uint8Array[]): { colours: number[]; indexOf: Map<n
       seen += counts.get(sorted[cut]) ?? 0;
     }
     cut = Math.max(1, cut);
-    boxes.splice(pick, 1, { colours: sorted.slice(0, cut), counts }, { colours: sorted.slice(cut), counts });
+    boxes.splice(pick, 1, { colours: sorted.slice(0, cut) }, { colours: sorted.slice(cut) });
   }
   const colours: number[] = [];
   const indexOf = new Map<number, number>();
