@@ -11,14 +11,15 @@ function render(svg: string, width: number): Pixels {
   return { width: image.width, height: image.height, data: image.pixels };
 }
 
-function picture(path: string): { svg: string; width: number; height: number } {
+function picture(path: string, frame = 0): { svg: string; width: number; height: number } {
   const found = pictures.find((candidate) => candidate.path === path);
   if (!found) throw new Error(`${path} is not defined`);
-  return { svg: found.svg(), width: found.width, height: found.height };
+  return { svg: found.svg(frame), width: found.width, height: found.height };
 }
 
-export function rendered(path: string): Pixels {
-  const { svg, width } = picture(path);
+/** The picture, or the given frame of an animated one. */
+export function rendered(path: string, frame = 0): Pixels {
+  const { svg, width } = picture(path, frame);
   return render(svg, width);
 }
 

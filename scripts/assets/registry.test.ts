@@ -4,15 +4,15 @@ import { join, relative, sep } from 'path';
 import { assetFor, IMAGES } from '@/generated/assets';
 
 import { pictures } from './pictures';
-import { readPngSize } from './readPngSize';
+import { readPictureSize } from './readPictureSize';
 
 const ROOT = join(__dirname, '..', '..');
 
-function pngsUnder(folder: string): string[] {
+function picturesUnder(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name);
-    if (entry.isDirectory()) return pngsUnder(path);
-    return entry.name.toLowerCase().endsWith('.png') ? [relative(ROOT, path).split(sep).join('/')] : [];
+    if (entry.isDirectory()) return picturesUnder(path);
+    return /\.(png|gif)$/i.test(entry.name) ? [relative(ROOT, path).split(sep).join('/')] : [];
   });
 }
 
@@ -23,10 +23,10 @@ describe('picture registry', () => {
     expect(keys.filter((key) => !existsSync(join(ROOT, key)))).toEqual([]);
   });
 
-  test('every PNG under assets/ is registered, but for the native build’s icons', () => {
+  test('every PNG and GIF under assets/ is registered, but for the native build’s icons', () => {
     const buildOnly = pictures.filter((picture) => picture.isBuildOnly).map((picture) => picture.path);
     expect(
-      pngsUnder(join(ROOT, 'assets')).filter((path) => !keys.includes(path) && !buildOnly.includes(path)),
+      picturesUnder(join(ROOT, 'assets')).filter((path) => !keys.includes(path) && !buildOnly.includes(path)),
     ).toEqual([]);
   });
 
@@ -41,7 +41,7 @@ describe('picture registry', () => {
   test.each(pictures.map((picture) => [picture.path, picture] as const))(
     '%s on disk has the size it is defined with',
     (path, picture) => {
-      expect(readPngSize(join(ROOT, path))).toEqual({ width: picture.width, height: picture.height });
+      expect(readPictureSize(join(ROOT, path))).toEqual({ width: picture.width, height: picture.height });
     },
   );
 

@@ -1,6 +1,7 @@
 import { accountPictures } from './account';
 import { backendPictures } from './backend';
 import { brandPictures } from './brand';
+import { chatPictures } from './chat';
 import { customerButtonPictures } from './customerButton';
 import { firstRunPictures } from './firstRun';
 import { messagePictures } from './messages';
@@ -12,6 +13,7 @@ import { tabBarPictures } from './tabBar';
 import { tarotPictures } from './tarot';
 import { tarotScreenPictures } from './tarotScreens';
 import { themePictures } from './theme';
+import { voicePictures } from './voice';
 
 import type { PictureDefinition } from '../PictureDefinition';
 
@@ -30,5 +32,7 @@ export const pictures: PictureDefinition[] = [
   ...accountPictures,
   ...messagePictures,
   ...starCoinPictures,
+  ...chatPictures,
+  ...voicePictures,
   ...backendPictures,
 ];

@@ -9,6 +9,13 @@ describe('pictures drawn over other views', () => {
     'assets/images/customer.png',
     'assets/images/network_error.png',
     'assets/images/bell.png',
+    'assets/images/chat_no_data.png',
+    'assets/images/no_master.png',
+    ...['default', 'dark'].flatMap((theme) => [
+      `assets/theme/${theme}/left_voice_play.png`,
+      `assets/theme/${theme}/right_voice_play.png`,
+      `assets/theme/${theme}/record_container_bg.png`,
+    ]),
     ...TAB_ICON_NAMES.flatMap((name) => [`assets/images/${name}.png`, `assets/images/${name}_active.png`]),
   ])('%s leaves its corners transparent for whatever lies beneath', (path) => {
     const pixels = rendered(path);
