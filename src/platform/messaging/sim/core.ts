@@ -159,13 +159,28 @@ export function createImCore(options: ImCoreOptions) {
   const downloads: { userId: string; messageId: number }[] = [];
   const destructs: { userId: string; messageId: number; duration: number }[] = [];
 
+  /** True while a timer of the service runs: its events go out at once, already in a later turn. */
+  let isInTimer = false;
   const later = (ms: number, action: () => void): unknown => {
     const handle = clock.setTimeout(() => {
       timers.delete(handle);
-      action();
+      const was = isInTimer;
+      isInTimer = true;
+      try {
+        action();
+      } finally {
+        isInTimer = was;
+      }
     }, ms);
     timers.add(handle);
     return handle;
+  };
+  // Events raised by a call wait in one queue for one timer, so a single turn of the timers hands out
+  // all of them, in order.
+  const outbox: (() => void)[] = [];
+  let isOutboxDue = false;
+  const flushOutbox = (): void => {
+    while (outbox.length > 0) outbox.shift()?.();
   };
   const cancel = (handle: unknown): void => {
     timers.delete(handle);
@@ -201,8 +216,20 @@ export function createImCore(options: ImCoreOptions) {
     const targets = [...state.sessions].filter((s) => toAll || s.connected);
     if (targets.length === 0) return;
     const payload = clone(args);
-    later(0, () => {
+    const send = (): void => {
       for (const session of targets) if (!session.closed) session.sink(slot, clone(payload));
+    };
+    if (isInTimer) {
+      flushOutbox();
+      send();
+      return;
+    }
+    outbox.push(send);
+    if (isOutboxDue) return;
+    isOutboxDue = true;
+    later(0, () => {
+      isOutboxDue = false;
+      flushOutbox();
     });
   }
 
@@ -488,10 +515,11 @@ export function createImCore(options: ImCoreOptions) {
         state.sessions.add(session);
         if (!session.connected) {
           session.connected = true;
-          emit(state, 'onConnectionStatusChange', [0]);
           // Status first: the conversation list learns of the connection before the messages come.
           later(0, () => {
-            if (session.connected) deliverOffline(state);
+            if (!session.connected) return;
+            emit(state, 'onConnectionStatusChange', [0]);
+            deliverOffline(state);
           });
         }
         return { code: ImCode.ok, userId };
@@ -720,7 +748,8 @@ export function createImCore(options: ImCoreOptions) {
       from: me.id,
       to: record.targetId,
       sentTime: record.sentTime,
-      content: clone(record.content as ImContent),
+      // The sender's path names a file on the sender's device only.
+      content: { ...clone(record.content as ImContent), ...(hasMedia(record.objectName) ? { localPath: null } : {}) },
       receiptRequest: false,
     });
     message.copies.set(me.id, record.messageId);
@@ -800,9 +829,11 @@ export function createImCore(options: ImCoreOptions) {
     /** Tells the user's sessions a connection status; 2, 4 and 5 (any lost kind) leave them disconnected. */
     emitConnectionStatus(userId: string, status: number): void {
       const state = user(userId);
-      emit(state, 'onConnectionStatusChange', [status], true);
       for (const session of state.sessions) session.connected = status === 0 || status === 1;
-      if (status === 0) later(0, () => deliverOffline(state));
+      later(0, () => {
+        emit(state, 'onConnectionStatusChange', [status], true);
+        if (status === 0) deliverOffline(state);
+      });
     },
     /** Fixes the total unread count the user's client reports; null goes back to the sum. */
     setTotalUnread(userId: string, count: number | null): void {
