@@ -10,8 +10,8 @@ import { answerSimulatedPay, SIMULATED_PAY_PREFIX } from '@backend/simulatedPaym
 import { BackendState } from '@backend/state/BackendState';
 
 import { ApiError } from './ApiError';
-import { hostMessaging, IM_MEDIA_PREFIX, type ImHost } from './imHost';
 import { FaultTable, normalisePath } from './FaultTable';
+import { hostMessaging, IM_MEDIA_PREFIX, type ImHost } from './imHost';
 import { loadBackendSettings } from './loadBackendSettings';
 import { NonceRegistry } from './NonceRegistry';
 import { ReplyCode } from './ReplyCode';

@@ -2,7 +2,11 @@
 import WebSocket from 'ws';
 
 import { createMessagingClient, mediaAddressRule } from '@/platform/messaging/sim/client';
-import { createSocketTransport, imSocketUrl, type SocketLike } from '@/platform/messaging/sim/socketTransport';
+import {
+  createSocketTransport,
+  imSocketUrl,
+  type SocketLike,
+} from '@/platform/messaging/sim/socketTransport';
 import type { ImMessage, ReadReceiptMap } from '@/platform/messaging/types';
 import { startBackend, type RunningBackend } from '@backend/app';
 import { SERVICE_DESK_ID } from '@backend/seed/people';
@@ -65,7 +69,9 @@ describe('the messaging service at /im', () => {
     const receipt = next<ReadReceiptMap>((resolve) => {
       a.port.handlers.onReadReceiptReceived = (map) => resolve(map);
     });
-    const code = await next<number>((resolve) => b.port.sendReadReceiptMessage(1, '1001', copy.sentTime, resolve));
+    const code = await next<number>((resolve) =>
+      b.port.sendReadReceiptMessage(1, '1001', copy.sentTime, resolve),
+    );
     expect(code).toBe(0);
     expect(await receipt).toEqual({ tId: '21', cType: 1, messageTime: copy.sentTime });
     expect((await a.port.getMessage(record.messageId))?.sentStatus).toBe('read');

@@ -2,10 +2,10 @@
 // account signs in by its messaging token; a socket acts only as the account it connected as.
 import { WebSocketServer, type WebSocket } from 'ws';
 
-import { createImCore, isBadCall, type ImCore, type MediaStore } from '@/platform/messaging/sim/core';
-
 import type { SimClock } from '@/platform/messaging/sim/clock';
+import { createImCore, isBadCall, type ImCore, type MediaStore } from '@/platform/messaging/sim/core';
 import type { AccountState } from '@backend/state/AccountState';
+
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 
@@ -130,7 +130,8 @@ export function hostMessaging(server: Server, accounts: AccountState, options: I
         }
       } catch (error) {
         // A call the service cannot run is refused; it never takes the backend down.
-        if (!isBadCall(error)) options.log(`IM ${op} 处理出错：${error instanceof Error ? error.message : String(error)}`);
+        if (!isBadCall(error))
+          options.log(`IM ${op} 处理出错：${error instanceof Error ? error.message : String(error)}`);
         if (ws.readyState === ws.OPEN) ws.send(JSON.stringify({ id, error: 'bad request' }));
       }
     });

@@ -36,7 +36,12 @@ function connect(client: SimulatedMessaging, token: string): Promise<[number, st
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2025-05-01T10:00:00+08:00') });
-  core = createImCore({ clock: systemClock, sentDelayMs: SENT_DELAY, packageSize: 2, media: memoryMediaStore() });
+  core = createImCore({
+    clock: systemClock,
+    sentDelayMs: SENT_DELAY,
+    packageSize: 2,
+    media: memoryMediaStore(),
+  });
   core.addUser(ALICE, 'tok-alice');
   core.addUser(BOB, 'tok-bob');
   alice = createSimulatedMessaging({ core });
@@ -64,21 +69,24 @@ describe('connect and disconnect', () => {
     ['a known token', undefined, [0, ALICE], [[0]]],
     ['an unknown token', undefined, [ImCode.tokenIncorrect, ''], []],
     ['a failure told in advance', 12, [12, ''], []],
-  ])('with %s calls back once, then tells the status only on success', async (_case, failure, outcome, statuses) => {
-    const heard = listen(alice);
-    if (failure) alice.failNext('connect', failure);
-    const answers: unknown[] = [];
-    const order: string[] = [];
-    alice.port.handlers.onConnectionStatusChange = (status) => order.push(`status ${status}`);
-    alice.port.connect(_case === 'an unknown token' ? 'nobody' : 'tok-alice', (code, userId) => {
-      answers.push([code, userId]);
-      order.push('callback');
-    });
-    await flush(1000);
-    expect(answers).toEqual([outcome]);
-    expect(order).toEqual(['callback', ...statuses.map(([s]) => `status ${s}`)]);
-    expect(heard).toEqual([]);
-  });
+  ])(
+    'with %s calls back once, then tells the status only on success',
+    async (_case, failure, outcome, statuses) => {
+      const heard = listen(alice);
+      if (failure) alice.failNext('connect', failure);
+      const answers: unknown[] = [];
+      const order: string[] = [];
+      alice.port.handlers.onConnectionStatusChange = (status) => order.push(`status ${status}`);
+      alice.port.connect(_case === 'an unknown token' ? 'nobody' : 'tok-alice', (code, userId) => {
+        answers.push([code, userId]);
+        order.push('callback');
+      });
+      await flush(1000);
+      expect(answers).toEqual([outcome]);
+      expect(order).toEqual(['callback', ...statuses.map(([s]) => `status ${s}`)]);
+      expect(heard).toEqual([]);
+    },
+  );
 
   it('gives a second connect before the first answer its own callback, and no second status', async () => {
     const heard = listen(alice);
@@ -158,9 +166,19 @@ describe('sending and receiving', () => {
     expect(stored?.sentStatus).toBe('sent');
     expect(stored?.messageUId).not.toBe('');
 
-    const [[copy, left, hasPackage, offline]] = only(b, 'onMessageReceived') as [ImMessage, number, boolean, boolean][];
+    const [[copy, left, hasPackage, offline]] = only(b, 'onMessageReceived') as [
+      ImMessage,
+      number,
+      boolean,
+      boolean,
+    ][];
     expect([left, hasPackage, offline]).toEqual([0, false, false]);
-    expect(copy).toMatchObject({ targetId: ALICE, senderUserId: ALICE, messageDirection: 2, messageUId: stored?.messageUId });
+    expect(copy).toMatchObject({
+      targetId: ALICE,
+      senderUserId: ALICE,
+      messageDirection: 2,
+      messageUId: stored?.messageUId,
+    });
   });
 
   it.each([
@@ -214,11 +232,17 @@ describe('sending and receiving', () => {
   it('uploads a picture: the peer gets its address and a thumbnail, downloads it once, and may draw only that file', async () => {
     const { a, b } = await connectBoth();
     alice.files.set('file:///picked/1.jpg', utf8Bytes('jpeg bytes'));
-    const sent = await alice.port.sendMessage(1, BOB, { objectName: 'RC:ImgMsg', localPath: 'file:///picked/1.jpg' });
+    const sent = await alice.port.sendMessage(1, BOB, {
+      objectName: 'RC:ImgMsg',
+      localPath: 'file:///picked/1.jpg',
+    });
     await flush(SENT_DELAY);
     expect(only(a, 'onMessageSent')).toEqual([[sent.messageId, 'sent', 0]]);
     const stored = await alice.port.getMessage(sent.messageId);
-    expect(stored?.content).toMatchObject({ localPath: 'file:///picked/1.jpg', remoteUrl: expect.stringMatching(/^https:/) });
+    expect(stored?.content).toMatchObject({
+      localPath: 'file:///picked/1.jpg',
+      remoteUrl: expect.stringMatching(/^https:/),
+    });
 
     const [[copy]] = only(b, 'onMessageReceived') as [ImMessage][];
     expect(copy.content).toMatchObject({
@@ -257,7 +281,12 @@ describe('sending and receiving', () => {
     await alice.port.sendMessage(1, BOB, { objectName: 'RC:HQVCMsg', localPath: '/rec/1.aac', duration: 4 });
     await flush(SENT_DELAY);
     const [[copy]] = only(b, 'onMessageReceived') as [ImMessage][];
-    expect(copy.content).toMatchObject({ objectName: 'RC:HQVCMsg', duration: 4, digest: '[语音]', remoteUrl: expect.any(String) });
+    expect(copy.content).toMatchObject({
+      objectName: 'RC:HQVCMsg',
+      duration: 4,
+      digest: '[语音]',
+      remoteUrl: expect.any(String),
+    });
     expect(copy.content).not.toHaveProperty('thumbBase64');
   });
 });
@@ -287,7 +316,9 @@ describe('read receipts', () => {
     await flush(SENT_DELAY);
     bob.peer(ALICE).readReceipt(reply.sentTime);
     await flush();
-    expect(only(b, 'onReadReceiptReceived')).toEqual([[{ tId: ALICE, cType: 1, messageTime: reply.sentTime }]]);
+    expect(only(b, 'onReadReceiptReceived')).toEqual([
+      [{ tId: ALICE, cType: 1, messageTime: reply.sentTime }],
+    ]);
     expect((await bob.port.getMessage(reply.messageId))?.sentStatus).toBe('read');
   });
 
@@ -310,8 +341,13 @@ describe('read receipts', () => {
     const own = bob.peer(BOB).send(3, 'g1', '请回执', { receiptRequest: true });
     await flush();
     const [[copy]] = only(a, 'onMessageReceived') as [ImMessage][];
-    expect(copy).toMatchObject({ targetId: 'g1', readReceiptInfo: { isReceiptRequestMessage: true, hasRespond: false } });
-    expect(only(a, 'onReceiptRequest')).toEqual([[{ conversationType: 3, targetId: 'g1', messageUId: own.messageUId }]]);
+    expect(copy).toMatchObject({
+      targetId: 'g1',
+      readReceiptInfo: { isReceiptRequestMessage: true, hasRespond: false },
+    });
+    expect(only(a, 'onReceiptRequest')).toEqual([
+      [{ conversationType: 3, targetId: 'g1', messageUId: own.messageUId }],
+    ]);
 
     const codes: number[] = [];
     alice.port.sendReadReceiptResponse(3, 'g1', [copy], (code) => codes.push(code));
@@ -322,14 +358,20 @@ describe('read receipts', () => {
       hasRespond: true,
     });
     expect(only(b, 'onReceiptResponse')).toEqual([
-      [{ conversationType: 3, targetId: 'g1', messageUId: own.messageUId, userIdList: { [ALICE]: Date.now() } }],
+      [
+        {
+          conversationType: 3,
+          targetId: 'g1',
+          messageUId: own.messageUId,
+          userIdList: { [ALICE]: Date.now() },
+        },
+      ],
     ]);
     alice.peer('22').respondReceipt(own.messageUId);
     await flush();
-    expect(Object.keys((only(b, 'onReceiptResponse')[1][0] as { userIdList: object }).userIdList).sort()).toEqual([
-      ALICE,
-      '22',
-    ]);
+    expect(
+      Object.keys((only(b, 'onReceiptResponse')[1][0] as { userIdList: object }).userIdList).sort(),
+    ).toEqual([ALICE, '22']);
   });
 });
 
@@ -340,10 +382,24 @@ describe('typing', () => {
     alice.peer(BOB).typing('RC:TxtMsg', 3, 'g1');
     alice.peer('22').typing('RC:VcMsg', 3, 'g1');
     await flush();
-    const lists = () => (only(a, 'onTypingStatusChanged') as [number, string, { userId: string; typingContentType: string }[]][]);
-    expect(lists().map(([type, target, entries]) => [type, target, entries.map((e) => [e.userId, e.typingContentType])])).toEqual([
+    const lists = () =>
+      only(a, 'onTypingStatusChanged') as [number, string, { userId: string; typingContentType: string }[]][];
+    expect(
+      lists().map(([type, target, entries]) => [
+        type,
+        target,
+        entries.map((e) => [e.userId, e.typingContentType]),
+      ]),
+    ).toEqual([
       [3, 'g1', [[BOB, 'RC:TxtMsg']]],
-      [3, 'g1', [[BOB, 'RC:TxtMsg'], ['22', 'RC:VcMsg']]],
+      [
+        3,
+        'g1',
+        [
+          [BOB, 'RC:TxtMsg'],
+          ['22', 'RC:VcMsg'],
+        ],
+      ],
     ]);
     alice.peer(BOB).stopTyping(3, 'g1');
     await flush();
@@ -378,7 +434,11 @@ describe('recall and burn after reading', () => {
     alice.peer(BOB).recall(own.messageUId);
     await flush();
     const [[recalled]] = only(a, 'onRecallMessageReceived') as [ImMessage][];
-    expect(recalled).toMatchObject({ messageId: copy.messageId, objectName: 'RC:RcNtf', content: { objectName: 'RC:RcNtf', digest: '[撤回消息]' } });
+    expect(recalled).toMatchObject({
+      messageId: copy.messageId,
+      objectName: 'RC:RcNtf',
+      content: { objectName: 'RC:RcNtf', digest: '[撤回消息]' },
+    });
     expect((await alice.port.getMessage(copy.messageId))?.objectName).toBe('RC:RcNtf');
     expect((await alice.port.getConversationList([1]))?.[0].latestContent?.objectName).toBe('RC:RcNtf');
   });
@@ -417,7 +477,11 @@ describe('recall and burn after reading', () => {
     const { a } = await connectBoth();
     let target: ImMessage;
     if (side === 'own') {
-      target = await alice.port.sendMessage(1, BOB, { objectName: 'RC:TxtMsg', text: 'x', destructDuration: burn });
+      target = await alice.port.sendMessage(1, BOB, {
+        objectName: 'RC:TxtMsg',
+        text: 'x',
+        destructDuration: burn,
+      });
     } else {
       alice.peer(BOB).send(1, ALICE, 'x', { burn });
       await flush();
@@ -443,7 +507,8 @@ describe('histories', () => {
 
   it('server history: strictly before the time, newest first, at most 20, then kept locally', async () => {
     await connectBoth();
-    for (let n = 1; n <= 25; n++) alice.seedRemote(n % 2 ? BOB : ALICE, 1, n % 2 ? ALICE : BOB, `r${n}`, n * 1000);
+    for (let n = 1; n <= 25; n++)
+      alice.seedRemote(n % 2 ? BOB : ALICE, 1, n % 2 ? ALICE : BOB, `r${n}`, n * 1000);
     alice.seedRemote('22', 1, ALICE, 'another conversation', 500);
     const answer = await new Promise<[ImMessage[] | null, number]>((resolve) =>
       alice.port.getRemoteHistoryMessages(1, BOB, 23_000, 20, (list, code) => resolve([list, code])),
@@ -457,12 +522,32 @@ describe('histories', () => {
   });
 
   it.each([
-    ['getRemoteHistoryMessages', (c: (...r: unknown[]) => void) => alice.port.getRemoteHistoryMessages(1, BOB, 0, 20, c), [null, 9]],
+    [
+      'getRemoteHistoryMessages',
+      (c: (...r: unknown[]) => void) => alice.port.getRemoteHistoryMessages(1, BOB, 0, 20, c),
+      [null, 9],
+    ],
     ['getUnreadCount', (c: (...r: unknown[]) => void) => alice.port.getUnreadCount(1, BOB, c), [0, 9]],
-    ['setConversationToTop', (c: (...r: unknown[]) => void) => alice.port.setConversationToTop(1, BOB, true, c), [false, 9]],
-    ['removeConversation', (c: (...r: unknown[]) => void) => alice.port.removeConversation(1, BOB, c), [false]],
-    ['getNotificationQuietHours', (c: (...r: unknown[]) => void) => alice.port.getNotificationQuietHours(c), [9, '', 0]],
-    ['sendReadReceiptMessage', (c: (...r: unknown[]) => void) => alice.port.sendReadReceiptMessage(1, BOB, 1, c), [9]],
+    [
+      'setConversationToTop',
+      (c: (...r: unknown[]) => void) => alice.port.setConversationToTop(1, BOB, true, c),
+      [false, 9],
+    ],
+    [
+      'removeConversation',
+      (c: (...r: unknown[]) => void) => alice.port.removeConversation(1, BOB, c),
+      [false],
+    ],
+    [
+      'getNotificationQuietHours',
+      (c: (...r: unknown[]) => void) => alice.port.getNotificationQuietHours(c),
+      [9, '', 0],
+    ],
+    [
+      'sendReadReceiptMessage',
+      (c: (...r: unknown[]) => void) => alice.port.sendReadReceiptMessage(1, BOB, 1, c),
+      [9],
+    ],
   ])('failNext(%s) makes the next call answer with the code', async (op, run, expected) => {
     await connectBoth();
     alice.failNext(op, 9);
@@ -496,7 +581,12 @@ describe('conversations, drafts and settings', () => {
     expect(await order()).toEqual(['22', '24', '23']);
     expect((await alice.port.getConversationList([3]))?.length).toBe(0);
     const [latest] = (await alice.port.getConversationList([1])) ?? [];
-    expect(latest).toMatchObject({ isTop: true, senderUserId: '22', objectName: 'RC:TxtMsg', latestContent: { text: 'oldest' } });
+    expect(latest).toMatchObject({
+      isTop: true,
+      senderUserId: '22',
+      objectName: 'RC:TxtMsg',
+      latestContent: { text: 'oldest' },
+    });
   });
 
   it('keeps drafts per user and conversation, none until saved', async () => {

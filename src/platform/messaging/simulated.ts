@@ -26,8 +26,8 @@ export function memoryMediaStore(base = 'https://im-media.invalid/media/'): Medi
 }
 
 export function inProcessTransport(core: ImCore): ImTransport {
-  let sink: (slot: Parameters<Parameters<ImTransport['setEventSink']>[0]>[0], args: unknown[]) => void =
-    () => undefined;
+  let sink: (slot: Parameters<Parameters<ImTransport['setEventSink']>[0]>[0], args: unknown[]) => void = () =>
+    undefined;
   const session = core.openSession((slot, args) => sink(slot, args));
   return {
     // The effect is immediate (a clear must show in the next query); the answer comes in a later turn.
@@ -57,8 +57,9 @@ export function createSimulatedMessaging(options: SimulatedMessagingOptions = {}
   const clock = options.clock ?? systemClock;
   const core = options.core ?? createImCore({ clock, media: memoryMediaStore() });
   const files = options.files ?? new Map<string, Uint8Array>();
+  const transport = inProcessTransport(core);
   const client = createMessagingClient({
-    transport: inProcessTransport(core),
+    transport,
     readFile: async (path) => files.get(path) ?? utf8Bytes(`file ${path}`),
     isAcceptedMediaAddress: mediaAddressRule(''),
   });
@@ -105,6 +106,7 @@ export function createSimulatedMessaging(options: SimulatedMessagingOptions = {}
   return {
     ...client,
     core,
+    transport,
     files,
     peer,
     addUser: (userId: string, token: string) => core.addUser(userId, token),
@@ -116,8 +118,13 @@ export function createSimulatedMessaging(options: SimulatedMessagingOptions = {}
     emitConnectionStatus: (status: number, userId?: string) => core.emitConnectionStatus(me(userId), status),
     setTotalUnread: (count: number | null, userId?: string) => core.setTotalUnread(me(userId), count),
     /** A message already on the server, for the server history; delivered to nobody. */
-    seedRemote: (from: string, type: ConversationType, target: string, content: ContentInput | string, sentTime: number) =>
-      core.seedRemote(from, type, target, text(content), sentTime),
+    seedRemote: (
+      from: string,
+      type: ConversationType,
+      target: string,
+      content: ContentInput | string,
+      sentTime: number,
+    ) => core.seedRemote(from, type, target, text(content), sentTime),
     /** A message already in the user's store (this client's by default), read, as if synced before. */
     seedLocal: (
       from: string,

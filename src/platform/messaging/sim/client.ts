@@ -23,7 +23,13 @@ export type ImTransport = {
   setEventSink(sink: (slot: HandlerSlot, args: unknown[]) => void): void;
 };
 
-export type ClientCall = { op: string; token?: string; keepPush?: boolean; appKey?: string; args?: unknown[] };
+export type ClientCall = {
+  op: string;
+  token?: string;
+  keepPush?: boolean;
+  appKey?: string;
+  args?: unknown[];
+};
 
 export type MessagingClientOptions = {
   transport: ImTransport;
@@ -136,7 +142,12 @@ export function createMessagingClient(options: MessagingClientOptions) {
         }
       }
       log('sendMessage', [type, targetId, content]);
-      const record = (await transport.call('sendMessage', [type, targetId, content, upload])) as ImMessage | null;
+      const record = (await transport.call('sendMessage', [
+        type,
+        targetId,
+        content,
+        upload,
+      ])) as ImMessage | null;
       if (!record) throw new Error('the messaging client is not connected');
       // The sender's own file stays drawable from where it was picked or recorded.
       if (content.objectName !== 'RC:TxtMsg') mediaFiles.set(content.localPath, content.localPath);
@@ -182,8 +193,11 @@ export function createMessagingClient(options: MessagingClientOptions) {
       );
     },
     setConversationToTop(type, targetId, isTop, callback) {
-      ask<PinResult>('setConversationToTop', [type, targetId, isTop], { success: false, code: notConnected }, (r) =>
-        callback(r.success, r.code),
+      ask<PinResult>(
+        'setConversationToTop',
+        [type, targetId, isTop],
+        { success: false, code: notConnected },
+        (r) => callback(r.success, r.code),
       );
     },
     removeConversation(type, targetId, callback) {
@@ -207,8 +221,10 @@ export function createMessagingClient(options: MessagingClientOptions) {
         (r) => callback(r.code, r.startTime, r.spanMinutes),
       );
     },
-    saveTextMessageDraft: (type, targetId, text) => fire('saveTextMessageDraft', [type, targetId, text ?? '']),
-    getTextMessageDraft: (type, targetId) => request<string | null>('getTextMessageDraft', [type, targetId], null),
+    saveTextMessageDraft: (type, targetId, text) =>
+      fire('saveTextMessageDraft', [type, targetId, text ?? '']),
+    getTextMessageDraft: (type, targetId) =>
+      request<string | null>('getTextMessageDraft', [type, targetId], null),
     sendTypingStatus: (type, targetId, kind) => fire('sendTypingStatus', [type, targetId, kind]),
     downloadMediaMessage(message) {
       const id = message.messageId;

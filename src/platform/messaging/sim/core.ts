@@ -494,6 +494,34 @@ export function createImCore(options: ImCoreOptions) {
     state.conversations.get(key(record.conversationType, record.targetId))?.messageIds.delete(messageId);
   }
 
+  // ---- Settings of one user
+
+  function setQuietHours(userId: string, startTime: string, spanMinutes: number): void {
+    user(userId).quietHours = { startTime, spanMinutes };
+  }
+
+  function setNotificationStatus(
+    userId: string,
+    type: ConversationType,
+    targetId: string,
+    status: number,
+  ): void {
+    user(userId).notificationStatus.set(key(type, targetId), status);
+  }
+
+  function emitConnectionStatus(userId: string, status: number): void {
+    const state = user(userId);
+    for (const session of state.sessions) session.connected = status === 0 || status === 1;
+    later(0, () => {
+      emit(state, 'onConnectionStatusChange', [status], true);
+      if (status === 0) deliverOffline(state);
+    });
+  }
+
+  function setTotalUnread(userId: string, count: number | null): void {
+    user(userId).totalUnreadOverride = count;
+  }
+
   // ---- Sessions: the client operations
 
   function openSession(sink: SessionSink): ImSession {
@@ -550,7 +578,9 @@ export function createImCore(options: ImCoreOptions) {
         conv.messageIds.add(record.messageId);
         conv.isRemoved = false;
         const wasConnected = session.connected;
-        later(sentDelayMs, () => settleSend(me, record, wasConnected ? failure : ImCode.notConnected, upload));
+        later(sentDelayMs, () =>
+          settleSend(me, record, wasConnected ? failure : ImCode.notConnected, upload),
+        );
         return clone(record);
       },
       getHistoryMessages([type, targetId, oldestId, count], me): ImMessage[] | null {
@@ -612,7 +642,13 @@ export function createImCore(options: ImCoreOptions) {
       sendReadReceiptMessage([type, targetId, time], me, failure): CodeResult {
         if (!me) return { code: ImCode.notConnected };
         const t = num(time);
-        receiptsSent.push({ userId: me.id, op: 'sendReadReceiptMessage', type: num(type), targetId: str(targetId), time: t });
+        receiptsSent.push({
+          userId: me.id,
+          op: 'sendReadReceiptMessage',
+          type: num(type),
+          targetId: str(targetId),
+          time: t,
+        });
         if (failure) return { code: failure };
         if (!session.connected) return { code: ImCode.notConnected };
         if (type === PRIVATE_TYPE && targetId !== me.id) readReceipt(me.id, targetId as string, t);
@@ -621,11 +657,19 @@ export function createImCore(options: ImCoreOptions) {
       syncConversationReadStatus([type, targetId, time], me, failure): CodeResult {
         if (!me) return { code: ImCode.notConnected };
         const t = num(time);
-        receiptsSent.push({ userId: me.id, op: 'syncConversationReadStatus', type: num(type), targetId: str(targetId), time: t });
+        receiptsSent.push({
+          userId: me.id,
+          op: 'syncConversationReadStatus',
+          type: num(type),
+          targetId: str(targetId),
+          time: t,
+        });
         if (failure) return { code: failure };
         const conv = me.conversations.get(key(type as number, targetId as string));
         if (conv) {
-          conv.unread = visibleMessages(me, conv).filter((m) => m.messageDirection === 2 && m.sentTime > t).length;
+          conv.unread = visibleMessages(me, conv).filter(
+            (m) => m.messageDirection === 2 && m.sentTime > t,
+          ).length;
         }
         return { code: ImCode.ok };
       },
@@ -671,7 +715,8 @@ export function createImCore(options: ImCoreOptions) {
         return { code: 0, ...me.quietHours };
       },
       saveTextMessageDraft([type, targetId, text], me, failure): null {
-        if (me && !failure) me.drafts.set(key(num(type), str(targetId)), typeof text === 'string' ? text : '');
+        if (me && !failure)
+          me.drafts.set(key(num(type), str(targetId)), typeof text === 'string' ? text : '');
         return null;
       },
       getTextMessageDraft([type, targetId], me, failure): string | null {
@@ -695,12 +740,31 @@ export function createImCore(options: ImCoreOptions) {
         if (failure) return { code: failure, message: record };
         const media = record?.content as { remoteUrl?: string | null; localPath?: string | null } | null;
         if (!me || !record || !media?.remoteUrl) return { code: ImCode.messageNotFound, message: record };
-        const extension = record.objectName === 'RC:HQVCMsg' ? 'aac' : record.objectName === 'RC:GIFMsg' ? 'gif' : 'jpg';
+        const extension =
+          record.objectName === 'RC:HQVCMsg' ? 'aac' : record.objectName === 'RC:GIFMsg' ? 'gif' : 'jpg';
         media.localPath = `/rc/media/${me.id}/${record.messageId}.${extension}`;
         return { code: ImCode.ok, message: record };
       },
       messageBeginDestruct([messageId], me, failure): null {
         if (me && !failure) beginDestruct(me, num(messageId));
+        return null;
+      },
+
+      // The browser tests' controls, over the socket too; each acts on the session's own user only.
+      'sim.setQuietHours'([startTime, spanMinutes], me): null {
+        if (me) setQuietHours(me.id, str(startTime), num(spanMinutes));
+        return null;
+      },
+      'sim.setNotificationStatus'([type, targetId, status], me): null {
+        if (me) setNotificationStatus(me.id, num(type), str(targetId), num(status));
+        return null;
+      },
+      'sim.emitConnectionStatus'([status], me): null {
+        if (me) emitConnectionStatus(me.id, num(status));
+        return null;
+      },
+      'sim.setTotalUnread'([count], me): null {
+        if (me) setTotalUnread(me.id, count === null ? null : num(count));
         return null;
       },
     };
@@ -731,7 +795,10 @@ export function createImCore(options: ImCoreOptions) {
     const content = record.content as ImContent & { remoteUrl?: string | null; thumbBase64?: string | null };
     if (!code && hasMedia(record.objectName)) {
       const file = upload as { base64?: unknown } | undefined;
-      const url = typeof file?.base64 === 'string' ? (options.media?.put(file.base64, record.objectName) ?? null) : null;
+      const url =
+        typeof file?.base64 === 'string'
+          ? (options.media?.put(file.base64, record.objectName) ?? null)
+          : null;
       if (url === null) code = ImCode.mediaRefused;
       else {
         content.remoteUrl = url;
@@ -749,7 +816,10 @@ export function createImCore(options: ImCoreOptions) {
       to: record.targetId,
       sentTime: record.sentTime,
       // The sender's path names a file on the sender's device only.
-      content: { ...clone(record.content as ImContent), ...(hasMedia(record.objectName) ? { localPath: null } : {}) },
+      content: {
+        ...clone(record.content as ImContent),
+        ...(hasMedia(record.objectName) ? { localPath: null } : {}),
+      },
       receiptRequest: false,
     });
     message.copies.set(me.id, record.messageId);
@@ -820,25 +890,12 @@ export function createImCore(options: ImCoreOptions) {
 
     // ---- Settings and state of one user
 
-    setQuietHours(userId: string, startTime: string, spanMinutes: number): void {
-      user(userId).quietHours = { startTime, spanMinutes };
-    },
-    setNotificationStatus(userId: string, type: ConversationType, targetId: string, status: number): void {
-      user(userId).notificationStatus.set(key(type, targetId), status);
-    },
+    setQuietHours,
+    setNotificationStatus,
     /** Tells the user's sessions a connection status; 2, 4 and 5 (any lost kind) leave them disconnected. */
-    emitConnectionStatus(userId: string, status: number): void {
-      const state = user(userId);
-      for (const session of state.sessions) session.connected = status === 0 || status === 1;
-      later(0, () => {
-        emit(state, 'onConnectionStatusChange', [status], true);
-        if (status === 0) deliverOffline(state);
-      });
-    },
+    emitConnectionStatus,
     /** Fixes the total unread count the user's client reports; null goes back to the sum. */
-    setTotalUnread(userId: string, count: number | null): void {
-      user(userId).totalUnreadOverride = count;
-    },
+    setTotalUnread,
     /** A message already on the server, for history queries; delivered to nobody. */
     seedRemote(
       from: string,

@@ -42,8 +42,7 @@ export function imSocketUrl(baseUrl: string): string {
 
 export function createSocketTransport(options: SocketTransportOptions): ImTransport & { close(): void } {
   const clock = options.clock ?? systemClock;
-  const createSocket =
-    options.createSocket ?? ((url: string) => new WebSocket(url) as unknown as SocketLike);
+  const createSocket = options.createSocket ?? ((url: string) => new WebSocket(url) as unknown as SocketLike);
   const maxRetryMs = options.maxRetryMs ?? 15_000;
   let sink: (slot: HandlerSlot, args: unknown[]) => void = () => undefined;
   let socket: SocketLike | null = null;
