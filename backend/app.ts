@@ -11,6 +11,7 @@ import { BackendState } from '@backend/state/BackendState';
 
 import { ApiError } from './ApiError';
 import { FaultTable, normalisePath } from './FaultTable';
+import { hostMessaging, IM_MEDIA_PREFIX, type ImHost } from './imHost';
 import { loadBackendSettings } from './loadBackendSettings';
 import { NonceRegistry } from './NonceRegistry';
 import { ReplyCode } from './ReplyCode';
@@ -46,6 +47,8 @@ export type RunningBackend = {
   faults: FaultTable;
   /** The settings' development sign-in code, or null when there is none. */
   devSmsCode: string | null;
+  /** The simulated messaging service at "/im". */
+  im: ImHost;
 };
 
 type Envelope = { code: number | string; msg: string; data: unknown };
@@ -183,6 +186,21 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     response.end(request.method === 'HEAD' ? undefined : picture.bytes);
   };
 
+  const serveImMedia = (request: IncomingMessage, response: ServerResponse, name: string): void => {
+    const file = im.media.files.get(name);
+    if (!file || (request.method !== 'GET' && request.method !== 'HEAD')) {
+      response.writeHead(file ? 405 : 404, ALLOW_ORIGIN).end();
+      return;
+    }
+    response.writeHead(200, {
+      ...ALLOW_ORIGIN,
+      'Content-Type': file.contentType,
+      'Content-Length': file.bytes.length,
+      'Cache-Control': 'private, max-age=3600',
+    });
+    response.end(request.method === 'HEAD' ? undefined : file.bytes);
+  };
+
   /** Runs the endpoint behind signature and token checks; refusals come back as envelopes. */
   const answer = (
     endpoint: Endpoint,
@@ -273,6 +291,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       return;
     }
     if (serveSitePage(request, response, url.pathname)) return;
+    if (url.pathname.startsWith(IM_MEDIA_PREFIX)) {
+      serveImMedia(request, response, url.pathname.slice(IM_MEDIA_PREFIX.length));
+      return;
+    }
 
     if (url.pathname.startsWith(SIMULATED_PAY_PREFIX)) {
       const paid = answerSimulatedPay(
@@ -332,6 +354,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     });
   });
 
+  const im = hostMessaging(server, state.accounts, {
+    now,
+    log,
+    mediaAddress: (name) => `${publicUrl}${IM_MEDIA_PREFIX}${name}`,
+  });
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? settings.backendPort, host, () => {
@@ -349,8 +377,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     state,
     faults,
     devSmsCode: settings.devSmsCode,
+    im,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        im.close();
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
         server.close((error) => (error ? reject(error) : resolve()));

@@ -99,3 +99,11 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { WebView: (props: Record<string, unknown>) => createElement(View, props) };
 });
+
+// The messaging client talks to an in-process simulated service; tests reach its controls with
+// `messagingService` from '@/platform/messaging' (accounts, another user's side, settings, logs).
+jest.mock('@/platform/messaging', () => {
+  const { createSimulatedMessaging } = jest.requireActual('@/platform/messaging/simulated');
+  const messagingService = createSimulatedMessaging();
+  return { messaging: messagingService.port, messagingService };
+});

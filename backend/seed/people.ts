@@ -22,7 +22,8 @@ export const DEMO_USER_ID = 1001;
 export const people: SeedPerson[] = [
   {
     id: SERVICE_DESK_ID,
-    phone: null,
+    // Signs in with the development code like any account, to answer customers in the browser.
+    phone: '13900000008',
     nickName: 'Kestrana客服',
     picture: 'avatars/service.png',
     gender: null,

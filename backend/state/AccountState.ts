@@ -77,6 +77,7 @@ export class AccountState {
   readonly uploads = new Map<string, StoredPicture>();
 
   private readonly sessions = new Map<string, Session>();
+  private readonly accountWatchers: ((user: UserRecord) => void)[] = [];
   private readonly smsChallenges = new Map<string, SmsChallenge>();
   private readonly now: () => number;
   private readonly devSmsCode: string | null;
@@ -113,6 +114,12 @@ export class AccountState {
 
   private time(): string {
     return formatChinaTime(this.now());
+  }
+
+  /** Tells the listener of every account, those there now and each one created later. */
+  watchAccounts(listener: (user: UserRecord) => void): void {
+    this.accountWatchers.push(listener);
+    for (const user of this.users.values()) listener(user);
   }
 
   requireUser(id: number): UserRecord {
@@ -205,6 +212,7 @@ export class AccountState {
       readMessageIds: new Set(),
     };
     this.users.set(id, user);
+    for (const listener of this.accountWatchers) listener(user);
     return user;
   }
 

@@ -6,6 +6,7 @@ import { Io } from '@/model/io/Io';
 import { formEncode, joinUrl } from '@/model/io/transport';
 import { appControl } from '@/platform/appControl';
 import { hardwareBack } from '@/platform/hardwareBack';
+import { messagingService } from '@/platform/messaging';
 import { navigationRef } from '@/route/navigationRef';
 import type { RouteArgs, RouteName } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
@@ -35,6 +36,30 @@ export type TestHooks = {
     apiAndFetchMillis(count: number): Promise<{ api: number; fetch: number; signedFetch: number }>;
   };
 };
+
+/**
+ * What a browser test can't do by signing in as a second account in a second window: the signed-in
+ * user's messaging settings and connection events, which the backend's messaging service keeps.
+ */
+export type ImSimHooks = {
+  setQuietHours(startTime: string, spanMinutes: number): Promise<void>;
+  setNotificationStatus(conversationType: number, targetId: string, status: number): Promise<void>;
+  emitConnectionStatus(status: number): Promise<void>;
+  /** Null goes back to the real sum. */
+  setTotalUnread(count: number | null): Promise<void>;
+};
+
+const imSimHooks: ImSimHooks = {
+  setQuietHours: (startTime, spanMinutes) => simCall('sim.setQuietHours', [startTime, spanMinutes]),
+  setNotificationStatus: (type, targetId, status) =>
+    simCall('sim.setNotificationStatus', [type, targetId, status]),
+  emitConnectionStatus: (status) => simCall('sim.emitConnectionStatus', [status]),
+  setTotalUnread: (count) => simCall('sim.setTotalUnread', [count]),
+};
+
+async function simCall(op: string, args: unknown[]): Promise<void> {
+  await messagingService.transport.call(op, args);
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -130,4 +155,5 @@ export function installTestHooks(): void {
     bench: benchHooks,
   };
   (window as unknown as { __kestrana: TestHooks }).__kestrana = hooks;
+  (window as unknown as { __imSim: ImSimHooks }).__imSim = imSimHooks;
 }

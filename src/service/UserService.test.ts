@@ -37,7 +37,7 @@ describe('UserService', () => {
     await Global.profileWritesIdle();
     expect(secure.items.get('profile')).toBe('{}');
     expect(heard).toEqual(['小红', undefined]);
-    expect(messagingService.calls.at(-1)).toEqual({ op: 'disconnect' });
+    expect(messagingService.calls.at(-1)).toMatchObject({ op: 'disconnect' });
   });
 
   it('loginOut drops the unsent feedback and the chosen interests, keeping the interest list', () => {

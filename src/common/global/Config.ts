@@ -45,6 +45,11 @@ export const Config = {
    * (development names the local backend, which serves them too).
    */
   agreementSiteUrl: (settings as { agreementSiteUrl?: string }).agreementSiteUrl ?? settings.webSiteUrl,
+  /**
+   * The development backend's own address, which serves the simulated messaging media over plain http;
+   * media addresses are drawn only over https or from this host.
+   */
+  imMediaHost: (settings as { imMediaHost?: string }).imMediaHost ?? '',
   appInfo: settings.appInfo as Record<'ios' | 'android', AppInfoRecord>,
   /** Test hooks in the web preview (route pushes, the back key); production settings turn them off. */
   exposeTestHooks: settings.exposeTestHooks === true,

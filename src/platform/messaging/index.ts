@@ -1,7 +1,21 @@
-// No messaging SDK runs here; the simulated client records what the app asks of it.
-import { createSimulatedMessaging } from './simulated';
+// Every platform: no messaging SDK runs here. The client talks to the simulated messaging service the
+// local backend hosts at "/im" (Jest swaps in an in-process one, see test/setup.ts).
+import { Config } from '@/common/global/Config';
+import { files } from '@/platform/files';
+
+import { createMessagingClient, mediaAddressRule } from './sim/client';
+import { createSocketTransport, imSocketUrl } from './sim/socketTransport';
 
 import type { MessagingPort } from './types';
 
-export const messagingService = createSimulatedMessaging();
+const transport = createSocketTransport({ url: imSocketUrl(Config.baseUrl ?? '') });
+
+export const messagingService = {
+  ...createMessagingClient({
+    transport,
+    readFile: (path) => files.readBytes(path),
+    isAcceptedMediaAddress: mediaAddressRule(Config.imMediaHost),
+  }),
+  transport,
+};
 export const messaging: MessagingPort = messagingService.port;

@@ -1,60 +1,144 @@
-import type { MessagingHandlers, MessagingPort } from './types';
+// The messaging client over an in-process simulated service (Jest), with the controls tests drive it by:
+// another user's actions (`peer`), the signed-in user's settings, seeded histories, and what was sent.
+import { utf8Bytes } from '@/utils/base64';
 
-const emptyHandlers = (): MessagingHandlers => ({
-  onMessageReceived: null,
-  onDataReceived: null,
-  onReceiptRequest: null,
-  onReceiptResponse: null,
-  onReadReceiptReceived: null,
-  onConnectionStatusChange: null,
-  onRecallMessageReceived: null,
-  onMessageSent: null,
-  onMessageDestructing: null,
-  onTypingStatusChanged: null,
-  onDownloadMediaMessage: null,
-});
+import { createMessagingClient, mediaAddressRule, type ImTransport } from './sim/client';
+import { systemClock, type SimClock } from './sim/clock';
+import { createImCore, PRIVATE_TYPE, type ImCore, type MediaStore, type SendOptions } from './sim/core';
 
-/** Stands in for the messaging SDK: records connects and disconnects and keeps a media store. */
-export function createSimulatedMessaging() {
-  const calls: { op: 'connect' | 'disconnect'; token?: string }[] = [];
-  const state = { connected: false };
-  /** Stored media by local path, with the address each is drawn by. */
-  const mediaFiles = new Map<string, string>();
-  const port: MessagingPort = {
-    init() {},
-    handlers: emptyHandlers(),
-    connect(token, callback) {
-      calls.push({ op: 'connect', token });
-      state.connected = true;
-      setTimeout(() => callback(0, ''), 0);
-    },
-    disconnect() {
-      calls.push({ op: 'disconnect' });
-      state.connected = false;
-    },
-    sendMessage: () => Promise.reject(new Error('not connected')),
-    getHistoryMessages: async () => null,
-    getRemoteHistoryMessages: (_type, _target, _time, _count, callback) => callback(null, -1),
-    getMessage: async () => null,
-    getConversationList: async () => null,
-    getUnreadCount: (_type, _target, callback) => callback(0, 0),
-    getTotalUnreadCount: (callback) => callback(0, 0),
-    clearMessagesUnreadStatus() {},
-    sendReadReceiptMessage: (_type, _target, _time, callback) => callback(0),
-    syncConversationReadStatus: (_type, _target, _time, callback) => callback(0),
-    sendReadReceiptResponse: (_type, _target, _messages, callback) => callback(0),
-    setConversationToTop: (_type, _target, _isTop, callback) => callback(true, 0),
-    removeConversation: (_type, _target, callback) => callback(true),
-    getConversationNotificationStatus: (_type, _target, callback) => callback(1, 0),
-    getNotificationQuietHours: (callback) => callback(0, '', 0),
-    saveTextMessageDraft() {},
-    getTextMessageDraft: async () => null,
-    sendTypingStatus() {},
-    downloadMediaMessage() {},
-    messageBeginDestruct() {},
-    async mediaFileUri(localPath) {
-      return mediaFiles.get(localPath) ?? null;
+import type { ContentInput } from './sim/content';
+import type { ConversationType, ImMessage } from './types';
+
+/** The service's uploads kept in memory, under addresses of their own. */
+export function memoryMediaStore(base = 'https://im-media.invalid/media/'): MediaStore & {
+  files: Map<string, string>;
+} {
+  const files = new Map<string, string>();
+  let next = 1;
+  return {
+    files,
+    put(base64, objectName) {
+      const url = `${base}${next++}.${objectName === 'RC:HQVCMsg' ? 'aac' : 'jpg'}`;
+      files.set(url, base64);
+      return url;
     },
   };
-  return { port, calls, state, mediaFiles };
 }
+
+export function inProcessTransport(core: ImCore): ImTransport {
+  let sink: (slot: Parameters<Parameters<ImTransport['setEventSink']>[0]>[0], args: unknown[]) => void = () =>
+    undefined;
+  const session = core.openSession((slot, args) => sink(slot, args));
+  return {
+    // The effect is immediate (a clear must show in the next query); the answer comes in a later turn.
+    call(op, args) {
+      try {
+        return Promise.resolve(session.call(op, args));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    },
+    setEventSink(next) {
+      sink = next;
+    },
+  };
+}
+
+export type SimulatedMessagingOptions = {
+  /** The service; several clients on one core talk to each other. A fresh one by default. */
+  core?: ImCore;
+  clock?: SimClock;
+  /** The files pictures and voice messages are read from; any other path reads as a small file. */
+  files?: Map<string, Uint8Array>;
+};
+
+/** Stands in for the messaging SDK over an in-process service. */
+export function createSimulatedMessaging(options: SimulatedMessagingOptions = {}) {
+  const clock = options.clock ?? systemClock;
+  const core = options.core ?? createImCore({ clock, media: memoryMediaStore() });
+  const files = options.files ?? new Map<string, Uint8Array>();
+  const transport = inProcessTransport(core);
+  const client = createMessagingClient({
+    transport,
+    readFile: async (path) => files.get(path) ?? utf8Bytes(`file ${path}`),
+    isAcceptedMediaAddress: mediaAddressRule(''),
+  });
+
+  /** The signed-in user, whom the controls act on unless told another. */
+  const me = (userId?: string): string => {
+    const id = userId ?? client.state.userId;
+    if (!id) throw new Error('no user has connected this client yet');
+    return id;
+  };
+
+  const text = (content: ContentInput | string): ContentInput =>
+    typeof content === 'string' ? { objectName: 'RC:TxtMsg', text: content } : content;
+
+  /** Another user's side of the conversation with this client's user. */
+  const peer = (peerId: string) => ({
+    /** One message; returns the sender's record of it (with its `messageUId`). */
+    send(
+      type: ConversationType,
+      target: string,
+      content: ContentInput | string,
+      sendOptions: SendOptions = {},
+    ): ImMessage {
+      return core.send(peerId, type, target, [text(content)], sendOptions)[0];
+    },
+    /** `count` texts to this client's user in one burst: `left` counts down to 0. */
+    burst(count: number, sendOptions: SendOptions = {}): ImMessage[] {
+      const contents = Array.from({ length: count }, (_, i) => text(`消息 ${i + 1}`));
+      return core.send(peerId, PRIVATE_TYPE, me(), contents, sendOptions);
+    },
+    typing(kind = 'RC:TxtMsg', type: ConversationType = PRIVATE_TYPE, target?: string): void {
+      core.typing(peerId, type, target ?? me(), kind);
+    },
+    stopTyping(type: ConversationType = PRIVATE_TYPE, target?: string): void {
+      core.stopTyping(peerId, type, target ?? me());
+    },
+    recall: (uid: string): boolean => core.recall(uid),
+    /** The peer has read this client's user's messages up to `time`. */
+    readReceipt: (time: number): void => core.readReceipt(peerId, me(), time),
+    /** The peer answers the receipt request of a group message. */
+    respondReceipt: (uid: string): boolean => core.respondReceipt(peerId, uid),
+  });
+
+  return {
+    ...client,
+    core,
+    transport,
+    files,
+    peer,
+    addUser: (userId: string, token: string) => core.addUser(userId, token),
+    failNext: (op: string, code: number) => core.failNext(op, code),
+    setQuietHours: (startTime: string, spanMinutes: number, userId?: string) =>
+      core.setQuietHours(me(userId), startTime, spanMinutes),
+    setNotificationStatus: (type: ConversationType, targetId: string, status: number, userId?: string) =>
+      core.setNotificationStatus(me(userId), type, targetId, status),
+    emitConnectionStatus: (status: number, userId?: string) => core.emitConnectionStatus(me(userId), status),
+    setTotalUnread: (count: number | null, userId?: string) => core.setTotalUnread(me(userId), count),
+    /** A message already on the server, for the server history; delivered to nobody. */
+    seedRemote: (
+      from: string,
+      type: ConversationType,
+      target: string,
+      content: ContentInput | string,
+      sentTime: number,
+    ) => core.seedRemote(from, type, target, text(content), sentTime),
+    /** A message already in the user's store (this client's by default), read, as if synced before. */
+    seedLocal: (
+      from: string,
+      type: ConversationType,
+      target: string,
+      content: ContentInput | string,
+      sentTime: number,
+      holder?: string,
+    ) => core.seedLocal(me(holder), from, type, target, text(content), sentTime),
+    typingSent: core.typingSent,
+    receiptsSent: core.receiptsSent,
+    downloads: core.downloads,
+    destructs: core.destructs,
+  };
+}
+
+export type SimulatedMessaging = ReturnType<typeof createSimulatedMessaging>;

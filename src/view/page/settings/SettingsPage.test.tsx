@@ -38,7 +38,7 @@ describe('SettingsPage', () => {
     await Global.profileWritesIdle();
     expect(Global.profile.user).toBeUndefined();
     expect(JSON.parse((await Global.ports.secureStore.getItem('profile')) ?? '{}')).toEqual({});
-    expect(messagingService.calls.at(-1)).toEqual({ op: 'disconnect' });
+    expect(messagingService.calls.at(-1)).toMatchObject({ op: 'disconnect' });
     expect(FeedbackStorage.contact).toBeUndefined();
     // Nothing goes to the backend, so it works offline too.
     expect(h.requests.slice(requestsBefore)).toEqual([]);

@@ -1,0 +1,258 @@
+// The messaging client the app holds: the port over a transport to the simulated service, in-process
+// (Jest) or a WebSocket (browser and devices). The service keeps the stores; the client keeps the
+// handler slots, the media files it may draw, and a log of what the app asked of it.
+import { bytesToBase64 } from '@/utils/base64';
+
+import { ImCode } from './core';
+
+import type {
+  CodeResult,
+  ConnectResult,
+  CountResult,
+  DownloadResult,
+  PinResult,
+  QuietHoursResult,
+  RemoteHistoryResult,
+  StatusResult,
+} from './core';
+import type { HandlerSlot, ImMessage, MessagingHandlers, MessagingPort } from '../types';
+
+/** Carries calls to the service and its events back. */
+export type ImTransport = {
+  call(op: string, args: unknown[]): Promise<unknown>;
+  setEventSink(sink: (slot: HandlerSlot, args: unknown[]) => void): void;
+};
+
+export type ClientCall = {
+  op: string;
+  token?: string;
+  keepPush?: boolean;
+  appKey?: string;
+  args?: unknown[];
+};
+
+export type MessagingClientOptions = {
+  transport: ImTransport;
+  /** Reads a file the app picked or recorded, for the upload of a picture or a voice message. */
+  readFile: (path: string) => Promise<Uint8Array>;
+  /** Media addresses a downloaded file may be drawn from. */
+  isAcceptedMediaAddress: (url: string) => boolean;
+};
+
+export const emptyHandlers = (): MessagingHandlers => ({
+  onMessageReceived: null,
+  onDataReceived: null,
+  onReceiptRequest: null,
+  onReceiptResponse: null,
+  onReadReceiptReceived: null,
+  onConnectionStatusChange: null,
+  onRecallMessageReceived: null,
+  onMessageSent: null,
+  onMessageDestructing: null,
+  onTypingStatusChanged: null,
+  onDownloadMediaMessage: null,
+});
+
+const HANDLER_SLOTS = new Set<string>(Object.keys(emptyHandlers()));
+
+/** https anywhere, or plain http from the development media host only. */
+export function mediaAddressRule(mediaHost: string): (url: string) => boolean {
+  const host = mediaHost.replace(/\/+$/, '');
+  return (url) => url.startsWith('https://') || (host !== '' && url.startsWith(`${host}/`));
+}
+
+export function createMessagingClient(options: MessagingClientOptions) {
+  const { transport } = options;
+  const calls: ClientCall[] = [];
+  const state = { connected: false, userId: '', appKey: '' };
+  /** Files of the client's media store by local path, with the address each is drawn by. */
+  const mediaFiles = new Map<string, string>();
+  const downloading = new Set<number>();
+  const handlers = emptyHandlers();
+
+  transport.setEventSink((slot, args) => {
+    if (!HANDLER_SLOTS.has(slot)) return;
+    if (slot === 'onConnectionStatusChange') state.connected = args[0] === 0 || args[0] === 1;
+    const handler = handlers[slot] as ((...values: unknown[]) => void) | null;
+    handler?.(...args);
+  });
+
+  const log = (op: string, args: unknown[]): void => {
+    calls.push({ op, args });
+  };
+
+  /** A call whose answer comes to a callback; a lost transport answers with `fallback`. */
+  function ask<T>(op: string, args: unknown[], fallback: T, answer: (result: T) => void): void {
+    log(op, args);
+    transport.call(op, args).then(
+      (result) => answer((result ?? fallback) as T),
+      () => answer(fallback),
+    );
+  }
+
+  async function request<T>(op: string, args: unknown[], fallback: T): Promise<T> {
+    log(op, args);
+    try {
+      return ((await transport.call(op, args)) ?? fallback) as T;
+    } catch {
+      return fallback;
+    }
+  }
+
+  const fire = (op: string, args: unknown[]): void => {
+    log(op, args);
+    transport.call(op, args).catch(() => undefined);
+  };
+
+  const notConnected = ImCode.notConnected;
+
+  const port: MessagingPort = {
+    init(appKey) {
+      state.appKey = appKey;
+      calls.push({ op: 'init', appKey });
+    },
+    handlers,
+    connect(token, callback) {
+      calls.push({ op: 'connect', token });
+      transport.call('connect', [token]).then(
+        (result) => {
+          const { code, userId } = result as ConnectResult;
+          if (code === 0) {
+            state.connected = true;
+            state.userId = userId;
+          }
+          callback(code, userId);
+        },
+        () => callback(notConnected, ''),
+      );
+    },
+    disconnect(keepPush) {
+      calls.push({ op: 'disconnect', keepPush });
+      state.connected = false;
+      transport.call('disconnect', [keepPush]).catch(() => undefined);
+    },
+    async sendMessage(type, targetId, content) {
+      let upload: { base64: string } | undefined;
+      if (content.objectName !== 'RC:TxtMsg') {
+        try {
+          upload = { base64: bytesToBase64(await options.readFile(content.localPath)) };
+        } catch {
+          // Left without a file, the service refuses the message and reports it failed.
+          upload = undefined;
+        }
+      }
+      log('sendMessage', [type, targetId, content]);
+      const record = (await transport.call('sendMessage', [
+        type,
+        targetId,
+        content,
+        upload,
+      ])) as ImMessage | null;
+      if (!record) throw new Error('the messaging client is not connected');
+      // The sender's own file stays drawable from where it was picked or recorded.
+      if (content.objectName !== 'RC:TxtMsg') mediaFiles.set(content.localPath, content.localPath);
+      return record;
+    },
+    getHistoryMessages: (type, targetId, oldestMessageId, count) =>
+      request<ImMessage[] | null>('getHistoryMessages', [type, targetId, oldestMessageId, count], null),
+    getRemoteHistoryMessages(type, targetId, recordTime, count, callback) {
+      ask<RemoteHistoryResult>(
+        'getRemoteHistoryMessages',
+        [type, targetId, recordTime, count],
+        { messages: null, code: notConnected },
+        (r) => callback(r.messages, r.code),
+      );
+    },
+    getMessage: (messageId) => request<ImMessage | null>('getMessage', [messageId], null),
+    getConversationList: (types) => request('getConversationList', [types], null),
+    getUnreadCount(type, targetId, callback) {
+      ask<CountResult>('getUnreadCount', [type, targetId], { count: 0, code: notConnected }, (r) =>
+        callback(r.count, r.code),
+      );
+    },
+    getTotalUnreadCount(callback) {
+      ask<CountResult>('getTotalUnreadCount', [], { count: 0, code: notConnected }, (r) =>
+        callback(r.count, r.code),
+      );
+    },
+    clearMessagesUnreadStatus: (type, targetId) => fire('clearMessagesUnreadStatus', [type, targetId]),
+    sendReadReceiptMessage(type, targetId, sentTime, callback) {
+      ask<CodeResult>('sendReadReceiptMessage', [type, targetId, sentTime], { code: notConnected }, (r) =>
+        callback(r.code),
+      );
+    },
+    syncConversationReadStatus(type, targetId, sentTime, callback) {
+      ask<CodeResult>('syncConversationReadStatus', [type, targetId, sentTime], { code: notConnected }, (r) =>
+        callback(r.code),
+      );
+    },
+    sendReadReceiptResponse(type, targetId, messages, callback) {
+      const ids = messages.map((m) => m.messageId);
+      ask<CodeResult>('sendReadReceiptResponse', [type, targetId, ids], { code: notConnected }, (r) =>
+        callback(r.code),
+      );
+    },
+    setConversationToTop(type, targetId, isTop, callback) {
+      ask<PinResult>(
+        'setConversationToTop',
+        [type, targetId, isTop],
+        { success: false, code: notConnected },
+        (r) => callback(r.success, r.code),
+      );
+    },
+    removeConversation(type, targetId, callback) {
+      ask<PinResult>('removeConversation', [type, targetId], { success: false, code: notConnected }, (r) =>
+        callback(r.success),
+      );
+    },
+    getConversationNotificationStatus(type, targetId, callback) {
+      ask<StatusResult>(
+        'getConversationNotificationStatus',
+        [type, targetId],
+        { status: 1, code: notConnected },
+        (r) => callback(r.status, r.code),
+      );
+    },
+    getNotificationQuietHours(callback) {
+      ask<QuietHoursResult>(
+        'getNotificationQuietHours',
+        [],
+        { code: notConnected, startTime: '', spanMinutes: 0 },
+        (r) => callback(r.code, r.startTime, r.spanMinutes),
+      );
+    },
+    saveTextMessageDraft: (type, targetId, text) =>
+      fire('saveTextMessageDraft', [type, targetId, text ?? '']),
+    getTextMessageDraft: (type, targetId) =>
+      request<string | null>('getTextMessageDraft', [type, targetId], null),
+    sendTypingStatus: (type, targetId, kind) => fire('sendTypingStatus', [type, targetId, kind]),
+    downloadMediaMessage(message) {
+      const id = message.messageId;
+      // The screen asks on every repaint; one download at a time per message.
+      if (downloading.has(id)) return;
+      downloading.add(id);
+      const report = (code: number, progress: number, record: ImMessage) => {
+        downloading.delete(id);
+        handlers.onDownloadMediaMessage?.(code, progress, id, record);
+      };
+      ask<DownloadResult>('downloadMediaMessage', [id], { code: notConnected, message: null }, (r) => {
+        const record = r.message ?? message;
+        const media = record.content as { localPath?: string | null; remoteUrl?: string | null } | null;
+        if (r.code !== 0) return report(r.code, 0, record);
+        if (!media?.localPath || !media.remoteUrl || !options.isAcceptedMediaAddress(media.remoteUrl)) {
+          return report(ImCode.mediaRefused, 0, record);
+        }
+        mediaFiles.set(media.localPath, media.remoteUrl);
+        report(0, 100, record);
+      });
+    },
+    messageBeginDestruct: (message) => fire('messageBeginDestruct', [message.messageId]),
+    async mediaFileUri(localPath) {
+      return mediaFiles.get(localPath) ?? null;
+    },
+  };
+
+  return { port, calls, state, mediaFiles };
+}
+
+export type MessagingClient = ReturnType<typeof createMessagingClient>;
