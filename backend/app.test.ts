@@ -447,6 +447,15 @@ describe("a new customer's journey", () => {
       { token },
     );
     expect(paid).toMatchObject({ code: 0, data: { balance: 2000 - 690 } });
+    // The master opens the conversation on the messaging service.
+    const session = t.backend.im.core.openSession(() => undefined);
+    expect(session.call('connect', [user.rcToken])).toMatchObject({ code: 0 });
+    // Queued while offline, it is delivered in the turn after connecting.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(session.call('getConversationList', [[1, 3]])).toEqual([
+      expect.objectContaining({ conversationType: 1, targetId: '24', senderUserId: '24', unreadCount: 1 }),
+    ]);
+    session.close();
     const history = await t.client.get(
       '/portal/account/history',
       { pageNum: 1, pageSize: 10, accountType: 'Star' },

@@ -359,6 +359,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     log,
     mediaAddress: (name) => `${publicUrl}${IM_MEDIA_PREFIX}${name}`,
   });
+  // A paid master opens the conversation, so the user's chat tab has it at once.
+  state.chat.onConsultationPaid = (user, master) => {
+    im.core.send(String(master.id), 1, String(user.id), [
+      { objectName: 'RC:TxtMsg', text: `你好，我是${master.nickName}，已收到你的抽牌记录，稍后为你解读。` },
+    ]);
+  };
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

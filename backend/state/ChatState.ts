@@ -9,6 +9,8 @@ import type { DrawingRecord, TarotState } from './TarotState';
 /** The masters and the paid consultations that open a chat with one. */
 export class ChatState {
   private readonly now: () => number;
+  /** Told of every paid consultation once it is booked; the messaging service opens the chat with it. */
+  onConsultationPaid: ((user: UserRecord, master: UserRecord) => void) | undefined;
 
   constructor(
     private readonly accounts: AccountState,
@@ -46,6 +48,7 @@ export class ChatState {
       changeType: 'Out',
     });
     drawing.consultation = { masterId: master.id, count: charge, createTime };
+    this.onConsultationPaid?.(user, master);
     return drawing;
   }
 
