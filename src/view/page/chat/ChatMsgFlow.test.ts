@@ -14,7 +14,7 @@ const flows: ChatMsgFlow[] = [];
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function makeFlow(targetId = '23', conversationType = 1, extra: Partial<ChatMsgFlowDeps> = {}) {
+function makeFlow(targetId = '23', conversationType = 1) {
   const player = { playByPath: jest.fn(), stopPlay: jest.fn() };
   const deps = {
     im,
@@ -22,8 +22,7 @@ function makeFlow(targetId = '23', conversationType = 1, extra: Partial<ChatMsgF
     player,
     openUserInfo: jest.fn(),
     openImagePreview: jest.fn(),
-    ...extra,
-  };
+  } satisfies ChatMsgFlowDeps;
   const flow = new ChatMsgFlow(targetId, conversationType, deps);
   const input = { setTextContent: jest.fn(), expandHide: jest.fn() };
   flow.attachInput(input);
