@@ -13,7 +13,8 @@ import { chatMsg } from '@/view/theme/tokens';
 import { ChatMsgContentWidget } from './ChatMsgContentWidget';
 
 const LOGO = 'assets/images/logo_0811.png';
-const DECIMAL = /^\d+$/;
+// User ids start at 1; anything else names nobody to ask about.
+const USER_ID = /^[1-9]\d*$/;
 
 /** What a row reports to its list. */
 export type ChatMsgConterntListItemDelegate = {
@@ -35,7 +36,7 @@ export type ChatMsgConterntListItemProps = {
 function useSenderInfo(senderUserId: string): ChatUserInfo | undefined {
   const [info, setInfo] = useState<{ id: string; info: ChatUserInfo } | undefined>(undefined);
   useEffect(() => {
-    if (!DECIMAL.test(senderUserId)) return undefined;
+    if (!USER_ID.test(senderUserId)) return undefined;
     let isAlive = true;
     ImService.getInstance()
       .getUserInfo(Number(senderUserId))
@@ -121,7 +122,7 @@ export const ChatMsgConterntListItem = memo(function ChatMsgConterntListItem({
       accessibilityRole="button"
       testID="chat-msg-body"
       onPress={() => delegate.didTapMessageItem(message)}
-      style={isReceived ? styles.receivedBody : undefined}
+      style={isReceived ? styles.receivedBody : styles.sentBody}
     >
       <ChatMsgContentWidget message={message} isVoicePlaying={isVoicePlaying} />
     </Pressable>
@@ -188,10 +189,12 @@ const makeStyles = () =>
       minHeight: ScreenUtil.w(chatMsg.bubbleMinHeight),
       padding: ScreenUtil.w(chatMsg.bubblePadding),
       overflow: 'hidden',
+      maxWidth: '100%',
     },
     bubbleSent: { alignSelf: 'flex-start', backgroundColor: chatMsg.sentBubble },
     bubbleReceived: { alignSelf: 'flex-end', justifyContent: 'flex-end' },
-    receivedBody: { maxWidth: ScreenUtil.w(chatMsg.bodyMaxWidth), alignItems: 'flex-end' },
+    sentBody: { flexShrink: 1 },
+    receivedBody: { flexShrink: 1, maxWidth: ScreenUtil.w(chatMsg.bodyMaxWidth), alignItems: 'flex-end' },
     gap: { width: 10 },
     portrait: {
       width: chatMsg.portraitSize,
