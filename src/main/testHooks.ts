@@ -7,9 +7,11 @@ import { formEncode, joinUrl } from '@/model/io/transport';
 import { appControl } from '@/platform/appControl';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { messagingService } from '@/platform/messaging';
+import type { ImContent, ImMessage } from '@/platform/messaging/types';
 import { navigationRef } from '@/route/navigationRef';
 import type { RouteArgs, RouteName } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
+import { ImService } from '@/service/ImService';
 import { logger } from '@/utils/logger';
 
 export type TestHooks = {
@@ -34,6 +36,11 @@ export type TestHooks = {
      * unsigned, so it does less work), and of the same signed request fetched raw, in milliseconds.
      */
     apiAndFetchMillis(count: number): Promise<{ api: number; fetch: number; signedFetch: number }>;
+    /**
+     * Makes the messaging client answer the conversation's history with `count` generated messages at
+     * once, so its screen opens with all of them in its list.
+     */
+    seedConversation(targetId: string, conversationType: number, count: number): void;
   };
 };
 
@@ -118,6 +125,47 @@ const benchHooks: TestHooks['bench'] = {
       }
       return { api: median(api), fetch: median(bare), signedFetch: median(signed) };
     }),
+  seedConversation(targetId, conversationType, count) {
+    const client = ImService.getInstance().imClient;
+    const start = Date.now() - count * 9 * 60_000;
+    const messages: ImMessage[] = [];
+    for (let i = count - 1; i >= 0; i--) {
+      const isReceived = i % 2 === 0;
+      const content: ImContent =
+        i % 7 === 3
+          ? {
+              objectName: 'RC:HQVCMsg',
+              localPath: null,
+              remoteUrl: null,
+              duration: (i % 12) + 1,
+              destructDuration: 0,
+              digest: '',
+            }
+          : {
+              objectName: 'RC:TxtMsg',
+              text: `第 ${i + 1} 条消息：${'今天的牌面很有意思。'.repeat((i % 4) + 1)}`,
+              destructDuration: 0,
+              digest: '',
+            };
+      messages.push({
+        conversationType,
+        targetId,
+        messageId: i + 1,
+        messageDirection: isReceived ? 2 : 1,
+        senderUserId: isReceived ? targetId : (Global.profile.user?.rcUserId ?? targetId),
+        // Two minutes apart, with a longer pause after every third, so only some rows carry a time.
+        sentTime: start + i * 120_000 + Math.floor(i / 3) * 7 * 60_000,
+        objectName: content.objectName,
+        content,
+        messageUId: `bench-${i}`,
+        readReceiptInfo: null,
+        sentStatus: 'sent',
+      });
+    }
+    const history = client.getHistoryMessages.bind(client);
+    client.getHistoryMessages = async (type, target, oldest, size) =>
+      type === conversationType && target === targetId ? messages : history(type, target, oldest, size);
+  },
 };
 
 /** What the back key does: the newest handler first, else the navigator pops, else the app closes. */

@@ -41,11 +41,11 @@ describe('the route table', () => {
 describe('RouterHandle', () => {
   it('pushes a route by name with its arguments and records the history', async () => {
     await renderApp();
-    await push('/chat_msg', { targetId: 'u42', conversationType: 1 });
-    expect(screen.getByTestId('screen-/chat_msg')).toBeTruthy();
-    expect(screen.getByText('{"targetId":"u42","conversationType":1}')).toBeTruthy();
-    expect(RouterHandle.topRouteName()).toBe('/chat_msg');
-    expect(RouterHandle.currentRoute).toBe('/chat_msg');
+    await push('/master_list', { arraySaveId: 42 });
+    expect(screen.getByTestId('screen-/master_list')).toBeTruthy();
+    expect(screen.getByText('{"arraySaveId":42}')).toBeTruthy();
+    expect(RouterHandle.topRouteName()).toBe('/master_list');
+    expect(RouterHandle.currentRoute).toBe('/master_list');
     expect(RouterHandle.lastRoute).toBeUndefined();
   });
 

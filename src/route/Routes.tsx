@@ -6,6 +6,7 @@ import { ContactPage } from '@/view/page/about/ContactPage';
 import { PrivacyAgreementPage } from '@/view/page/agreement/PrivacyAgreementPage';
 import { UserAgreementPage } from '@/view/page/agreement/UserAgreementPage';
 import { ChatImagePreviewPage } from '@/view/page/chat/ChatImagePreviewPage';
+import { ChatMsgPage } from '@/view/page/chat/ChatMsgPage';
 import { ChatUserFlagPage } from '@/view/page/chat/ChatUserFlagPage';
 import { ChatUserInfoPage } from '@/view/page/chat/ChatUserInfoPage';
 import { NetworkErrorPage } from '@/view/page/error/NetworkErrorPage';
@@ -57,6 +58,7 @@ const PAGES: { [N in RouteName]?: (args: RouteArgs<N>) => ReactElement } = {
   '/tarot_meaning': (a) => <TarotMeaningPage args={a} />,
   '/chat_user_info': (a) => <ChatUserInfoPage args={a} />,
   '/chat_user_flag': (a) => <ChatUserFlagPage args={a} />,
+  '/chat_msg': (a) => <ChatMsgPage args={a} />,
   '/chat_image_preview': (a) => <ChatImagePreviewPage args={a} />,
   '/network_error': (a) => <NetworkErrorPage args={a} />,
   '/payment_method': () => <PayementMethodPage />,

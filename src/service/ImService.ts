@@ -337,17 +337,19 @@ export class ImService {
     return list ? newestFirst(list) : null;
   }
 
-  /** 20 server messages sent before `recordTime`, newest first; a failure calls nothing. */
+  /** 20 server messages sent before `recordTime`, newest first; a failure calls only `failed`, if given. */
   getRemoteHistoryMessages({
     conversationType,
     targetId,
     recordTime,
     succeed,
+    failed,
   }: {
     conversationType: ConversationType;
     targetId: string;
     recordTime: number;
     succeed: (messages: ImMessage[]) => void;
+    failed?: (code: number) => void;
   }): void {
     this.client.getRemoteHistoryMessages(
       conversationType,
@@ -356,6 +358,7 @@ export class ImService {
       HISTORY_COUNT,
       (list, code) => {
         if (code === 0 && list) succeed(newestFirst(list));
+        else failed?.(code);
       },
     );
   }

@@ -5,6 +5,7 @@ module.exports = [
   require('./homeFirstPaint'),
   require('./apiCost'),
   require('./drawing'),
+  require('./conversation'),
   require('./startUp'),
   require('./paymentsLoad'),
 ];

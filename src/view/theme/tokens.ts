@@ -420,6 +420,44 @@ export const chatProfile = {
   chipRadius: 14,
 } as const;
 
+/** The conversation screen's messages; sizes in design pixels unless named logical. */
+export const chatMsg = {
+  rowSide: 100,
+  rowGap: 10,
+  listBottom: 5,
+  timeHeight: 80,
+  timeGap: 5,
+  timeText: '#9E9E9E',
+  timeSize: 36,
+  recallWidth: 400,
+  recallHeight: 100,
+  recallFill: '#FFFFFF',
+  recallText: '#9E9E9E',
+  recallSize: 36,
+  bubbleRadius: 40,
+  bubbleMinWidth: 300,
+  bubbleMinHeight: 120,
+  bubblePadding: 30,
+  sentBubble: '#FFFFFF',
+  receivedGradient: ['#D69EF8', '#A4D8F1'],
+  receivedText: '#FFFFFF',
+  sentText: '#000000',
+  bodyMaxWidth: 600,
+  textSize: 50,
+  portraitSize: 50,
+  portraitRadius: 30,
+  portraitLoading: '#E0E0E0',
+  voiceIcon: 36,
+  voiceMinWidth: 160,
+  voiceMaxWidth: 550,
+  voicePerSecond: 60,
+  voiceExtra: 40,
+  /** Logical pixels kept free beside an image. */
+  imageSideSpace: 150,
+  imageLoading: '#E0E0E0',
+  emptyPicture: 600,
+} as const;
+
 /** The full-screen picture of an image message. */
 export const imagePreview = {
   background: '#000000',

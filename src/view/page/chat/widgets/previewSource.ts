@@ -12,6 +12,15 @@ export type PreviewSourcePorts = {
 };
 
 const HTTPS_ADDRESS = /^https:\/\/[^\s/?#]+/i;
+
+/**
+ * The remote address of a message's media when the app may fetch it, else null. A peer writes it, so
+ * only https is accepted; this is the one place that decides which media addresses are trusted.
+ */
+export function trustedMediaAddress(address: string | null | undefined): string | null {
+  const trimmed = address?.trim();
+  return trimmed && HTTPS_ADDRESS.test(trimmed) ? trimmed : null;
+}
 const textOrNull = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
 
@@ -57,7 +66,7 @@ export async function previewSource(
     const uri = await ports.mediaFileUri(ports.correctLocalPath(content.localPath)).catch(() => null);
     if (uri) return { kind: 'file', uri };
   }
-  const remote = content.remoteUrl?.trim();
-  if (remote && HTTPS_ADDRESS.test(remote)) return { kind: 'network', uri: remote };
+  const remote = trustedMediaAddress(content.remoteUrl);
+  if (remote) return { kind: 'network', uri: remote };
   return { kind: 'error' };
 }

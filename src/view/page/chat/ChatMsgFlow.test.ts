@@ -1,0 +1,416 @@
+import type { ImMessage } from '@/platform/messaging/types';
+import { ImService } from '@/service/ImService';
+import { EventBus } from '@/utils/EventBus';
+import { Events } from '@/utils/events';
+import { ChatMsgFlow, type ChatMsgFlowDeps } from '@/view/page/chat/ChatMsgFlow';
+import { createFakeMessaging, imMessage, type FakeMessaging } from '@test/fakeMessaging';
+import { recordLog } from '@test/logRecorder';
+
+const bus = new EventBus();
+let fake: FakeMessaging;
+let im: ImService;
+let profiles: Record<number, Record<string, unknown>>;
+const flows: ChatMsgFlow[] = [];
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function makeFlow(targetId = '23', conversationType = 1) {
+  const player = { playByPath: jest.fn(), stopPlay: jest.fn() };
+  const deps = {
+    im,
+    bus,
+    player,
+    openUserInfo: jest.fn(),
+    openImagePreview: jest.fn(),
+  } satisfies ChatMsgFlowDeps;
+  const flow = new ChatMsgFlow(targetId, conversationType, deps);
+  const input = { setTextContent: jest.fn(), expandHide: jest.fn() };
+  flow.attachInput(input);
+  flows.push(flow);
+  return { flow, deps, player, input };
+}
+
+async function open(targetId = '23', conversationType = 1) {
+  const made = makeFlow(targetId, conversationType);
+  made.flow.start();
+  await flush();
+  return made;
+}
+
+const idsOf = (flow: ChatMsgFlow) => flow.current.messages.map((m) => m.messageId);
+const receive = (message: ImMessage) =>
+  bus.emit(Events.ReceiveMessage, { message, left: 0, hasPackage: false });
+
+beforeEach(() => {
+  fake = createFakeMessaging();
+  profiles = {};
+  im = ImService.resetForTest(fake.port, async (userId) => profiles[userId]);
+});
+
+afterEach(() => {
+  for (const flow of flows.splice(0)) flow.dispose();
+});
+
+describe('ChatMsgFlow title', () => {
+  it('reads 会话, then the target id, the partner name, the typing notices and the name again', async () => {
+    profiles[23] = { userName: 'Luna', userId: 23 };
+    let answer: (info: Record<string, unknown>) => void = () => undefined;
+    im = ImService.resetForTest(fake.port, () => new Promise((resolve) => (answer = resolve)));
+    const { flow } = makeFlow();
+    expect(flow.current.pageTitle).toBe('会话');
+    flow.start();
+    expect(flow.current.pageTitle).toBe('与 23 的会话');
+    answer(profiles[23]);
+    await flush();
+    expect(flow.current.pageTitle).toBe('与 Luna 的会话');
+
+    const typing = fake.port.handlers.onTypingStatusChanged!;
+    const entry = (kind: string) => [{ typingContentType: kind, userId: '23', sentTime: 1 }];
+    for (const [kind, title] of [
+      ['RC:TxtMsg', '对方正在输入...'],
+      ['RC:VcMsg', '对方正在讲话...'],
+      ['RC:TxtMsg', '对方正在输入...'],
+      ['RC:HQVCMsg', '对方正在讲话...'],
+      ['RC:ImgMsg', '对方正在讲话...'],
+    ]) {
+      typing(1, '23', entry(kind));
+      expect(flow.current.pageTitle).toBe(title);
+    }
+    typing(1, '23', []);
+    expect(flow.current.pageTitle).toBe('与 Luna 的会话');
+  });
+
+  it.each([
+    ['another target', 1, '24'],
+    ['the same target id in a group', 3, '23'],
+  ])('ignores typing of %s', async (_case, type, targetId) => {
+    const { flow } = await open();
+    fake.port.handlers.onTypingStatusChanged!(type, targetId, [
+      { typingContentType: 'RC:TxtMsg', userId: '9', sentTime: 1 },
+    ]);
+    expect(flow.current.pageTitle).toBe('与 23 的会话');
+  });
+
+  it('loads no profile for a target id that is not a number', async () => {
+    const fetch = jest.fn(async () => ({ userName: 'x' }));
+    im = ImService.resetForTest(fake.port, fetch);
+    const { flow } = await open('group-7', 1);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(flow.current.pageTitle).toBe('与 group-7 的会话');
+  });
+});
+
+describe('ChatMsgFlow messages', () => {
+  it('loads the local history newest first and sends the read receipt once', async () => {
+    const older = imMessage({ sentTime: 1000 });
+    const newer = imMessage({ sentTime: 2000 });
+    fake.store.push(older, newer, imMessage({ targetId: '24' }));
+    const { flow } = await open();
+    expect(idsOf(flow)).toEqual([newer.messageId, older.messageId]);
+    expect(fake.callsOf('sendReadReceiptMessage')).toEqual([[1, '23', 2000]]);
+    bus.emit(Events.ReceiveReadReceipt, { tId: '23', cType: 1, messageTime: 1 });
+    await flush();
+    expect(fake.callsOf('getHistoryMessages')).toHaveLength(2);
+    expect(fake.callsOf('sendReadReceiptMessage')).toHaveLength(1);
+  });
+
+  it.each([
+    ['another target', { targetId: '24' }],
+    ['the same target id in a group', { conversationType: 3 }],
+  ])('does not insert a message of %s, yet sends this receipt again', async (_case, fields) => {
+    fake.store.push(imMessage({ sentTime: 5000 }));
+    const { flow } = await open();
+    const before = idsOf(flow);
+    receive(imMessage(fields));
+    expect(idsOf(flow)).toEqual(before);
+    expect(fake.callsOf('sendReadReceiptMessage')).toEqual([
+      [1, '23', 5000],
+      [1, '23', 5000],
+    ]);
+  });
+
+  it('inserts a received message at the top and replaces one it holds by message id', async () => {
+    const { flow } = await open();
+    const first = imMessage();
+    receive(first);
+    receive(imMessage());
+    expect(flow.current.messages).toHaveLength(2);
+    const recalled = { ...first, objectName: 'RC:RcNtf', content: null };
+    fake.port.handlers.onRecallMessageReceived!(recalled);
+    expect(flow.current.messages).toHaveLength(2);
+    expect(flow.current.messages[1]).toBe(recalled);
+    fake.port.handlers.onRecallMessageReceived!({ ...recalled, conversationType: 3 });
+    expect(flow.current.messages[1]).toBe(recalled);
+  });
+
+  it('shows a sent text at index 0 as soon as the client returns its record, then its stored status', async () => {
+    fake.store.push(imMessage());
+    const { flow } = await open();
+    flow.willSendText('你好');
+    await flush();
+    const [sent] = flow.current.messages;
+    expect(sent.content).toMatchObject({ objectName: 'RC:TxtMsg', text: '你好', destructDuration: 0 });
+    expect(flow.current.messages).toHaveLength(2);
+    fake.store[1] = { ...sent, sentStatus: 'sent' };
+    fake.port.handlers.onMessageSent!(sent.messageId, 'sent', 0);
+    await flush();
+    expect(flow.current.messages[0].sentStatus).toBe('sent');
+    expect(flow.current.messages).toHaveLength(2);
+  });
+
+  it('sends image and voice without burning in a private conversation, and without a burn field in a group', async () => {
+    const { flow } = await open();
+    flow.willSendImage('/media/a.jpg');
+    flow.willSendVoice('/media/a.aac', 4);
+    const group = (await open('g1', 3)).flow;
+    group.willSendImage('/media/b.jpg');
+    await flush();
+    expect(fake.callsOf('sendMessage').map((args) => args[2])).toEqual([
+      { objectName: 'RC:ImgMsg', localPath: '/media/a.jpg', destructDuration: 0 },
+      { objectName: 'RC:HQVCMsg', localPath: '/media/a.aac', duration: 4, destructDuration: 0 },
+      { objectName: 'RC:ImgMsg', localPath: '/media/b.jpg' },
+    ]);
+  });
+
+  it('replaces the newest message after its media download, only for picture and video kinds', async () => {
+    const image = imMessage({
+      content: {
+        objectName: 'RC:ImgMsg',
+        localPath: null,
+        remoteUrl: 'https://media.example/a.jpg',
+        thumbBase64: null,
+        destructDuration: 0,
+        digest: '',
+      },
+    });
+    fake.store.push(image);
+    const { flow } = await open();
+    const downloaded = { ...image, content: { ...image.content!, localPath: '/media/a.jpg' } } as ImMessage;
+    fake.port.handlers.onDownloadMediaMessage!(1, 0, image.messageId, downloaded);
+    expect(flow.current.messages[0]).toBe(image);
+    fake.port.handlers.onDownloadMediaMessage!(0, 100, image.messageId, downloaded);
+    expect(flow.current.messages[0]).toBe(downloaded);
+  });
+
+  it('asks for older server history once while a request is under way, and again after it', async () => {
+    const oldest = imMessage({ sentTime: 3000 });
+    fake.store.push(oldest, imMessage({ sentTime: 4000 }));
+    const { flow } = await open();
+    flow.willpullMoreHistoryMessage();
+    flow.willpullMoreHistoryMessage();
+    expect(fake.remoteRequests).toHaveLength(1);
+    expect(fake.remoteRequests[0]).toMatchObject({ type: 1, targetId: '23', recordTime: 3000 });
+    const page = [imMessage({ sentTime: 1000 }), imMessage({ sentTime: 2000 })];
+    fake.remoteRequests[0].answer(page, 0);
+    expect(idsOf(flow).slice(2)).toEqual([page[1].messageId, page[0].messageId]);
+
+    flow.willpullMoreHistoryMessage();
+    expect(fake.remoteRequests).toHaveLength(2);
+    expect(fake.remoteRequests[1].recordTime).toBe(1000);
+    fake.remoteRequests[1].answer(null, 5);
+    expect(flow.current.messages).toHaveLength(4);
+    // A failed page frees the way for the next arrival at the end.
+    flow.willpullMoreHistoryMessage();
+    expect(fake.remoteRequests).toHaveLength(3);
+  });
+
+  it('asks for no older history with an empty list or an unstored oldest message', async () => {
+    const { flow } = await open();
+    flow.willpullMoreHistoryMessage();
+    receive(imMessage({ messageId: 0 }));
+    flow.willpullMoreHistoryMessage();
+    expect(fake.remoteRequests).toHaveLength(0);
+  });
+
+  it('answers receipt requests and reloads on receipt responses of this conversation only', async () => {
+    const asked = imMessage({ messageUId: 'u1', conversationType: 3, targetId: 'g1' });
+    fake.store.push(asked);
+    await open('g1', 3);
+    const responses = fake.callsOf('sendReadReceiptResponse').length;
+    bus.emit(Events.ReceiveReceiptRequest, { conversationType: 1, targetId: 'g1', messageUId: 'u1' });
+    expect(fake.callsOf('sendReadReceiptResponse')).toHaveLength(responses);
+    bus.emit(Events.ReceiveReceiptRequest, { conversationType: 3, targetId: 'g1', messageUId: 'u1' });
+    expect(fake.callsOf('sendReadReceiptResponse').at(-1)).toEqual([3, 'g1', [asked]]);
+    const loads = fake.callsOf('getHistoryMessages').length;
+    bus.emit(Events.ReceiveReceiptResponse, { conversationType: 3, targetId: 'g1' });
+    bus.emit(Events.ReceiveReceiptResponse, { conversationType: 1, targetId: 'g1' });
+    await flush();
+    expect(fake.callsOf('getHistoryMessages')).toHaveLength(loads + 1);
+  });
+});
+
+describe('ChatMsgFlow burn after reading', () => {
+  const burning = (fields: Partial<ImMessage> = {}) =>
+    imMessage({
+      content: { objectName: 'RC:TxtMsg', text: 'secret', destructDuration: 10, digest: '' },
+      ...fields,
+    });
+
+  it('a tap on a received burn message starts the countdown; at 0 the message is gone', async () => {
+    const message = burning();
+    fake.store.push(message);
+    const { flow } = await open();
+    const ticks: unknown[] = [];
+    const stop = bus.on(Events.BurnMessage, (tick) => ticks.push(tick));
+    flow.didTapMessageItem(message);
+    expect(fake.callsOf('messageBeginDestruct')).toEqual([[message]]);
+
+    fake.port.handlers.onMessageDestructing!(message, 2);
+    expect(flow.current.burnRemaining.get(message.messageId)).toBe(2);
+    // The client has deleted the burnt message by the time the countdown ends.
+    fake.store.splice(0);
+    fake.port.handlers.onMessageDestructing!(message, 0);
+    expect(idsOf(flow)).toEqual([]);
+    expect(flow.current.burnRemaining.size).toBe(0);
+    expect(ticks).toEqual([
+      { messageId: message.messageId, remainDuration: 2 },
+      { messageId: message.messageId, remainDuration: 0 },
+    ]);
+    await flush();
+    expect(idsOf(flow)).toEqual([]);
+    stop();
+  });
+
+  it('a tap on a sent burn message or a plain received one starts nothing', async () => {
+    const { flow } = await open();
+    flow.didTapMessageItem(burning({ messageDirection: 1 }));
+    flow.didTapMessageItem(imMessage());
+    expect(fake.callsOf('messageBeginDestruct')).toEqual([]);
+  });
+});
+
+describe('ChatMsgFlow voice', () => {
+  const voice = (localPath: string | null, remoteUrl: string | null) =>
+    imMessage({
+      content: {
+        objectName: 'RC:HQVCMsg',
+        localPath,
+        remoteUrl,
+        duration: 3,
+        destructDuration: 0,
+        digest: '',
+      },
+    });
+
+  it('stops A and marks it not playing before B starts', async () => {
+    const a = voice('/media/a.aac', null);
+    const b = voice('/media/b.aac', null);
+    fake.mediaFiles.set('/media/a.aac', 'file:///store/a.aac');
+    fake.mediaFiles.set('/media/b.aac', 'file:///store/b.aac');
+    const { flow, player } = await open();
+    const order: string[] = [];
+    player.stopPlay.mockImplementation(() => order.push(`stop, showing ${flow.current.playingVoiceId}`));
+    player.playByPath.mockImplementation((path: string) => order.push(`play ${path}`));
+
+    flow.didTapMessageItem(a);
+    await flush();
+    expect(flow.current.playingVoiceId).toBe(a.messageId);
+    flow.didTapMessageItem(b);
+    expect(flow.current.playingVoiceId).toBe(b.messageId);
+    await flush();
+    expect(order).toEqual([
+      'play file:///store/a.aac',
+      `stop, showing ${a.messageId}`,
+      'play file:///store/b.aac',
+    ]);
+    bus.emit(Events.play_complete);
+    expect(flow.current.playingVoiceId).toBeNull();
+  });
+
+  it.each([
+    ['a file outside the media store and an https address', 'url', '/etc/a.aac', 'https://m.example/a.aac'],
+    ['no file and an https address', 'url', null, 'https://m.example/a.aac'],
+    ['no file and a plain http address', 'nothing', null, 'http://m.example/a.aac'],
+  ])('with %s plays by %s', async (_case, kind, localPath, remoteUrl) => {
+    const message = voice(localPath, remoteUrl);
+    const { flow, player } = await open();
+    flow.didTapMessageItem(message);
+    await flush();
+    if (kind === 'url') {
+      expect(player.playByPath).toHaveBeenCalledWith(remoteUrl, 'url');
+      expect(fake.callsOf('downloadMediaMessage')).toEqual([[message]]);
+    } else {
+      expect(player.playByPath).not.toHaveBeenCalled();
+      expect(flow.current.playingVoiceId).toBeNull();
+    }
+  });
+
+  it('image and animated-picture taps open the preview; a portrait tap opens the profile', async () => {
+    const { flow, deps } = await open();
+    const picture = { localPath: null, remoteUrl: null, destructDuration: 0, digest: '' };
+    const image = imMessage({ content: { objectName: 'RC:ImgMsg', thumbBase64: null, ...picture } });
+    const gif = imMessage({ content: { objectName: 'RC:GIFMsg', ...picture } });
+    flow.didTapMessageItem(image);
+    flow.didTapMessageItem(gif);
+    flow.didTapMessageItem(imMessage());
+    expect(deps.openImagePreview.mock.calls).toEqual([[image], [gif]]);
+    flow.didTapUserPortrait(42);
+    expect(deps.openUserInfo).toHaveBeenCalledWith(42);
+  });
+});
+
+describe('ChatMsgFlow leaving', () => {
+  it('saves the draft and puts it back into the input bar next time; a null draft is saved as ""', async () => {
+    const first = await open();
+    first.flow.onTextChange('明天再聊');
+    first.flow.dispose();
+    expect(fake.callsOf('saveTextMessageDraft')).toEqual([[1, '23', '明天再聊']]);
+    const again = await open();
+    expect(again.input.setTextContent).toHaveBeenCalledWith('明天再聊');
+
+    const other = await open('24');
+    expect(other.input.setTextContent).not.toHaveBeenCalled();
+    other.flow.dispose();
+    expect(fake.callsOf('saveTextMessageDraft').at(-1)).toEqual([1, '24', '']);
+  });
+
+  it('hands the slots and events back: the list and the screen below keep receiving', async () => {
+    const listReceived: unknown[] = [];
+    const stopList = bus.on(Events.ReceiveMessage, ({ message }) => listReceived.push(message));
+    const listRecall = jest.fn();
+    const releaseList = im.installHandlers({ onRecallMessageReceived: listRecall });
+    const below = await open('23');
+    const above = await open('24');
+    const disposed = jest.fn();
+    const stopDisposed = bus.on(Events.ChatMsgPageDispose, disposed);
+
+    above.flow.dispose();
+    expect(disposed).toHaveBeenCalledTimes(1);
+    expect(fake.callsOf('clearMessagesUnreadStatus')).toEqual([[1, '24']]);
+    expect(above.player.stopPlay).toHaveBeenCalled();
+
+    const message = imMessage();
+    receive(message);
+    expect(listReceived).toEqual([message]);
+    expect(idsOf(below.flow)).toEqual([message.messageId]);
+    fake.port.handlers.onTypingStatusChanged!(1, '23', [
+      { typingContentType: 'RC:TxtMsg', userId: '23', sentTime: 1 },
+    ]);
+    expect(below.flow.current.pageTitle).toBe('对方正在输入...');
+    expect(above.flow.current.pageTitle).toBe('与 24 的会话');
+
+    below.flow.dispose();
+    expect(fake.port.handlers.onRecallMessageReceived).toBe(listRecall);
+    expect(fake.port.handlers.onTypingStatusChanged).toBeNull();
+    receive(imMessage());
+    expect(listReceived).toHaveLength(2);
+    stopList();
+    stopDisposed();
+    releaseList();
+  });
+
+  it('never writes message content into the log', async () => {
+    const log = recordLog();
+    const { flow } = await open();
+    receive(
+      imMessage({
+        content: { objectName: 'RC:TxtMsg', text: '机密内容', destructDuration: 0, digest: '机密内容' },
+      }),
+    );
+    flow.willSendText('私人话题');
+    flow.willSendVoice('/media/私人.aac', 3);
+    await flush();
+    log.stop();
+    expect(log.messages.join('\n')).not.toMatch(/机密内容|私人/);
+  });
+});
