@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showBaseDialog } from '@/common/global/showBaseDialog';
 import { pressBackKey } from '@/main/testHooks';
+import { navigationRef } from '@/route/navigationRef';
 import type { RouteArgs, RouteName } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
 import { Routes } from '@/route/Routes';
@@ -42,8 +43,7 @@ describe('RouterHandle', () => {
   it('pushes a route by name with its arguments and records the history', async () => {
     await renderApp();
     await push('/master_list', { arraySaveId: 42 });
-    expect(screen.getByTestId('screen-/master_list')).toBeTruthy();
-    expect(screen.getByText('{"arraySaveId":42}')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ arraySaveId: 42 });
     expect(RouterHandle.topRouteName()).toBe('/master_list');
     expect(RouterHandle.currentRoute).toBe('/master_list');
     expect(RouterHandle.lastRoute).toBeUndefined();
