@@ -54,6 +54,10 @@ export type ImSimHooks = {
   emitConnectionStatus(status: number): Promise<void>;
   /** Null goes back to the real sum. */
   setTotalUnread(count: number | null): Promise<void>;
+  /** As the signed-in user: a burn-after-reading text, which the app itself never sends. */
+  sendBurnText(conversationType: number, targetId: string, text: string, seconds: number): Promise<void>;
+  /** As the signed-in user: recalls the newest own message of the conversation. */
+  recallLastSent(conversationType: number, targetId: string): Promise<void>;
 };
 
 const imSimHooks: ImSimHooks = {
@@ -62,6 +66,9 @@ const imSimHooks: ImSimHooks = {
     simCall('sim.setNotificationStatus', [type, targetId, status]),
   emitConnectionStatus: (status) => simCall('sim.emitConnectionStatus', [status]),
   setTotalUnread: (count) => simCall('sim.setTotalUnread', [count]),
+  sendBurnText: (type, targetId, text, seconds) =>
+    simCall('sim.sendBurnText', [type, targetId, text, seconds]),
+  recallLastSent: (type, targetId) => simCall('sim.recallLastSent', [type, targetId]),
 };
 
 async function simCall(op: string, args: unknown[]): Promise<void> {

@@ -494,6 +494,26 @@ describe('recall and burn after reading', () => {
   });
 });
 
+describe('the browser test controls', () => {
+  it('send a burn text and recall the newest own message, as the signed-in user only', async () => {
+    const { a } = await connectBoth();
+    await bob.transport.call('sim.sendBurnText', [1, ALICE, '只看一次', 10]);
+    await flush();
+    const [[burn]] = only(a, 'onMessageReceived') as [ImMessage][];
+    expect(burn).toMatchObject({ senderUserId: BOB, content: { text: '只看一次', destructDuration: 10 } });
+
+    await bob.port.sendMessage(1, ALICE, { objectName: 'RC:TxtMsg', text: 'second' });
+    await flush(SENT_DELAY);
+    // Alice cannot recall Bob's message: she has sent nothing.
+    expect(await alice.transport.call('sim.recallLastSent', [1, BOB])).toBe(false);
+    expect(await bob.transport.call('sim.recallLastSent', [1, ALICE])).toBe(true);
+    await flush();
+    const recalled = only(a, 'onRecallMessageReceived') as [ImMessage][];
+    expect(recalled.map(([m]) => m.objectName)).toEqual(['RC:RcNtf']);
+    expect((await alice.port.getMessage(burn.messageId))?.objectName).toBe('RC:TxtMsg');
+  });
+});
+
 describe('histories', () => {
   it('local history: newest first from an id, none for a conversation never seen', async () => {
     await connectBoth();

@@ -767,6 +767,28 @@ export function createImCore(options: ImCoreOptions) {
         if (me) setTotalUnread(me.id, count === null ? null : num(count));
         return null;
       },
+      // What the app cannot send itself: a burn-after-reading text, and a recall of one's own message.
+      'sim.sendBurnText'([type, targetId, text, seconds], me): null {
+        if (!me) return null;
+        const content = makeContent({
+          objectName: 'RC:TxtMsg',
+          text: str(text),
+          destructDuration: num(seconds),
+        });
+        const message = post(me.id, num(type), str(targetId), content, clock.now(), false);
+        storeCopy(me, message, false);
+        deliverAll([message]);
+        return null;
+      },
+      'sim.recallLastSent'([type, targetId], me): boolean {
+        const conv = me?.conversations.get(key(num(type), str(targetId)));
+        if (!me || !conv) return false;
+        const own = [...conv.messageIds]
+          .map((id) => me.messages.get(id))
+          .filter((record) => record && record.messageDirection === 1 && record.objectName !== 'RC:RcNtf')
+          .sort((a, b) => (b?.messageId ?? 0) - (a?.messageId ?? 0))[0];
+        return own ? recall(own.messageUId) : false;
+      },
     };
 
     return {
