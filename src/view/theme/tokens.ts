@@ -472,3 +472,15 @@ export const starCoinPages = {
   emptyWidth: 900,
   emptyTop: 150,
 } as const;
+
+/** The in-app banner of a delivered notification (browser builds, where no system shows one). */
+export const notificationBanner = {
+  background: 'rgba(33, 33, 33, 0.94)',
+  title: '#FFFFFF',
+  text: 'rgba(255, 255, 255, 0.82)',
+  radius: 14,
+  side: 10,
+  top: 8,
+  titleSize: 15,
+  textSize: 14,
+} as const;
