@@ -1,16 +1,8 @@
-// Web preview: a browser has only shown and hidden tabs, so a hidden page counts as paused.
-import type { AppLifecyclePort, AppLifecycleState } from './types';
+// Web preview: the page's visibility, since a browser tab has no foreground or background of its own.
+import { createDocumentLifecycle } from './documentLifecycle';
 
-function visibleState(): AppLifecycleState {
-  return typeof document !== 'undefined' && document.visibilityState === 'hidden' ? 'paused' : 'resumed';
-}
+import type { AppLifecyclePort } from './types';
 
-export const appLifecycle: AppLifecyclePort = {
-  current: visibleState,
-  onChange(listener) {
-    if (typeof document === 'undefined') return () => undefined;
-    const onVisibility = () => listener(visibleState());
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => document.removeEventListener('visibilitychange', onVisibility);
-  },
-};
+export const appLifecycle: AppLifecyclePort = createDocumentLifecycle(
+  typeof document === 'undefined' ? undefined : document,
+);
