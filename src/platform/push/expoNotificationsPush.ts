@@ -40,7 +40,8 @@ async function guarded<T>(operation: PushOperation, call: () => Promise<T>): Pro
  * The push port over expo-notifications. The JPush SDK has no Expo module, so the system's own
  * notifications stand in: local notifications are scheduled with the system, the registration id is
  * the device push token (or, where the build has no push credentials, an id made up for this run),
- * and an opened notification hands its data to the app as the JPush client would lay it out.
+ * and an opened notification hands its data to the app as the JPush client would lay it out. JPush's
+ * custom messages and authorisation reports have no counterpart in the system, so those never come.
  */
 export function createExpoNotificationsPush(flavour: PushFlavour, newId: () => string): PushPort {
   let asking: Promise<unknown> = Promise.resolve();
