@@ -11,12 +11,19 @@ const PLUM = '#3A1D5E';
 const CAMERA_USAGE = '拍摄照片用于设置头像或发送给塔罗师';
 const PHOTOS_USAGE = '从相册选择照片用于设置头像、意见反馈或发送给塔罗师';
 const PHOTOS_ADD_USAGE = '将您的抽牌结果图片保存到相册';
+const MICROPHONE_USAGE = '发送语音消息时需要使用麦克风';
 
 /** The permissions the app itself asks for; INTERNET and the network state are granted without asking. */
 const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.CAMERA',
+  // Voice messages.
+  'android.permission.RECORD_AUDIO',
+  // expo-audio switches between earpiece and speaker with it; granted without asking.
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  // Chat notifications, asked for on Android 13 and later.
+  'android.permission.POST_NOTIFICATIONS',
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -28,7 +35,6 @@ const ANDROID_REMOVED_PERMISSIONS = [
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
   'android.permission.ACCESS_MEDIA_LOCATION',
-  'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   // expo-iap's Google Play billing; Android recharges go through Alipay and WeChat Pay.
@@ -50,6 +56,7 @@ module.exports = () => ({
       NSCameraUsageDescription: CAMERA_USAGE,
       NSPhotoLibraryUsageDescription: PHOTOS_USAGE,
       NSPhotoLibraryAddUsageDescription: PHOTOS_ADD_USAGE,
+      NSMicrophoneUsageDescription: MICROPHONE_USAGE,
       UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
     },
   },
@@ -82,9 +89,27 @@ module.exports = () => ({
         granularPermissions: ['photo'],
       },
     ],
+    // The picker takes pictures only; its microphone text is the voice messages' one, since `false` here
+    // would strike the microphone from the build.
     [
       'expo-image-picker',
-      { photosPermission: PHOTOS_USAGE, cameraPermission: CAMERA_USAGE, microphonePermission: false },
+      {
+        photosPermission: PHOTOS_USAGE,
+        cameraPermission: CAMERA_USAGE,
+        microphonePermission: MICROPHONE_USAGE,
+      },
+    ],
+    // Local notifications of chat messages; the JPush SDK itself has no Expo module.
+    ['expo-notifications', { color: PLUM }],
+    // Voice messages are recorded and played in the foreground only.
+    [
+      'expo-audio',
+      {
+        microphonePermission: MICROPHONE_USAGE,
+        recordAudioAndroid: true,
+        enableBackgroundPlayback: false,
+        enableBackgroundRecording: false,
+      },
     ],
     [
       './scripts/expo/withAndroidPermissionLimits',

@@ -107,3 +107,19 @@ jest.mock('@/platform/messaging', () => {
   const messagingService = createSimulatedMessaging();
   return { messaging: messagingService.port, messagingService };
 });
+
+// Notifications arrive and are tapped as scripted; tests reach the controls with
+// `jest.requireMock('@/platform/push').pushService`. Jest runs as iOS, so messages come laid out as there.
+jest.mock('@/platform/push', () => {
+  const { createSimulatedPush } = jest.requireActual('@/platform/push/simulated');
+  const pushService = createSimulatedPush({ flavour: 'ios' });
+  return { push: pushService.port, pushService };
+});
+
+// Tests move the app between foreground and background with
+// `jest.requireMock('@/platform/appLifecycle').appLifecycleService.set(...)`.
+jest.mock('@/platform/appLifecycle', () => {
+  const { createSimulatedAppLifecycle } = jest.requireActual('@/platform/appLifecycle/simulated');
+  const appLifecycleService = createSimulatedAppLifecycle();
+  return { appLifecycle: appLifecycleService.port, appLifecycleService };
+});

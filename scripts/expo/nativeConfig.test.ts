@@ -54,7 +54,7 @@ function permissions(): Map<string, string> {
 }
 
 describe('the Android build', () => {
-  test('asks for exactly the camera, the pictures and, up to Android 12, the legacy storage', () => {
+  test('asks for exactly the camera, the microphone, notifications, the pictures and, up to Android 12, the legacy storage', () => {
     const granted = [...permissions()].filter(
       ([, attributes]) => !attributes.includes('tools:node="remove"'),
     );
@@ -62,7 +62,10 @@ describe('the Android build', () => {
       ACCESS_NETWORK_STATE: '',
       CAMERA: '',
       INTERNET: '',
+      MODIFY_AUDIO_SETTINGS: '',
+      POST_NOTIFICATIONS: '',
       READ_MEDIA_IMAGES: '',
+      RECORD_AUDIO: '',
       READ_EXTERNAL_STORAGE: 'android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"',
       WRITE_EXTERNAL_STORAGE: 'android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"',
     });
@@ -70,9 +73,13 @@ describe('the Android build', () => {
 
   test('removes what the modules would merge in but nothing uses', () => {
     const removed = [...permissions()].filter(([, attributes]) => attributes.includes('tools:node="remove"'));
-    expect(removed.map(([name]) => name)).toEqual(
-      expect.arrayContaining(['RECORD_AUDIO', 'READ_MEDIA_VIDEO', 'READ_MEDIA_AUDIO', 'SYSTEM_ALERT_WINDOW']),
+    const names = removed.map(([name]) => name);
+    expect(names).toEqual(
+      expect.arrayContaining(['READ_MEDIA_VIDEO', 'READ_MEDIA_AUDIO', 'SYSTEM_ALERT_WINDOW']),
     );
+    // Voice messages record; nothing may strike the microphone or the notifications again.
+    expect(names).not.toContain('RECORD_AUDIO');
+    expect(names).not.toContain('POST_NOTIFICATIONS');
   });
 
   test('is portrait only, under the package of the build settings', () => {
@@ -84,16 +91,23 @@ describe('the Android build', () => {
 });
 
 describe('the iOS build', () => {
-  test('explains in Chinese exactly the camera, the library and adding to the library', () => {
+  test('explains in Chinese exactly the camera, the microphone, the library and adding to the library', () => {
     const usages = Object.fromEntries(
       Object.entries(infoPlist).filter(([key]) => key.endsWith('UsageDescription')),
     );
     expect(Object.keys(usages).sort()).toEqual([
       'NSCameraUsageDescription',
+      'NSMicrophoneUsageDescription',
       'NSPhotoLibraryAddUsageDescription',
       'NSPhotoLibraryUsageDescription',
     ]);
     for (const text of Object.values(usages)) expect(text).toMatch(/^[\u4e00-\u9fff、，。]{6,}$/);
+    expect(usages.NSMicrophoneUsageDescription).toBe('发送语音消息时需要使用麦克风');
+  });
+
+  test('plays and records in the foreground only', () => {
+    expect(infoPlist.UIBackgroundModes ?? []).not.toContain('audio');
+    expect(manifest).not.toMatch(/expo\.modules\.audio\.service/);
   });
 
   test('is portrait only, named as the build settings say', () => {

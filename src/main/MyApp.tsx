@@ -19,6 +19,7 @@ import { RootStack } from '@/route/RootStack';
 import { RouterHandle } from '@/route/RouterHandle';
 import { ThemeService } from '@/service/ThemeService';
 import { colors, PHONE_MAX_WIDTH } from '@/view/theme/tokens';
+import { NotificationBanner } from '@/view/widgets/NotificationBanner';
 import { LoadingOverlayHost } from '@/view/widgets/overlay/LoadingOverlay';
 import { OverlayHost } from '@/view/widgets/overlay/OverlayHost';
 import { ToastHost } from '@/view/widgets/overlay/ToastHost';
@@ -77,6 +78,7 @@ export function MyApp() {
           <OverlayHost />
           <LoadingOverlayHost />
           <ToastHost />
+          <NotificationBanner />
         </View>
       </View>
     </SafeAreaProvider>

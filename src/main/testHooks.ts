@@ -12,6 +12,7 @@ import { navigationRef } from '@/route/navigationRef';
 import type { RouteArgs, RouteName } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
 import { ImService } from '@/service/ImService';
+import { JpushService } from '@/service/JpushService';
 import { logger } from '@/utils/logger';
 
 export type TestHooks = {
@@ -28,6 +29,14 @@ export type TestHooks = {
   topRouteArgs(): Record<string, unknown> | undefined;
   /** True once the preferences are loaded, so requests can be signed. */
   isReady(): boolean;
+  /** Raises a local notification as the messaging owner does, shown `delayMs` from now. */
+  notify(
+    content: string,
+    extras: Record<string, string>,
+    delayMs: number,
+    id: number,
+    title: string,
+  ): Promise<void>;
   bench: {
     /** Cost of signing one request, in microseconds (median of batch means). */
     signingMicros(count: number): number;
@@ -207,6 +216,8 @@ export function installTestHooks(): void {
       return args;
     },
     isReady: () => Global.prefs !== undefined,
+    notify: (content, extras, delayMs, id, title) =>
+      JpushService.sendLocalNotification(content, extras, new Date(Date.now() + delayMs), id, title),
     bench: benchHooks,
   };
   (window as unknown as { __kestrana: TestHooks }).__kestrana = hooks;

@@ -1,4 +1,5 @@
 import { showToast } from '@/common/global/showToast';
+import { Apis } from '@/model/apis/Apis';
 import { setApisServices } from '@/model/apis/ApisServices';
 import { setIoEffects } from '@/model/io/IoEffects';
 import { RouterHandle } from '@/route/RouterHandle';
@@ -6,6 +7,7 @@ import { ConnectivityService, openNetworkErrorPage } from '@/service/Connectivit
 import { JpushService } from '@/service/JpushService';
 import { setServiceDialogs } from '@/service/ServiceDialogs';
 import { TrackEventService } from '@/service/TrackEventService';
+import { UserService } from '@/service/UserService';
 import { showImageSourceSheet } from '@/view/widgets/ImageSourceSheet';
 import { LoadingOverlay } from '@/view/widgets/overlay/LoadingOverlay';
 import { showPermissionDialog } from '@/view/widgets/PermissionDialog';
@@ -29,6 +31,10 @@ export function installUiPorts(): void {
   setApisServices({
     trackEvent: (name) => TrackEventService.trackEvent(name),
     pushRegistrationId: () => JpushService._jpushId,
+  });
+  JpushService.setServices({
+    isLogin: () => UserService.isLogin(),
+    markMessageRead: (jpushMessageId) => Apis.remarkMessageReadedStatusApi(jpushMessageId),
   });
   setServiceDialogs({
     permissionDialog: showPermissionDialog,

@@ -27,6 +27,9 @@ beforeEach(async () => {
   analytics = createSimulatedAnalytics();
   await UmengAnalyticsService.resetForTest(analytics.port).init();
   await renderApp();
+  // Start-up records events of its own (notifications allowed); only this service's count here.
+  await flush();
+  analytics.calls.length = 0;
 });
 
 afterAll(() => {

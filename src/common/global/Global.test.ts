@@ -6,6 +6,7 @@ import { createSimulatedPackageInfo } from '@/platform/packageInfo/simulated';
 import { createSimulatedPreferences } from '@/platform/prefs/simulated';
 import { createMemorySecureStore } from '@/platform/secureStore/simulated';
 import { ConnectivityService } from '@/service/ConnectivityService';
+import { JpushService } from '@/service/JpushService';
 import { UmengAnalyticsService } from '@/service/UmengAnalyticsService';
 import { recordLog, type LogRecorder } from '@test/logRecorder';
 
@@ -82,6 +83,13 @@ describe('Global.lodingPrefs', () => {
     expect(Global.prefs).toBeDefined();
   });
 
+  it('starts the push owner without waiting for it', async () => {
+    setUp();
+    const push = jest.spyOn(JpushService.prototype, 'init').mockReturnValue(new Promise(() => undefined));
+    await expect(Global.lodingPrefs()).resolves.toBeDefined();
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['text that is not JSON', '{"user":{"userToken":"tok-secret-1"'],
     ['JSON of another shape', JSON.stringify({ user: 'tok-secret-1' })],
@@ -130,7 +138,9 @@ describe('Global.lodingPrefs', () => {
     else pkg.controls.fail = true;
     const analytics = jest.spyOn(UmengAnalyticsService.prototype, 'init');
     const connectivity = jest.spyOn(ConnectivityService, 'init');
+    const push = jest.spyOn(JpushService.prototype, 'init');
     await expect(Global.lodingPrefs()).rejects.toThrow();
+    expect(push).not.toHaveBeenCalled();
     expect(analytics).not.toHaveBeenCalled();
     expect(connectivity).not.toHaveBeenCalled();
   });

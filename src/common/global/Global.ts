@@ -12,8 +12,10 @@ import type { RandomPort } from '@/platform/random/types';
 import { secureStore } from '@/platform/secureStore';
 import type { SecureStorePort } from '@/platform/secureStore/types';
 import { ConnectivityService } from '@/service/ConnectivityService';
+import { JpushService } from '@/service/JpushService';
 import { UmengAnalyticsService } from '@/service/UmengAnalyticsService';
 import { logger } from '@/utils/logger';
+import { reportError } from '@/utils/reportError';
 
 export const DEVICE_ID_KEY = 'deviceId';
 
@@ -64,6 +66,8 @@ export const Global = {
     void UmengAnalyticsService.getInstance()
       .init()
       .catch(() => undefined);
+    // The push client's own failures are survived inside; what comes out is a fault of ours.
+    void new JpushService().init().catch(reportError);
     void ConnectivityService.init().catch(() => undefined);
     return prefs;
   },

@@ -541,3 +541,15 @@ export const masterList = {
   dialogButtonFill: '#DBE2FE',
   dialogButtonInk: '#1D7DE7',
 } as const;
+
+/** The in-app banner of a delivered notification (browser builds, where no system shows one). */
+export const notificationBanner = {
+  background: 'rgba(33, 33, 33, 0.94)',
+  title: '#FFFFFF',
+  text: 'rgba(255, 255, 255, 0.82)',
+  radius: 14,
+  side: 10,
+  top: 8,
+  titleSize: 15,
+  textSize: 14,
+} as const;

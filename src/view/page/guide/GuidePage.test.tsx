@@ -3,9 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Global } from '@/common/global/Global';
 import { pressBackKey } from '@/main/testHooks';
 import { appControl } from '@/platform/appControl';
+import type { createSimulatedAppLifecycle } from '@/platform/appLifecycle/simulated';
 import { createSimulatedPreferences } from '@/platform/prefs/simulated';
 import { RouterHandle } from '@/route/RouterHandle';
 import { HobbyStorage } from '@/service/HobbyStorage';
+import { ImService } from '@/service/ImService';
 import { TarotListStorage } from '@/service/TarotListStorage';
 import { TarotStorage } from '@/service/TarotStorage';
 import type { guideStartup as GuideStartup } from '@/view/page/guide/guideStartup';
@@ -19,6 +21,11 @@ import { renderApp } from '@test/render';
 
 const startup = (jest.requireMock('@/view/page/guide/guideStartup') as { guideStartup: typeof GuideStartup })
   .guideStartup;
+const lifecycle = (
+  jest.requireMock('@/platform/appLifecycle') as {
+    appLifecycleService: ReturnType<typeof createSimulatedAppLifecycle>;
+  }
+).appLifecycleService;
 const originalPreferences = Global.ports.preferences;
 
 /** Renders the app with its start-up sequence running over the given stored preferences. */
@@ -154,5 +161,20 @@ describe('the splash and the first-run pictures', () => {
     await settle();
     expect(RouterHandle.topRouteName()).toBe('/login');
     expect(prefs.disk.get('guide_multi_screen_open')).toBe(JSON.stringify({ b: true }));
+  });
+});
+
+describe('the app lifecycle', () => {
+  it('tells the messaging owner when the app goes to the background and comes back, until the page closes', async () => {
+    await start({ guide_multi_screen_open: true });
+    act(() => lifecycle.set('inactive'));
+    expect(ImService.getInstance().currentState).toBe('inactive');
+    act(() => lifecycle.set('paused'));
+    expect(ImService.getInstance().currentState).toBe('paused');
+    act(() => lifecycle.set('resumed'));
+    expect(ImService.getInstance().currentState).toBe('resumed');
+    screen.unmount();
+    lifecycle.set('paused');
+    expect(ImService.getInstance().currentState).toBe('resumed');
   });
 });

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Appearance, AppState, StatusBar, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { Appearance, StatusBar, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global/Global';
-import type { AppLifecycleState } from '@/service/ImService';
+import { appLifecycle } from '@/platform/appLifecycle';
 import { reportError } from '@/utils/reportError';
 import { createGuideDeps } from '@/view/page/guide/guideDeps';
 import { GuideFlow } from '@/view/page/guide/GuideFlow';
@@ -10,14 +10,6 @@ import { guideStartup } from '@/view/page/guide/guideStartup';
 import { MultiScreenGuide } from '@/view/page/guide/widgets/MultiScreenGuide';
 import { SplashView } from '@/view/page/guide/widgets/SplashView';
 import { guidePage } from '@/view/theme/tokens';
-
-const LIFECYCLE: Record<AppStateStatus, AppLifecycleState> = {
-  active: 'resumed',
-  inactive: 'inactive',
-  background: 'paused',
-  unknown: 'resumed',
-  extension: 'inactive',
-};
 
 /** One flow per mount of the page, started with it and disposed with it. */
 function useGuideFlow(): GuideFlow {
@@ -28,12 +20,12 @@ function useGuideFlow(): GuideFlow {
       return;
     }
     flow.start();
-    const lifecycle = AppState.addEventListener('change', (next) => flow.lifecycleChanged(LIFECYCLE[next]));
+    const stopLifecycle = appLifecycle.onChange((next) => flow.lifecycleChanged(next));
     const appearance = Appearance.addChangeListener(({ colorScheme }) =>
       flow.brightnessChanged(colorScheme === 'dark'),
     );
     return () => {
-      lifecycle.remove();
+      stopLifecycle();
       appearance.remove();
       flow.dispose();
     };
