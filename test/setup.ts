@@ -99,3 +99,14 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { WebView: (props: Record<string, unknown>) => createElement(View, props) };
 });
+
+// The voice recorder answers as scripted, keeping its recordings in the messaging client's media
+// store as on the web; tests reach the controls with `jest.requireMock('@/platform/recorder').recorderService`.
+jest.mock('@/platform/recorder', () => {
+  const { createSimulatedRecorder } = jest.requireActual('@/platform/recorder/simulated');
+  const { messagingService } = jest.requireActual('@/platform/messaging');
+  const recorderService = createSimulatedRecorder({
+    store: (path: string, uri: string) => messagingService.mediaFiles.set(path, uri),
+  });
+  return { recorder: recorderService.port, recorderService };
+});
