@@ -56,11 +56,14 @@ export function createSimulatedRecorder(options: SimulatedRecorderOptions = {}) 
   let playing: { path: string; timer?: ReturnType<typeof setTimeout> } | null = null;
   const later = (run: () => void) => setTimeout(run, 0);
 
-  function finishPlay(path: string, state: string) {
+  /** Called from a timer or the player the state is reported at once, from a caller in a later turn. */
+  function finishPlay(path: string, state: string, isCallerTurn = false) {
     if (playing?.path !== path) return;
     if (playing.timer) clearTimeout(playing.timer);
     playing = null;
-    later(() => streams.play.emit({ playState: state, playPath: path }));
+    const report = () => streams.play.emit({ playState: state, playPath: path });
+    if (isCallerTurn) later(report);
+    else report();
   }
 
   const port: VoiceRecorderPort = {
@@ -119,7 +122,7 @@ export function createSimulatedRecorder(options: SimulatedRecorderOptions = {}) 
         return;
       }
       if (type === 'file' && !made) {
-        finishPlay(path, 'error');
+        finishPlay(path, 'error', true);
         return;
       }
       current.timer = setTimeout(
@@ -131,7 +134,7 @@ export function createSimulatedRecorder(options: SimulatedRecorderOptions = {}) 
       calls.push('stopPlay');
       if (!playing) return;
       player?.stop();
-      finishPlay(playing.path, 'stop');
+      finishPlay(playing.path, 'stop', true);
     },
   };
 
@@ -154,7 +157,7 @@ export function createSimulatedRecorder(options: SimulatedRecorderOptions = {}) 
     completePlay() {
       if (!playing) return;
       player?.stop();
-      finishPlay(playing.path, 'complete');
+      finishPlay(playing.path, 'complete', true);
     },
     reset() {
       if (recording?.levels) clearInterval(recording.levels);
