@@ -9,6 +9,7 @@ import type {
   PlayStateResponse,
   PlayType,
   RecordResponse,
+  Unsubscribe,
   VoiceRecorderPort,
 } from '@/platform/recorder/types';
 import { PermissionService } from '@/service/PermissionService';
@@ -37,7 +38,7 @@ export class RecordService {
   lastStopPath: string | undefined;
 
   private readonly os: string;
-  private isSubscribed = false;
+  private subscriptions: Unsubscribe[] | undefined;
   // A start waits for the microphone check; a stop meanwhile must keep it from recording.
   private startSequence = 0;
   private pendingStart = 0;
@@ -52,19 +53,20 @@ export class RecordService {
     return RecordService.instance;
   }
 
+  /** Drops the instance and its subscriptions to the recorder. */
   static resetForTest(): void {
+    for (const unsubscribe of RecordService.instance?.subscriptions ?? []) unsubscribe();
     RecordService.instance = undefined;
   }
 
   init(): void {
     if (this.isInit) return;
-    if (!this.isSubscribed) {
-      this.isSubscribed = true;
-      this.recorder.onInitResult((isSuccess) => this.onInitResult(isSuccess));
-      this.recorder.onRecordResponse((response) => this.onRecordResponse(response));
-      this.recorder.onAmplitude((response) => this.onAmplitude(response));
-      this.recorder.onPlayState((response) => this.onPlayState(response));
-    }
+    this.subscriptions ??= [
+      this.recorder.onInitResult((isSuccess) => this.onInitResult(isSuccess)),
+      this.recorder.onRecordResponse((response) => this.onRecordResponse(response)),
+      this.recorder.onAmplitude((response) => this.onAmplitude(response)),
+      this.recorder.onPlayState((response) => this.onPlayState(response)),
+    ];
     this.recorder.init();
   }
 

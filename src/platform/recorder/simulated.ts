@@ -164,6 +164,8 @@ export function createSimulatedRecorder(options: SimulatedRecorderOptions = {}) 
       if (playing?.timer) clearTimeout(playing.timer);
       recording = null;
       playing = null;
+      count = 0;
+      recordings.clear();
       calls.length = 0;
       controls.nextLength = null;
       controls.levels = [...(options.levels ?? [])];
