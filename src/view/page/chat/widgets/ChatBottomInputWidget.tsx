@@ -207,7 +207,7 @@ export const ChatBottomInputWidget = forwardRef<ChatBottomInputWidgetHandle, Pro
           >
             <MicIcon />
           </Pressable>
-          <View style={[styles.fieldSlot, { flex: isSendShown ? 8 : 10 }]}>
+          <View testID="chat-input-field-slot" style={[styles.fieldSlot, { flex: isSendShown ? 8 : 10 }]}>
             <TextInput
               ref={inputRef}
               testID="chat-input-field"
