@@ -482,6 +482,7 @@ export const chatInput = {
   fieldMinHeight: 46,
   fieldMaxHeight: 80,
   fieldTextSize: 16,
+  fieldLineHeight: 22,
   fieldBackground: '#F2F2F2',
   fieldRadius: 10,
   panelRadius: 16,

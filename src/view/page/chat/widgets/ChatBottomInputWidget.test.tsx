@@ -86,6 +86,23 @@ describe('ChatBottomInputWidget', () => {
     expect(fieldFlex()).toBe(10);
   });
 
+  it.each([
+    [10, 46],
+    [46, 46],
+    [68, 68],
+    [200, 80],
+  ])('text %i pixels high makes a field %i pixels high, shrinking again', (textHeight, fieldHeight) => {
+    const bar = renderBar();
+    const layout = (height: number) =>
+      fireEvent(screen.getByTestId('chat-input-mirror', { includeHiddenElements: true }), 'layout', {
+        nativeEvent: { layout: { height } },
+      });
+    layout(textHeight);
+    expect(flatStyle(bar.field()).height).toBe(fieldHeight);
+    layout(20);
+    expect(flatStyle(bar.field()).height).toBe(46);
+  });
+
   it('sends the text as typed, blanks included, clears the field and brings back the plus button', () => {
     const bar = renderBar();
     bar.type('  ');

@@ -6,7 +6,7 @@ import {
   TextInput,
   View,
   type NativeSyntheticEvent,
-  type TextInputContentSizeChangeEventData,
+  type LayoutChangeEvent,
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
@@ -177,8 +177,8 @@ export const ChatBottomInputWidget = forwardRef<ChatBottomInputWidgetHandle, Pro
       onTapInput();
     };
 
-    const onContentSizeChange = (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
-      setFieldHeight(clampFieldHeight(event.nativeEvent.contentSize.height));
+    const onMirrorLayout = (event: LayoutChangeEvent) =>
+      setFieldHeight(clampFieldHeight(event.nativeEvent.layout.height));
 
     const pickPicture = async (source: 'album' | 'camera') => {
       const media = new MediaUtils();
@@ -208,6 +208,18 @@ export const ChatBottomInputWidget = forwardRef<ChatBottomInputWidgetHandle, Pro
             <MicIcon />
           </Pressable>
           <View testID="chat-input-field-slot" style={[styles.fieldSlot, { flex: isSendShown ? 8 : 10 }]}>
+            {/* The same text laid out unseen: its height is the field's, which a text area cannot
+                report once it shrinks. The zero-width space keeps a last empty line. */}
+            <View
+              style={styles.mirror}
+              pointerEvents="none"
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              <Text testID="chat-input-mirror" style={styles.fieldText} onLayout={onMirrorLayout}>
+                {value.text + '\u200b'}
+              </Text>
+            </View>
             <TextInput
               ref={inputRef}
               testID="chat-input-field"
@@ -221,9 +233,8 @@ export const ChatBottomInputWidget = forwardRef<ChatBottomInputWidgetHandle, Pro
               onBlur={() => (isFocused.current = false)}
               onPress={onPressField}
               onSubmitEditing={clickSendMessage}
-              onContentSizeChange={onContentSizeChange}
               scrollEnabled={fieldHeight >= chatInput.fieldMaxHeight}
-              style={[styles.field, { height: fieldHeight }]}
+              style={[styles.fieldText, styles.field, { height: fieldHeight }]}
             />
           </View>
           <Pressable
@@ -279,16 +290,22 @@ const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   sendSlot: { flex: 3 },
   fieldSlot: { justifyContent: 'center' },
+  fieldText: {
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+    fontSize: chatInput.fieldTextSize,
+    lineHeight: chatInput.fieldLineHeight,
+  },
+  mirror: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   field: {
     minHeight: chatInput.fieldMinHeight,
     maxHeight: chatInput.fieldMaxHeight,
     borderRadius: chatInput.fieldRadius,
     backgroundColor: chatInput.fieldBackground,
-    paddingHorizontal: 10,
-    paddingVertical: 12,
-    fontSize: chatInput.fieldTextSize,
     color: colors.black,
-    textAlignVertical: 'center',
+    textAlignVertical: 'top',
+    // The field has no border, focused or not (browsers draw a focus ring).
+    outlineWidth: 0,
   },
   send: {
     paddingHorizontal: 12,
