@@ -11,12 +11,15 @@ const PLUM = '#3A1D5E';
 const CAMERA_USAGE = '拍摄照片用于设置头像或发送给塔罗师';
 const PHOTOS_USAGE = '从相册选择照片用于设置头像、意见反馈或发送给塔罗师';
 const PHOTOS_ADD_USAGE = '将您的抽牌结果图片保存到相册';
+const MICROPHONE_USAGE = '录制语音消息发送给塔罗师';
 
 /** The permissions the app itself asks for; INTERNET and the network state are granted without asking. */
 const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.CAMERA',
+  // Voice messages in the consultation chat.
+  'android.permission.RECORD_AUDIO',
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -28,7 +31,6 @@ const ANDROID_REMOVED_PERMISSIONS = [
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
   'android.permission.ACCESS_MEDIA_LOCATION',
-  'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   // expo-iap's Google Play billing; Android recharges go through Alipay and WeChat Pay.
@@ -84,7 +86,12 @@ module.exports = () => ({
     ],
     [
       'expo-image-picker',
-      { photosPermission: PHOTOS_USAGE, cameraPermission: CAMERA_USAGE, microphonePermission: false },
+      // The picker's microphone setting stands for the whole app: false would strip the one voice messages need.
+      {
+        photosPermission: PHOTOS_USAGE,
+        cameraPermission: CAMERA_USAGE,
+        microphonePermission: MICROPHONE_USAGE,
+      },
     ],
     [
       './scripts/expo/withAndroidPermissionLimits',

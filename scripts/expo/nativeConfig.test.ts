@@ -54,7 +54,7 @@ function permissions(): Map<string, string> {
 }
 
 describe('the Android build', () => {
-  test('asks for exactly the camera, the pictures and, up to Android 12, the legacy storage', () => {
+  test('asks for exactly the camera, the microphone, the pictures and, up to Android 12, the legacy storage', () => {
     const granted = [...permissions()].filter(
       ([, attributes]) => !attributes.includes('tools:node="remove"'),
     );
@@ -62,6 +62,7 @@ describe('the Android build', () => {
       ACCESS_NETWORK_STATE: '',
       CAMERA: '',
       INTERNET: '',
+      RECORD_AUDIO: '',
       READ_MEDIA_IMAGES: '',
       READ_EXTERNAL_STORAGE: 'android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"',
       WRITE_EXTERNAL_STORAGE: 'android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"',
@@ -71,7 +72,7 @@ describe('the Android build', () => {
   test('removes what the modules would merge in but nothing uses', () => {
     const removed = [...permissions()].filter(([, attributes]) => attributes.includes('tools:node="remove"'));
     expect(removed.map(([name]) => name)).toEqual(
-      expect.arrayContaining(['RECORD_AUDIO', 'READ_MEDIA_VIDEO', 'READ_MEDIA_AUDIO', 'SYSTEM_ALERT_WINDOW']),
+      expect.arrayContaining(['READ_MEDIA_VIDEO', 'READ_MEDIA_AUDIO', 'SYSTEM_ALERT_WINDOW']),
     );
   });
 
@@ -84,12 +85,13 @@ describe('the Android build', () => {
 });
 
 describe('the iOS build', () => {
-  test('explains in Chinese exactly the camera, the library and adding to the library', () => {
+  test('explains in Chinese exactly the camera, the microphone, the library and adding to the library', () => {
     const usages = Object.fromEntries(
       Object.entries(infoPlist).filter(([key]) => key.endsWith('UsageDescription')),
     );
     expect(Object.keys(usages).sort()).toEqual([
       'NSCameraUsageDescription',
+      'NSMicrophoneUsageDescription',
       'NSPhotoLibraryAddUsageDescription',
       'NSPhotoLibraryUsageDescription',
     ]);
