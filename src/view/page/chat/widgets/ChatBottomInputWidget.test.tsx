@@ -5,6 +5,8 @@ import type { SimulatedImagePicker } from '@/platform/imagePicker/simulated';
 import type { SimulatedPermissions } from '@/platform/permissions/simulated';
 import type { SimulatedRecorder } from '@/platform/recorder/simulated';
 import { RecordService } from '@/service/RecordService';
+import { EventBus } from '@/utils/EventBus';
+import { Events } from '@/utils/events';
 import { recordLog } from '@test/logRecorder';
 
 import { ChatBottomInputWidget } from './ChatBottomInputWidget';
@@ -232,6 +234,23 @@ describe('ChatBottomInputWidget', () => {
       expect(bar.status()).toBe('Extention');
     },
   );
+
+  it('a second input bar does not double what the recorder reports', async () => {
+    const bus = new EventBus();
+    const stops: string[] = [];
+    bus.on(Events.stop, ({ path }) => stops.push(path));
+    renderBar();
+    renderBar();
+    recorderService.controls.nextLength = 2;
+    await act(async () => {
+      await RecordService.getInstance().start();
+      RecordService.getInstance().stop();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    bus.off(Events.stop);
+    expect(recorderService.calls.filter((call) => call === 'init')).toHaveLength(2);
+    expect(stops).toEqual(['/sim/voice/rec-1.wav']);
+  });
 
   it('the microphone button checks the microphone first', async () => {
     const bar = renderBar();
