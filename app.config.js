@@ -93,6 +93,7 @@ module.exports = () => ({
     // would strike the microphone from the build.
     [
       'expo-image-picker',
+      // The picker's microphone setting stands for the whole app: false would strip the one voice messages need.
       {
         photosPermission: PHOTOS_USAGE,
         cameraPermission: CAMERA_USAGE,

@@ -123,3 +123,14 @@ jest.mock('@/platform/appLifecycle', () => {
   const appLifecycleService = createSimulatedAppLifecycle();
   return { appLifecycle: appLifecycleService.port, appLifecycleService };
 });
+
+// The voice recorder answers as scripted, keeping its recordings in the messaging client's media
+// store as on the web; tests reach the controls with `jest.requireMock('@/platform/recorder').recorderService`.
+jest.mock('@/platform/recorder', () => {
+  const { createSimulatedRecorder } = jest.requireActual('@/platform/recorder/simulated');
+  const { messagingService } = jest.requireMock('@/platform/messaging');
+  const recorderService = createSimulatedRecorder({
+    store: (path: string, uri: string) => messagingService.mediaFiles.set(path, uri),
+  });
+  return { recorder: recorderService.port, recorderService };
+});

@@ -9,11 +9,15 @@ import { createSocketTransport, imSocketUrl } from './sim/socketTransport';
 import type { MessagingPort } from './types';
 
 const transport = createSocketTransport({ url: imSocketUrl(Config.baseUrl ?? '') });
+// Recordings and downloads, by local path: what they are drawn and read by.
+const mediaFiles = new Map<string, string>();
 
 export const messagingService = {
   ...createMessagingClient({
     transport,
-    readFile: (path) => files.readBytes(path),
+    // A recording is kept in the client's media store under its path; a picked picture is its own address.
+    readFile: (path) => files.readBytes(mediaFiles.get(path) ?? path),
+    mediaFiles,
     isAcceptedMediaAddress: mediaAddressRule(Config.imMediaHost),
   }),
   transport,

@@ -553,3 +553,40 @@ export const notificationBanner = {
   titleSize: 15,
   textSize: 14,
 } as const;
+
+/** The conversation's input bar, in logical pixels. */
+export const chatInput = {
+  collapsedHeight: 100,
+  expandedHeight: 200,
+  rowHeight: 70,
+  extensionHeight: 100,
+  fieldMinHeight: 46,
+  fieldMaxHeight: 80,
+  fieldTextSize: 16,
+  fieldLineHeight: 22,
+  fieldBackground: '#F2F2F2',
+  fieldRadius: 10,
+  panelRadius: 16,
+  shadow: 'rgba(0, 0, 0, 0.12)',
+  icon: '#555555',
+  iconSize: 28,
+  sendButton: '#9E9E9E',
+  emojiSize: 25,
+  tileIconSize: 30,
+  tileLabel: '#666666',
+  tileBackground: '#F5F5F5',
+} as const;
+
+/** The hold-to-talk overlay, in logical pixels. */
+export const voiceRecord = {
+  boxWidth: 200,
+  boxHeight: 100,
+  volumeWidth: 100,
+  volumeHeight: 30,
+  volumeTop: 30,
+  talkBarHeight: 100,
+  hintSize: 16,
+  /** Drawn while a themed picture is missing. */
+  boxStandIn: 'rgba(0, 0, 0, 0.7)',
+  talkBarStandIn: '#4A3A6B',
+} as const;

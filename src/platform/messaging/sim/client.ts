@@ -37,6 +37,8 @@ export type MessagingClientOptions = {
   readFile: (path: string) => Promise<Uint8Array>;
   /** Media addresses a downloaded file may be drawn from. */
   isAcceptedMediaAddress: (url: string) => boolean;
+  /** The media store to keep local files in, when the caller needs it before the client exists. */
+  mediaFiles?: Map<string, string>;
 };
 
 export const emptyHandlers = (): MessagingHandlers => ({
@@ -66,7 +68,7 @@ export function createMessagingClient(options: MessagingClientOptions) {
   const calls: ClientCall[] = [];
   const state = { connected: false, userId: '', appKey: '' };
   /** Files of the client's media store by local path, with the address each is drawn by. */
-  const mediaFiles = new Map<string, string>();
+  const mediaFiles = options.mediaFiles ?? new Map<string, string>();
   const downloading = new Set<number>();
   const handlers = emptyHandlers();
 
@@ -150,7 +152,9 @@ export function createMessagingClient(options: MessagingClientOptions) {
       ])) as ImMessage | null;
       if (!record) throw new Error('the messaging client is not connected');
       // The sender's own file stays drawable from where it was picked or recorded.
-      if (content.objectName !== 'RC:TxtMsg') mediaFiles.set(content.localPath, content.localPath);
+      if (content.objectName !== 'RC:TxtMsg' && !mediaFiles.has(content.localPath)) {
+        mediaFiles.set(content.localPath, content.localPath);
+      }
       return record;
     },
     getHistoryMessages: (type, targetId, oldestMessageId, count) =>
