@@ -67,6 +67,11 @@ export type ImSimHooks = {
   sendBurnText(conversationType: number, targetId: string, text: string, seconds: number): Promise<void>;
   /** As the signed-in user: recalls the newest own message of the conversation. */
   recallLastSent(conversationType: number, targetId: string): Promise<void>;
+  /** What the device's store says of the newest own message of a conversation: its id and sent status. */
+  lastSentStatus(
+    conversationType: number,
+    targetId: string,
+  ): Promise<{ messageId: number; sentStatus: string } | null>;
 };
 
 const imSimHooks: ImSimHooks = {
@@ -78,6 +83,13 @@ const imSimHooks: ImSimHooks = {
   sendBurnText: (type, targetId, text, seconds) =>
     simCall('sim.sendBurnText', [type, targetId, text, seconds]),
   recallLastSent: (type, targetId) => simCall('sim.recallLastSent', [type, targetId]),
+  async lastSentStatus(type, targetId) {
+    const history = await messagingService.port.getHistoryMessages(type, targetId, -1, 20);
+    const own = (history ?? [])
+      .filter((message) => message.messageDirection === 1)
+      .sort((a, b) => b.messageId - a.messageId)[0];
+    return own ? { messageId: own.messageId, sentStatus: own.sentStatus } : null;
+  },
 };
 
 async function simCall(op: string, args: unknown[]): Promise<void> {
