@@ -8,7 +8,12 @@ import type {
 
 /** A conversation record with plain defaults: a private one, a text digest, sent now. */
 export function conversation(overrides: Partial<ImConversation> = {}): ImConversation {
-  const latestContent: ImContent = { objectName: 'RC:TxtMsg', text: '你好', digest: '你好', destructDuration: 0 };
+  const latestContent: ImContent = {
+    objectName: 'RC:TxtMsg',
+    text: '你好',
+    digest: '你好',
+    destructDuration: 0,
+  };
   return {
     conversationType: 1,
     targetId: '23',

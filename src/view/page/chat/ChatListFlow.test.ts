@@ -118,7 +118,11 @@ describe('ChatListFlow start and refresh', () => {
 
 describe('ChatListFlow incoming messages', () => {
   it.each([
-    ['a burst refreshes once, on its last message', () => [4, 3, 2, 1, 0].forEach((left) => receive(left)), 1],
+    [
+      'a burst refreshes once, on its last message',
+      () => [4, 3, 2, 1, 0].forEach((left) => receive(left)),
+      1,
+    ],
     ['a message with more packages to come does not', () => receive(0, true), 0],
     ['a message of a type the list does not show does not', () => receive(0, false, 2), 0],
     ['a group message does', () => receive(0, false, 3), 1],

@@ -75,7 +75,9 @@ export function ChatListPage(): ReactElement {
             keyExtractor={keyOf}
             extraData={repaint}
             contentContainerStyle={styles.list}
-            renderItem={({ item }) => <ChatListItem conversation={item} delegate={delegate} repaint={repaint} />}
+            renderItem={({ item }) => (
+              <ChatListItem conversation={item} delegate={delegate} repaint={repaint} />
+            )}
           />
         )}
       </View>

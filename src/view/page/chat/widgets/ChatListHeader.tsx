@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -30,7 +30,7 @@ export function ChatListHeader({ totalUnreadCount }: { totalUnreadCount: number 
 }
 
 function UnreadBadge({ count }: { count: number }): ReactElement {
-  const swing = useRef(new Animated.Value(0)).current;
+  const [swing] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.sequence(
       SWING.map((toValue) =>

@@ -28,7 +28,10 @@ type Props = {
 };
 
 /** The row's title: "群聊" for a group, the partner's name (or "单聊") for a private conversation. */
-export function conversationTitle(conversation: ImConversation, partnerInfo: ChatUserInfo | undefined): string {
+export function conversationTitle(
+  conversation: ImConversation,
+  partnerInfo: ChatUserInfo | undefined,
+): string {
   if (conversation.conversationType === GROUP) return '群聊';
   if (conversation.conversationType !== PRIVATE) return '';
   const name = partnerInfo?.userName;

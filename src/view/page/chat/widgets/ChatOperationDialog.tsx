@@ -45,7 +45,11 @@ function OperationBox({ entries }: { entries: Entry[] }): ReactElement {
             </View>
           ) : null}
           {entry.onPress ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={entry.text.trim()} onPress={entry.onPress}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={entry.text.trim()}
+              onPress={entry.onPress}
+            >
               <Text style={styles.entry}>{entry.text}</Text>
             </Pressable>
           ) : (
