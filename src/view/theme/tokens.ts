@@ -400,6 +400,42 @@ export const messageList = {
   dotSize: 10,
 } as const;
 
+/** The conversation list (chat tab); lengths in logical pixels unless named design. */
+export const chatList = {
+  sideMargin: 25,
+  headerTop: 50,
+  pillRadius: 30,
+  pillText: '#354764',
+  /** Design pixels from the header's top. */
+  badgeTop: 110,
+  badgeFill: '#FF3B30',
+  /** Design pixels below the header. */
+  emptyTop: 200,
+  /** Design pixels. */
+  emptySize: 600,
+  listTop: 20,
+  rowRadius: 30,
+  rowGap: 15,
+  pictureBox: 50,
+  portraitSize: 45,
+  portraitRadius: 12,
+  portraitLoading: '#E0E0E0',
+  onlineDot: '#00CBAD',
+  onlineDotSize: 10,
+  onlineRing: 2,
+  onlineAt: 35,
+  titleText: '#212121',
+  digestText: '#757575',
+  timeText: '#9E9E9E',
+  /** Design pixels. */
+  dialogWidth: 860,
+  dialogRadius: 20,
+  dialogDivider: 40,
+  dialogText: '#212121',
+  dialogHeading: '#9E9E9E',
+  dividerLine: '#E0E0E0',
+} as const;
+
 /** The chat partner's profile and the master-tag page. */
 export const chatProfile = {
   contentTop: 100,

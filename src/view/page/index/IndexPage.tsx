@@ -2,8 +2,8 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/route/RouteParamList';
+import { ChatListPage } from '@/view/page/chat/ChatListPage';
 import { MePage } from '@/view/page/me/MePage';
-import { PlaceholderPage } from '@/view/page/placeholder/PlaceholderPage';
 import { TarotFormationPage } from '@/view/page/tarot/TarotFormationPage';
 import { TarotListPage } from '@/view/page/tarot/TarotListPage';
 import { colors } from '@/view/theme/tokens';
@@ -15,7 +15,7 @@ import { TabBar } from './widgets/TabBar';
 const TABS: readonly (() => ReactElement)[] = [
   () => <TarotFormationPage />,
   () => <TarotListPage />,
-  () => <PlaceholderPage name="聊天" args={{}} />,
+  () => <ChatListPage />,
   () => <MePage />,
 ];
 

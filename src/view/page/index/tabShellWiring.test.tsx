@@ -103,4 +103,25 @@ describe('wireTabShell floating button', () => {
     expect(counts).toEqual([5]);
     expect(RouterHandle.overlayEntry).toBeUndefined();
   });
+
+  it('a closing shell drops only its own subscriptions: the one below keeps its badges', () => {
+    const lower: number[] = [];
+    const upper: number[] = [];
+    const closeLower = wireTabShell((count) => lower.push(count));
+    jest.runOnlyPendingTimers();
+    const closeUpper = wireTabShell((count) => upper.push(count));
+    jest.runOnlyPendingTimers();
+    closeUpper();
+
+    bus.emit(Events.MessageUnread, 4);
+    expect(lower).toEqual([4]);
+    expect(upper).toEqual([]);
+    // The closed shell's button stays on screen, and shows what the open shell hears.
+    bus.emit(Events.CustomerMessageUnread, 2);
+    expect(button()?.hasUnread).toBe(true);
+    bus.emit(Events.is_show_customer_widget, false);
+    jest.advanceTimersByTime(VISIBILITY_REDRAW_MS);
+    expect(button()?.isVisible).toBe(false);
+    closeLower();
+  });
 });

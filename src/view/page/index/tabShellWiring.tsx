@@ -11,16 +11,14 @@ import { Overlay } from '@/view/widgets/overlay/OverlayHost';
 
 import { FloatingCustomerButton } from './widgets/FloatingCustomerButton';
 
-const SHELL_EVENTS = [
-  Events.MessageUnread,
-  Events.CustomerMessageUnread,
-  Events.is_show_customer_widget,
-] as const;
-
 /** The hidden button redraws once the drawing screen's own change has settled. */
 export const VISIBILITY_REDRAW_MS = 200;
 
-type ButtonState = { x: number; y: number; isVisible: boolean; customerUnread: number };
+type ButtonStatus = { isVisible: boolean; customerUnread: number };
+
+// The button on screen may be that of a shell closed since (the next shell replaces it): what it
+// shows is shared, so the shells still open keep it current.
+const buttonStatus: ButtonStatus = { isVisible: true, customerUnread: 0 };
 
 /**
  * What a tab shell starts besides its tabs: the messaging connection of the signed-in user and the
@@ -33,16 +31,16 @@ export function wireTabShell(onChatUnreadChanged: (count: number) => void): () =
       .connect(user.rcToken)
       .catch(() => undefined);
 
-  let button: ButtonState = { x: 0, y: 0, isVisible: true, customerUnread: 0 };
+  buttonStatus.isVisible = true;
+  buttonStatus.customerUnread = 0;
   const addOverlayEntry = (x: number, y: number) => {
     RouterHandle.overlayEntry?.remove();
-    button = { ...button, x, y };
     RouterHandle.overlayEntry = Overlay.insert(() => (
       <FloatingCustomerButton
-        x={button.x}
-        y={button.y}
-        isVisible={button.isVisible}
-        hasUnread={button.customerUnread !== 0}
+        x={x}
+        y={y}
+        isVisible={buttonStatus.isVisible}
+        hasUnread={buttonStatus.customerUnread !== 0}
         onTap={() => void RouterHandle.to('/index', { param: { pageIndex: 2 } })}
         onDrop={addOverlayEntry}
       />
@@ -56,21 +54,23 @@ export function wireTabShell(onChatUnreadChanged: (count: number) => void): () =
 
   const bus = new EventBus();
   const timers: ReturnType<typeof setTimeout>[] = [];
-  bus.on(Events.MessageUnread, (count) => onChatUnreadChanged(typeof count === 'number' ? count : 0));
-  bus.on(Events.CustomerMessageUnread, (count) => {
-    if (!RouterHandle.overlayEntry) addAtDefault();
-    button = { ...button, customerUnread: typeof count === 'number' ? count : 0 };
-    RouterHandle.overlayEntry?.markNeedsBuild();
-  });
-  bus.on(Events.is_show_customer_widget, (isShown) => {
-    button = { ...button, isVisible: isShown === true };
-    timers.push(setTimeout(() => RouterHandle.overlayEntry?.markNeedsBuild(), VISIBILITY_REDRAW_MS));
-  });
+  const unsubscribes = [
+    bus.on(Events.MessageUnread, (count) => onChatUnreadChanged(typeof count === 'number' ? count : 0)),
+    bus.on(Events.CustomerMessageUnread, (count) => {
+      if (!RouterHandle.overlayEntry) addAtDefault();
+      buttonStatus.customerUnread = typeof count === 'number' ? count : 0;
+      RouterHandle.overlayEntry?.markNeedsBuild();
+    }),
+    bus.on(Events.is_show_customer_widget, (isShown) => {
+      buttonStatus.isVisible = isShown === true;
+      timers.push(setTimeout(() => RouterHandle.overlayEntry?.markNeedsBuild(), VISIBILITY_REDRAW_MS));
+    }),
+  ];
 
   return () => {
     cancelAnimationFrame(frame);
     timers.forEach(clearTimeout);
-    // Drops every subscriber of these names, the older shells' too, as the bus always did.
-    SHELL_EVENTS.forEach((name) => bus.off(name));
+    // Only this shell's subscriptions: the shells below keep their badges.
+    unsubscribes.forEach((unsubscribe) => unsubscribe());
   };
 }
