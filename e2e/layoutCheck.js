@@ -30,6 +30,11 @@ const ALLOWED = [
     reason: "a master's name is one line and the introduction at most three, with an ellipsis",
   },
   {
+    selector: '[data-testid^="chat-row-"]',
+    kinds: ['ellipsis'],
+    reason: "a conversation row shows its partner's name and the latest message's digest on one line each",
+  },
+  {
     selector: '[data-testid="rating-bar"]',
     kinds: ['clip'],
     reason: 'a half star shows the left half of its amber star over the idle one',

@@ -85,8 +85,7 @@ module.exports = WIDTHS.map((width) => ({
       assert.equal((await page.evaluate(() => window.__kestrana.topRouteArgs())).pageIndex, 2);
       const names = await page.evaluate(() => window.__kestrana.stackRouteNames());
       assert.deepEqual(names.slice(-2), ['/master_list', '/index']);
-      // The chat tab stands in for the conversation list so far.
-      await expectShown(page.locator('[data-testid="screen-聊天"]'), 'the chat tab');
+      await expectShown(page.getByRole('heading', { name: '聊天', exact: true }).last(), 'the chat tab');
       await shot(page, 'master-paid-chat-tab', width);
     }),
 }));

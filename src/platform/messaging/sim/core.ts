@@ -964,13 +964,12 @@ export type ImCore = ReturnType<typeof createImCore>;
 
 export const isBadCall = (error: unknown): boolean => error instanceof BadCall;
 
-// A 1×1 grey PNG: the thumbnail of pictures too large to stand as their own.
-const PLACEHOLDER_THUMB =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const THUMB_LIMIT = 12_000;
 
-function thumbnailOf(base64: string): string {
-  return base64.length <= THUMB_LIMIT ? base64 : PLACEHOLDER_THUMB;
+// Small pictures stand as their own thumbnail. Nothing here can scale a large one down, so it has none
+// and is drawn from its file or its address instead of a blank stand-in.
+function thumbnailOf(base64: string): string | null {
+  return base64.length <= THUMB_LIMIT ? base64 : null;
 }
 
 export type { ContentInput };
