@@ -58,10 +58,7 @@ export const emptyHandlers = (): MessagingHandlers => ({
 const HANDLER_SLOTS = new Set<string>(Object.keys(emptyHandlers()));
 
 /** https anywhere, or plain http from the development media host only. */
-export function mediaAddressRule(mediaHost: string): (url: string) => boolean {
-  const host = mediaHost.replace(/\/+$/, '');
-  return (url) => url.startsWith('https://') || (host !== '' && url.startsWith(`${host}/`));
-}
+export { mediaAddressRule } from '../mediaAddress';
 
 export function createMessagingClient(options: MessagingClientOptions) {
   const { transport } = options;

@@ -1,3 +1,5 @@
+import { Config } from '@/common/global/Config';
+import { mediaAddressRule } from '@/platform/messaging/mediaAddress';
 import type { ImPictureContent } from '@/platform/messaging/types';
 import { ImService } from '@/service/ImService';
 import { MediaUtils } from '@/utils/MediaUtils';
@@ -11,15 +13,12 @@ export type PreviewSourcePorts = {
   mediaFileUri: (path: string) => Promise<string | null>;
 };
 
-const HTTPS_ADDRESS = /^https:\/\/[^\s/?#]+/i;
+const isAcceptedMediaAddress = mediaAddressRule(Config.imMediaHost);
 
-/**
- * The remote address of a message's media when the app may fetch it, else null. A peer writes it, so
- * only https is accepted; this is the one place that decides which media addresses are trusted.
- */
+/** The remote address of a message's media when the app may fetch it, else null. */
 export function trustedMediaAddress(address: string | null | undefined): string | null {
   const trimmed = address?.trim();
-  return trimmed && HTTPS_ADDRESS.test(trimmed) ? trimmed : null;
+  return trimmed && isAcceptedMediaAddress(trimmed) ? trimmed : null;
 }
 const textOrNull = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
