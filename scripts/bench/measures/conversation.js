@@ -5,6 +5,7 @@
 const { newContext } = require('../../../e2e/browser');
 const { openSignedIn, waitForTop } = require('../../../e2e/app');
 const { startLocalBackend, stopLocalBackend } = require('../../../e2e/localBackend');
+const { intervals, quantile } = require('../frameIntervals');
 
 const TARGET = '21';
 const COUNT = 1000;
@@ -36,15 +37,6 @@ function conversationRecorder() {
       requestAnimationFrame(tick);
     });
 }
-
-function intervals(times) {
-  const gaps = [];
-  for (let i = 1; i < times.length; i++) gaps.push(times[i] - times[i - 1]);
-  return gaps.sort((a, b) => a - b);
-}
-
-const quantile = (sorted, q) =>
-  sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] : NaN;
 
 module.exports = {
   title: 'Conversation of 1,000 messages (4× CPU throttling)',

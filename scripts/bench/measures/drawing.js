@@ -4,6 +4,7 @@
 const { newContext } = require('../../../e2e/browser');
 const { openSignedIn, waitForTop } = require('../../../e2e/app');
 const { startLocalBackend, stopLocalBackend } = require('../../../e2e/localBackend');
+const { intervals, quantile } = require('../frameIntervals');
 
 // Runs in the page: records every animation frame's time until stopped.
 function frameRecorder() {
@@ -35,15 +36,6 @@ function frameRecorder() {
     observer.observe(document, { childList: true, subtree: true });
   };
 }
-
-function intervals(times) {
-  const gaps = [];
-  for (let i = 1; i < times.length; i++) gaps.push(times[i] - times[i - 1]);
-  return gaps.sort((a, b) => a - b);
-}
-
-const quantile = (sorted, q) =>
-  sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] : NaN;
 
 async function recordFrames(page, ms) {
   await page.evaluate(() => window.__benchStartFrames());
