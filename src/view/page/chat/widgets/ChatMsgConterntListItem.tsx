@@ -15,6 +15,8 @@ import { ChatMsgContentWidget } from './ChatMsgContentWidget';
 const LOGO = 'assets/images/logo_0811.png';
 // User ids start at 1; anything else names nobody to ask about.
 const USER_ID = /^[1-9]\d*$/;
+// Portraits drawn once before: a new row shows them without the grey loading box.
+const LOADED_PORTRAITS = new Set<string>();
 
 /** What a row reports to its list. */
 export type ChatMsgConterntListItemDelegate = {
@@ -29,14 +31,23 @@ export type ChatMsgConterntListItemProps = {
   isVoicePlaying: boolean;
 };
 
+function cachedInfo(senderUserId: string): { id: string; info: ChatUserInfo } | undefined {
+  const cached = USER_ID.test(senderUserId)
+    ? ImService.getInstance().userInfoCache.get(Number(senderUserId))
+    : undefined;
+  return cached ? { id: senderUserId, info: cached } : undefined;
+}
+
 /**
  * The profile behind a row's portrait: always the sender's, which in a private conversation is the
  * partner for a received message, and in a group the member who wrote it (never the group).
  */
 function useSenderInfo(senderUserId: string): ChatUserInfo | undefined {
-  const [info, setInfo] = useState<{ id: string; info: ChatUserInfo } | undefined>(undefined);
+  // A profile already in the cache is drawn at once: rows mount as the list scrolls, and a second
+  // render per row for a known sender would cost frames.
+  const [info, setInfo] = useState(() => cachedInfo(senderUserId));
   useEffect(() => {
-    if (!USER_ID.test(senderUserId)) return undefined;
+    if (!USER_ID.test(senderUserId) || cachedInfo(senderUserId)) return undefined;
     let isAlive = true;
     ImService.getInstance()
       .getUserInfo(Number(senderUserId))
@@ -48,7 +59,7 @@ function useSenderInfo(senderUserId: string): ChatUserInfo | undefined {
       isAlive = false;
     };
   }, [senderUserId]);
-  return info?.id === senderUserId ? info.info : undefined;
+  return info?.id === senderUserId ? info.info : cachedInfo(senderUserId)?.info;
 }
 
 function Portrait({
@@ -59,8 +70,10 @@ function Portrait({
   onTap: (userId: number) => void;
 }): ReactElement {
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
-  const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
   const uri = typeof info?.userPortrait === 'string' ? info.userPortrait.trim() : undefined;
+  const [loadedUri, setLoadedUri] = useState<string | undefined>(() =>
+    uri !== undefined && LOADED_PORTRAITS.has(uri) ? uri : undefined,
+  );
   const userId = typeof info?.userId === 'number' ? info.userId : undefined;
   const styles = rowStyles();
   const box = styles.portrait;
@@ -78,7 +91,10 @@ function Portrait({
           testID="chat-msg-portrait"
           source={{ uri }}
           style={box}
-          onLoad={() => setLoadedUri(uri)}
+          onLoad={() => {
+            LOADED_PORTRAITS.add(uri);
+            setLoadedUri(uri);
+          }}
           onError={() => setFailedUri(uri)}
           accessibilityIgnoresInvertColors
         />
