@@ -3,8 +3,9 @@ import { Profiler } from 'react';
 
 import { CARD_ASPECT } from '@/service/TarotModelService';
 import { NativeDriver } from '@/utils/NativeDriver';
+import { transformWriter } from '@/view/page/tarot/drawing/transformWriter';
 
-import { SuffleTarot, type SuffleTarotProps } from './SuffleTarot';
+import { SuffleTarot, cardTracks, keyframesOf, transformAt, type SuffleTarotProps } from './SuffleTarot';
 
 const props: SuffleTarotProps = {
   startWidth: 60,
@@ -81,5 +82,63 @@ describe('SuffleTarot', () => {
     const view = render(<SuffleTarot {...props} />);
     view.unmount();
     expect(() => advance(700)).not.toThrow();
+  });
+});
+
+describe('the shuffle handed to a compositor', () => {
+  const geometry = {
+    startWidth: props.startWidth,
+    startHeight: props.startHeight,
+    screenWidth: props.screenWidth,
+    screenHeight: props.screenHeight,
+    width: props.width,
+    height: props.height,
+  };
+  const numbers = (transform: readonly Record<string, number | string>[]) =>
+    transform.map((entry) => {
+      const value = Object.values(entry)[0];
+      return typeof value === 'string' ? parseFloat(value) : value;
+    });
+
+  it.each([0, 7, 23])('card %i: a linear run through its keyframes is the movement itself', (i) => {
+    const tracks = cardTracks(i, geometry);
+    const keyframes = keyframesOf(tracks);
+    expect(keyframes[0].offset).toBe(0);
+    expect(keyframes.at(-1)?.offset).toBe(1);
+    for (let k = 1; k < keyframes.length; k++) {
+      const [a, b] = [keyframes[k - 1], keyframes[k]];
+      if (b.offset - a.offset < 1e-4) continue;
+      // Midway between two keyframes every entry is midway between its two values.
+      const v = (a.offset + b.offset) / 2;
+      const expected = numbers(transformAt(tracks, v) as unknown as Record<string, number | string>[]);
+      const from = numbers(a.transform as unknown as Record<string, number | string>[]);
+      const to = numbers(b.transform as unknown as Record<string, number | string>[]);
+      expected.forEach((value, e) => expect((from[e] + to[e]) / 2).toBeCloseTo(value, 4));
+    }
+  });
+
+  it('plays every card on the compositor where the platform can, and moves nothing itself', () => {
+    const played: { keyframes: number; duration: number }[] = [];
+    const cancel = jest.fn();
+    const play = jest.spyOn(transformWriter, 'play').mockImplementation((_view, keyframes, duration) => {
+      played.push({ keyframes: keyframes.length, duration });
+      return { cancel };
+    });
+    const view = render(<SuffleTarot {...props} />);
+    const [card] = screen.getAllByTestId('suffle-tarot-card');
+    const writes = () =>
+      (card.parent?.instance as { setNativeProps: jest.Mock }).setNativeProps.mock.calls.length;
+    const writesBefore = writes();
+    expect(played).toHaveLength(24);
+    expect(played.every((p) => p.duration === props.animatedMilliseconds && p.keyframes > 2)).toBe(true);
+    advance(300);
+    expect(writes()).toBe(writesBefore);
+    advance(310);
+    view.rerender(<SuffleTarot {...props} />);
+    expect(screen.queryAllByTestId('suffle-tarot-card')).toHaveLength(0);
+    expect(cancel).not.toHaveBeenCalled();
+    view.unmount();
+    expect(cancel).toHaveBeenCalledTimes(24);
+    play.mockRestore();
   });
 });

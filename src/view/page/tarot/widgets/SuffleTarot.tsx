@@ -17,7 +17,11 @@ import {
   type TransformProperty,
 } from '@/view/page/tarot/drawing/shufflePose';
 import { transformWriter } from '@/view/page/tarot/drawing/transformWriter';
-import type { TransformEntry } from '@/view/page/tarot/drawing/transformWriter/types';
+import type {
+  PlayingTransform,
+  TransformEntry,
+  TransformKeyframe,
+} from '@/view/page/tarot/drawing/transformWriter/types';
 
 import { Tarots } from './Tarots';
 
@@ -36,7 +40,7 @@ type AnimatedEntry =
   | { scaleY: Moving };
 
 /** One entry of a card's transform list: fixed, or sampled from its pose once into a table of V. */
-type Track = { property: TransformProperty; value: number | InterpolationTable };
+export type Track = { property: TransformProperty; value: number | InterpolationTable };
 
 const angle = (rad: number): string => `${rad.toFixed(6)}rad`;
 
@@ -79,7 +83,7 @@ function animatedEntry(
   }
 }
 
-function cardTracks(i: number, geometry: ShuffleGeometry): Track[] {
+export function cardTracks(i: number, geometry: ShuffleGeometry): Track[] {
   return shuffleTransformSteps(i, geometry).map(({ property, value }) => ({
     property,
     value:
@@ -90,10 +94,26 @@ function cardTracks(i: number, geometry: ShuffleGeometry): Track[] {
 }
 
 /** The card's transform list at V. */
-function transformAt(tracks: readonly Track[], v: number): TransformEntry[] {
+export function transformAt(tracks: readonly Track[], v: number): TransformEntry[] {
   return tracks.map(({ property, value }) =>
     entryAt(property, typeof value === 'number' ? value : valueAt(value, v)),
   );
+}
+
+/**
+ * The card's whole movement as keyframes: one at every breakpoint of any of its entries. Each entry is
+ * linear in V between its own breakpoints, so between two neighbouring keyframes every entry is
+ * linear too, and a linear run through the keyframes is the same movement.
+ */
+export function keyframesOf(tracks: readonly Track[]): TransformKeyframe[] {
+  const offsets = new Set<number>([0, 1]);
+  for (const { value } of tracks) {
+    if (typeof value === 'number') continue;
+    for (const v of value.inputRange) if (v > 0 && v < 1) offsets.add(v);
+  }
+  return [...offsets]
+    .sort((a, b) => a - b)
+    .map((offset) => ({ offset, transform: transformAt(tracks, offset) }));
 }
 
 /** The card's transform list with every moving entry as an interpolation of the shuffle's V. */
@@ -130,19 +150,46 @@ export function SuffleTarot({
     return Array.from({ length: SHUFFLE_CARD_COUNT }, (_, i) => cardTracks(i, geometry));
   }, [startWidth, startHeight, screenWidth, screenHeight, width, height]);
 
-  // Without a native driver one listener moves all the cards, so that no frame renders them.
+  // Without a native driver the compositor runs the movement where the platform lets it (the web);
+  // else one listener moves all the cards, so that no frame renders them.
   useEffect(() => {
     if (isNativeDriven) return;
+    const started = views.current.map((view, i) =>
+      view ? transformWriter.play(view, keyframesOf(tracks[i]), animatedMilliseconds) : null,
+    );
+    if (started.length > 0 && started.every((card): card is PlayingTransform => card !== null)) {
+      const end = setTimeout(() => {
+        hasEnded.current = true;
+      }, animatedMilliseconds);
+      return () => {
+        clearTimeout(end);
+        started.forEach((card) => card?.cancel());
+      };
+    }
+    started.forEach((card) => card?.cancel());
     const listener = progress.addListener(({ value }) => {
       tracks.forEach((card, i) => {
         const view = views.current[i];
         if (view) transformWriter.write(view, transformAt(card, value));
       });
     });
-    return () => progress.removeListener(listener);
-  }, [progress, tracks, isNativeDriven]);
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: animatedMilliseconds,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished) hasEnded.current = true;
+    });
+    return () => {
+      animation.stop();
+      progress.removeListener(listener);
+    };
+  }, [progress, tracks, isNativeDriven, animatedMilliseconds]);
 
   useEffect(() => {
+    if (!isNativeDriven) return;
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: animatedMilliseconds,

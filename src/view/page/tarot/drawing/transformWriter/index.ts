@@ -5,4 +5,5 @@ import type { TransformWriterPort } from './types';
 export const transformWriter: TransformWriterPort = {
   layerStyle: undefined,
   write: (view, transform) => view.setNativeProps({ style: { transform } }),
+  play: () => null,
 };

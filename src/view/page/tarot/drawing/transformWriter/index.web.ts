@@ -19,4 +19,11 @@ export const transformWriter: TransformWriterPort = {
   write: (view, transform) => {
     (view as unknown as HTMLElement).style.transform = cssTransform(transform);
   },
+  // A transform-only Web Animation runs on the compositor, so a busy page still moves at full rate.
+  play: (view, keyframes, durationMs) => {
+    const element = view as unknown as HTMLElement;
+    if (typeof element.animate !== 'function') return null;
+    const frames = keyframes.map(({ offset, transform }) => ({ offset, transform: cssTransform(transform) }));
+    return element.animate(frames, { duration: durationMs, easing: 'linear', fill: 'forwards' });
+  },
 };
