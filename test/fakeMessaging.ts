@@ -1,10 +1,5 @@
-import type {
-  ConversationType,
-  ImContent,
-  ImMessage,
-  MessagingHandlers,
-  MessagingPort,
-} from '@/platform/messaging/types';
+import { emptyHandlers } from '@/platform/messaging/sim/client';
+import type { ConversationType, ImContent, ImMessage, MessagingPort } from '@/platform/messaging/types';
 
 type RemoteRequest = {
   type: ConversationType;
@@ -12,20 +7,6 @@ type RemoteRequest = {
   recordTime: number;
   answer: (messages: ImMessage[] | null, code: number) => void;
 };
-
-const emptyHandlers = (): MessagingHandlers => ({
-  onMessageReceived: null,
-  onDataReceived: null,
-  onReceiptRequest: null,
-  onReceiptResponse: null,
-  onReadReceiptReceived: null,
-  onConnectionStatusChange: null,
-  onRecallMessageReceived: null,
-  onMessageSent: null,
-  onMessageDestructing: null,
-  onTypingStatusChanged: null,
-  onDownloadMediaMessage: null,
-});
 
 let nextId = 1000;
 

@@ -1,10 +1,5 @@
-import type {
-  ConversationType,
-  ImConversation,
-  ImContent,
-  MessagingHandlers,
-  MessagingPort,
-} from '@/platform/messaging/types';
+import { emptyHandlers } from '@/platform/messaging/sim/client';
+import type { ConversationType, ImConversation, ImContent, MessagingPort } from '@/platform/messaging/types';
 
 /** A conversation record with plain defaults: a private one, a text digest, sent now. */
 export function conversation(overrides: Partial<ImConversation> = {}): ImConversation {
@@ -26,20 +21,6 @@ export function conversation(overrides: Partial<ImConversation> = {}): ImConvers
     ...overrides,
   };
 }
-
-const noHandlers = (): MessagingHandlers => ({
-  onMessageReceived: null,
-  onDataReceived: null,
-  onReceiptRequest: null,
-  onReceiptResponse: null,
-  onReadReceiptReceived: null,
-  onConnectionStatusChange: null,
-  onRecallMessageReceived: null,
-  onMessageSent: null,
-  onMessageDestructing: null,
-  onTypingStatusChanged: null,
-  onDownloadMediaMessage: null,
-});
 
 /**
  * An in-memory messaging client for the chat list: conversations, unread counts and pin and remove
@@ -63,7 +44,7 @@ export function createFakeMessagingPort() {
   };
   const port: MessagingPort = {
     init() {},
-    handlers: noHandlers(),
+    handlers: emptyHandlers(),
     connect(token, callback) {
       fake.connects.push(token);
       setTimeout(() => callback(0, 'me'), 0);
