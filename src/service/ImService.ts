@@ -3,6 +3,7 @@ import { currentTimeMillis } from '@/common/global/platformInfo';
 import { showToast } from '@/common/global/showToast';
 import { Apis, NoNetworkError, type JsonMap } from '@/model/apis/Apis';
 import { messaging } from '@/platform/messaging';
+import { GROUP, PRIVATE } from '@/platform/messaging/types';
 import type {
   ConversationType,
   HandlerSlot,
@@ -35,8 +36,6 @@ type Notifier = (
 
 type Extras = { notify?: Notifier; now?: () => number };
 
-const PRIVATE = 1;
-const GROUP = 3;
 const HISTORY_COUNT = 20;
 const NOTIFICATION_DELAY_MS = 1500;
 

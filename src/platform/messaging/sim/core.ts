@@ -2,6 +2,7 @@
 // delivery, receipts, typing, recall, burn countdowns and the per-user settings. One module serves
 // Jest in-process and the local backend behind a WebSocket, so it touches no platform API; time and
 // timers come from the injected clock.
+import { GROUP, PRIVATE } from '../types';
 import { hasMedia, makeContent, outgoingContent, recallNotice, type ContentInput } from './content';
 
 import type { SimClock } from './clock';
@@ -15,8 +16,8 @@ import type {
   TypingEntry,
 } from '../types';
 
-export const PRIVATE_TYPE = 1;
-export const GROUP_TYPE = 3;
+export const PRIVATE_TYPE = PRIVATE;
+export const GROUP_TYPE = GROUP;
 
 /** Codes of the service: a token no account holds, no connection, bad call, unknown message, refused file. */
 export const ImCode = {
