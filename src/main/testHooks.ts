@@ -131,27 +131,33 @@ const benchHooks: TestHooks['bench'] = {
   },
   apiAndFetchMillis: (count) =>
     quietly(async () => {
-      const api: number[] = [];
-      const bare: number[] = [];
-      const signed: number[] = [];
       const path = '/portal/array/category';
       const url = joinUrl(Io.baseUrl, path);
+      let signed = { url, headers: {} as Record<string, string> };
+      const runs = {
+        api: () => Apis.queryTarotArrayCategoryApi(),
+        fetch: async () => (await fetch(url)).text(),
+        signedFetch: async () => (await fetch(signed.url, { headers: signed.headers })).text(),
+      };
+      const kinds = Object.keys(runs) as (keyof typeof runs)[];
+      const samples = { api: [] as number[], fetch: [] as number[], signedFetch: [] as number[] };
       for (let i = 0; i < count; i++) {
-        let start = performance.now();
-        await Apis.queryTarotArrayCategoryApi();
-        api.push(performance.now() - start);
-        start = performance.now();
-        await (await fetch(url)).text();
-        bare.push(performance.now() - start);
-        // Signed outside the timing: what is left is the call's own overhead over the network.
-        const params = {};
-        const headers = Io.signRequest(path, params, {});
-        const signedUrl = `${url}?${formEncode(params)}`;
-        start = performance.now();
-        await (await fetch(signedUrl, { headers })).text();
-        signed.push(performance.now() - start);
+        // Each kind takes every place in turn, so none always follows the same one.
+        for (let j = 0; j < kinds.length; j++) {
+          const kind = kinds[(i + j) % kinds.length];
+          // Signed outside the timing: what is left is the call's own overhead over the network.
+          const params = {};
+          signed = { headers: Io.signRequest(path, params, {}), url: `${url}?${formEncode(params)}` };
+          const start = performance.now();
+          await runs[kind]();
+          samples[kind].push(performance.now() - start);
+        }
       }
-      return { api: median(api), fetch: median(bare), signedFetch: median(signed) };
+      return {
+        api: median(samples.api),
+        fetch: median(samples.fetch),
+        signedFetch: median(samples.signedFetch),
+      };
     }),
   seedConversation(targetId, conversationType, count) {
     const client = ImService.getInstance().imClient;

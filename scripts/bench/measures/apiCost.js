@@ -12,6 +12,8 @@ module.exports = {
     { key: 'ratio', label: 'Endpoint call ÷ bare fetch', unit: '×' },
     // The bare fetch is refused unsigned at once; the same signed request fetched raw does the same work.
     { key: 'signedRatio', label: 'Endpoint call ÷ raw signed fetch', unit: '×' },
+    // What the signed request itself costs the browser (its headers and parameters), before any of ours.
+    { key: 'wireRatio', label: 'Raw signed fetch ÷ bare fetch', unit: '×' },
   ],
   async measure({ target, browser }) {
     await startLocalBackend();
@@ -25,9 +27,9 @@ module.exports = {
       await page.waitForFunction(() => window.__kestrana?.isReady(), undefined, { timeout: 30_000 });
       const signing = await page.evaluate(() => window.__kestrana.bench.signingMicros(200));
       const { api, fetch, signedFetch } = await page.evaluate(() =>
-        window.__kestrana.bench.apiAndFetchMillis(30),
+        window.__kestrana.bench.apiAndFetchMillis(60),
       );
-      return { signing, ratio: api / fetch, signedRatio: api / signedFetch };
+      return { signing, ratio: api / fetch, signedRatio: api / signedFetch, wireRatio: signedFetch / fetch };
     } finally {
       await context.close();
     }
