@@ -1,62 +1,13 @@
 import { toWellFormed } from '@/utils/toWellFormed';
 
-/** Why a request got no usable reply. */
-export type TransportFailureKind = 'connectTimeout' | 'receiveTimeout' | 'connection';
-
-export class TransportError extends Error {
-  override name = 'TransportError';
-
-  constructor(
-    readonly kind: TransportFailureKind,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-export type TransportRequest = {
-  url: string;
-  method: 'GET' | 'POST';
-  headers: Record<string, string>;
-  body?: string;
-  connectTimeout: number;
-  receiveTimeout: number;
-};
-
-export type TransportReply = { status: number; body: string };
-
-/**
- * One HTTP exchange. The connect phase ends when the reply headers arrive (fetch resolves then), the
- * receive phase when the body is in; each has its own time-out.
- */
-export async function send(request: TransportRequest): Promise<TransportReply> {
-  const controller = new AbortController();
-  let phase: 'connect' | 'receive' = 'connect';
-  let timer = setTimeout(() => controller.abort(), request.connectTimeout);
-  try {
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-      signal: controller.signal,
-    });
-    clearTimeout(timer);
-    phase = 'receive';
-    timer = setTimeout(() => controller.abort(), request.receiveTimeout);
-    const body = await response.text();
-    return { status: response.status, body };
-  } catch (error) {
-    if (controller.signal.aborted) {
-      throw new TransportError(
-        phase === 'connect' ? 'connectTimeout' : 'receiveTimeout',
-        phase === 'connect' ? 'connection timeout' : 'receive timeout',
-      );
-    }
-    throw new TransportError('connection', error instanceof Error ? error.message : String(error));
-  } finally {
-    clearTimeout(timer);
-  }
-}
+export {
+  TransportError,
+  type TransportFailureKind,
+  type TransportReply,
+  type TransportRequest,
+} from '@/model/io/TransportError';
+// On the web this resolves to send.web.ts.
+export { send } from '@/model/io/send';
 
 /** Base URL and path joined, every doubled slash after the scheme collapsed to one. */
 export function joinUrl(baseUrl: string, path: string): string {
