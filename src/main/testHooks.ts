@@ -145,7 +145,8 @@ const benchHooks: TestHooks['bench'] = {
         // Each kind takes every place in turn, so none always follows the same one.
         for (let j = 0; j < kinds.length; j++) {
           const kind = kinds[(i + j) % kinds.length];
-          // Signed outside the timing: what is left is the call's own overhead over the network.
+          // Signed outside the timing, before every kind alike: what is left of the endpoint call is its
+          // own overhead over the network.
           const params = {};
           signed = { headers: Io.signRequest(path, params, {}), url: `${url}?${formEncode(params)}` };
           const start = performance.now();
