@@ -1,26 +1,19 @@
 // The app's one logger. Development builds only: a release build prints nothing, since anything it
 // logs can be read off the device. Quiet in Jest unless a test listens.
 
+import { maskSecrets } from '@/utils/secrets';
+
+export { maskSecrets };
+
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 export type LogEntry = { level: LogLevel; message: string };
 export type LogListener = (entry: LogEntry) => void;
 /** A text, or a function building it, so a message nobody will read costs nothing to build. */
 export type LogMessage = string | (() => string);
 
-const SECRET_KEYS = 'token|userToken|rcToken|transactionReceipt|secretKey';
-// "key":"value" in JSON text and key=value in query or signed text.
-const SECRET_JSON = new RegExp(`("(?:${SECRET_KEYS})"\\s*:\\s*")(?:[^"\\\\]|\\\\.)*"`, 'g');
-const SECRET_PAIR = new RegExp(`(^|[^A-Za-z0-9_])((?:${SECRET_KEYS})=)[^&\\s]*`, 'g');
-const MASK = '***';
-
 const listeners = new Set<LogListener>();
 let muted = 0;
 const isJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
-
-/** Secret values masked wherever a known secret key stands in the text. */
-export function maskSecrets(text: string): string {
-  return text.replace(SECRET_JSON, `$1${MASK}"`).replace(SECRET_PAIR, `$1$2${MASK}`);
-}
 
 function isDevelopment(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__;

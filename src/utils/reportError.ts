@@ -1,13 +1,8 @@
 import { crashReport } from '@/platform/crashReport';
+import { maskSecrets } from '@/utils/secrets';
 
-const SECRET_KEYS = 'userToken|rcToken|X-Ca-Signature|token';
-// "key": "v", key=v, key: v — the value runs to the next quote, separator, space or brace.
-const SECRET_VALUE = new RegExp(`(\\b(?:${SECRET_KEYS})\\b["']?\\s*[:=]\\s*["']?)([^"'&,;\\s})\\]]+)`, 'gi');
-
-/** Masks the values of tokens and signatures, which errors from the network layers may carry. */
-export function scrubSecrets(text: string): string {
-  return text.replace(SECRET_VALUE, '$1***');
-}
+/** Masks the values of tokens, signatures and other secrets, which errors from the network layers may carry. */
+export const scrubSecrets = maskSecrets;
 
 function describe(error: unknown): { message: string; stack: string } {
   if (error instanceof Error) {

@@ -1,15 +1,11 @@
 // How a request's parts look in the development log: secrets masked, long values shortened, so that a
 // phone's console never holds a whole reply, a whole picture or a login code.
-const MASK = '***';
+import { isSecretEntry, maskSecrets, SECRET_MASK as MASK } from '@/utils/secrets';
+
 /** Longer texts are cut to this many characters, their length noted. */
 export const LOG_VALUE_LIMIT = 64;
 /** A reply body is cut here after its values were shortened: a list of records stays readable. */
 export const LOG_BODY_LIMIT = 2000;
-
-// Request parameters that are secrets: the SMS login code and App Store receipts.
-const SECRET_PARAMS = new Set(['code', 'transactionReceipt']);
-// Keys masked wherever they appear in a reply body.
-const SECRET_REPLY_KEYS = new Set(['userToken', 'rcToken', 'transactionReceipt']);
 
 /** The text itself when short; else its start and its length, e.g. "iVBORw0K…(48213 chars)". */
 export function shorten(text: string, limit = LOG_VALUE_LIMIT): string {
@@ -22,7 +18,8 @@ export function shorten(text: string, limit = LOG_VALUE_LIMIT): string {
 
 export function headersForLog(headers: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) out[name] = name === 'token' ? MASK : shorten(value);
+  for (const [name, value] of Object.entries(headers))
+    out[name] = isSecretEntry(name, value) ? MASK : shorten(value);
   return out;
 }
 
@@ -30,7 +27,7 @@ export function headersForLog(headers: Record<string, string>): Record<string, s
 export function paramsForLog<T>(params: Record<string, T>): Record<string, T | string> {
   const out: Record<string, T | string> = {};
   for (const [key, value] of Object.entries(params)) {
-    if (SECRET_PARAMS.has(key) && value !== null && value !== undefined && value !== '') out[key] = MASK;
+    if (isSecretEntry(key, value)) out[key] = MASK;
     else out[key] = typeof value === 'string' ? shorten(value) : value;
   }
   return out;
@@ -42,8 +39,7 @@ function valueForLog(value: unknown): unknown {
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value)) {
-      out[key] =
-        SECRET_REPLY_KEYS.has(key) && inner !== null && inner !== undefined ? MASK : valueForLog(inner);
+      out[key] = isSecretEntry(key, inner) ? MASK : valueForLog(inner);
     }
     return out;
   }
@@ -56,7 +52,7 @@ export function bodyForLog(body: string): string {
   try {
     json = JSON.parse(body);
   } catch {
-    return shorten(body.replace(/("(?:userToken|rcToken|transactionReceipt)"\s*:\s*")[^"]*"/g, `$1${MASK}"`));
+    return shorten(maskSecrets(body));
   }
   return shorten(JSON.stringify(valueForLog(json)), LOG_BODY_LIMIT);
 }
