@@ -4,7 +4,7 @@ const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { openSignedIn, waitForTop } = require('./app');
+const { isFocused, openSignedIn, waitForTop } = require('./app');
 
 const PHONE = '13700137031';
 const PICTURE = path.resolve(__dirname, '..', 'assets/images/logo_0811.png');
@@ -81,8 +81,18 @@ module.exports = [
       await avatar.waitFor({ state: 'attached' });
       assert.match(await avatar.getAttribute('src'), /\/static\/uploads\/.+\?0\.\d+$/);
 
+      // An emptied name is refused with the sheet kept open; the typed one then goes in.
       await page.getByRole('button', { name: '修改昵称' }).click();
-      await page.getByLabel('昵称', { exact: true }).fill('星河旅人');
+      const nickname = page.getByLabel('昵称', { exact: true });
+      await nickname.tap();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('Backspace');
+      await page.getByRole('button', { name: '修改', exact: true }).click();
+      await toast(page, '昵称不能为空');
+      await nickname.tap();
+      await page.keyboard.type('星河旅人');
+      assert.equal(await nickname.inputValue(), '星河旅人');
+      assert.equal(await isFocused(nickname), true, 'the nickname field keeps the focus');
       await page.getByRole('button', { name: '修改', exact: true }).click();
       await page.getByText('昵称：星河旅人').waitFor({ state: 'visible' });
 

@@ -36,4 +36,9 @@ async function waitForTop(page, name, timeout = 15_000) {
   await page.waitForFunction((expected) => window.__kestrana.topRouteName() === expected, name, { timeout });
 }
 
-module.exports = { openApp, openSignedIn, topRouteName, waitForTop };
+/** The field has the keyboard's focus. */
+function isFocused(locator) {
+  return locator.evaluate((element) => element === document.activeElement);
+}
+
+module.exports = { isFocused, openApp, openSignedIn, topRouteName, waitForTop };

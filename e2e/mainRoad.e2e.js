@@ -2,7 +2,7 @@
 // a reading to the masters; then a reload goes straight to the tabs and a lost network shows its page.
 const assert = require('node:assert/strict');
 
-const { openApp, topRouteName, waitForTop } = require('./app');
+const { isFocused, openApp, topRouteName, waitForTop } = require('./app');
 const { drawAReading, scrollSpreadsToSecondPage } = require('./flows');
 const { WIDTHS, withLayoutChecks } = require('./layoutCheck');
 
@@ -36,10 +36,24 @@ module.exports = WIDTHS.map((width) => ({
       await page.getByLabel('获取短信验证码').waitFor({ state: 'visible' });
       await check('the login page');
 
-      await page.getByLabel('手机号', { exact: true }).fill(NEW_PHONE);
+      // Each field keeps the focus a tap gave it while typing; a whole number, and a whole code, put the
+      // keyboard away.
+      const phone = page.getByLabel('手机号', { exact: true });
+      await phone.tap();
+      await page.keyboard.type(NEW_PHONE.slice(0, -1));
+      assert.equal(await phone.inputValue(), NEW_PHONE.slice(0, -1));
+      assert.equal(await isFocused(phone), true, 'the phone field keeps the focus');
+      await page.keyboard.type(NEW_PHONE.slice(-1));
+      assert.equal(await phone.inputValue(), NEW_PHONE);
       await page.getByLabel('获取短信验证码').click();
       await page.locator('[data-testid="toast"]').first().waitFor({ state: 'visible' });
-      await page.getByLabel('短信验证码', { exact: true }).fill('1234');
+      const code = page.getByLabel('短信验证码', { exact: true });
+      await code.tap();
+      await page.keyboard.type('123');
+      assert.equal(await code.inputValue(), '123');
+      assert.equal(await isFocused(code), true, 'the code field keeps the focus');
+      await page.keyboard.type('4');
+      assert.equal(await code.inputValue(), '1234');
       await page.getByRole('button', { name: '登录', exact: true }).click();
       await waitForTop(page, '/hobby_list');
 

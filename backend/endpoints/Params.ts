@@ -30,6 +30,11 @@ export class Params {
     return (this.values.get(key) ?? '') !== '';
   }
 
+  /** Sent at all, an empty value included. */
+  isSent(key: string): boolean {
+    return this.values.has(key);
+  }
+
   text(key: string, rule: TextRule = {}): string {
     const value = this.optionalText(key, rule);
     if (value === null) refuse(`缺少参数 ${key}`);

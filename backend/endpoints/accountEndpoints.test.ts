@@ -196,6 +196,18 @@ describe('profile', () => {
   });
 
   it.each([
+    ['an empty nickname', ''],
+    ['zero-width spaces and joiners', '\u200b\u200c\u200d'],
+    ['a word joiner', '\u2060'],
+    ['a byte-order mark between spaces', ' \ufeff '],
+  ])('refuses %s as no name, rather than answer a save it did not make', async (_case, nickName) => {
+    const before = await info();
+    const reply = await t.client.post('/portal/user/updateInfo', { nickName, gender: 0 }, { token });
+    expect(reply).toMatchObject({ code: 4000, msg: '昵称不能为空' });
+    expect(await info()).toEqual(before);
+  });
+
+  it.each([
     ['a nickname of twelve characters', { nickName: '一二三四五六七八九十壹贰' }],
     ['a blank nickname', { nickName: '   ' }],
     ['a gender of 2', { gender: 2 }],

@@ -1,4 +1,5 @@
 import { CONTACT_PATTERN } from '@/utils/contactPattern';
+import { nicknameRefusal } from '@/utils/nicknameRefusal';
 import { ApiError } from '@backend/ApiError';
 import { chinaDate } from '@backend/chinaTime';
 import { ReplyCode } from '@backend/ReplyCode';
@@ -19,8 +20,6 @@ const PHONE = { pattern: /^1[3-9]\d{9}$/, patternMessage: '请输入正确的手
 const SMS_LOGIN_SERVICE = 3;
 const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
 const MAX_FEEDBACK_PICTURE_BYTES = 4 * 1024 * 1024;
-/** C0 and C1 controls, DEL, and the bidi marks, embeddings, overrides and isolates. */
-const NICKNAME_FORBIDDEN = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
 
 export const CONSTELLATIONS = [
   '白羊座',
@@ -134,11 +133,9 @@ export const accountEndpoints: Endpoint[] = [
   userEndpoint('POST', '/portal/user/updateInfo', (context) => {
     const { params, state, user, now } = context;
     const nickName = params.optionalText('nickName', { maxLength: 11 });
-    if (nickName !== null && nickName.trim() === '')
-      throw new ApiError(ReplyCode.badParameter, '昵称不能为空');
-    // Other people see the nickname: a direction override there can make it read as something else.
-    if (nickName !== null && NICKNAME_FORBIDDEN.test(nickName))
-      throw new ApiError(ReplyCode.badParameter, '昵称不能包含控制字符或文字方向控制符');
+    // A nickName sent empty asks for no name, which is refused; left out, the name stays as it is.
+    const nickNameRefusal = params.isSent('nickName') ? nicknameRefusal(nickName ?? '') : undefined;
+    if (nickNameRefusal !== undefined) throw new ApiError(ReplyCode.badParameter, nickNameRefusal);
     const gender = params.optionalInt('gender', { min: 0, max: 1 });
     const constellation = params.optionalText('constellation');
     if (constellation !== null && !(CONSTELLATIONS as readonly string[]).includes(constellation)) {

@@ -11,6 +11,7 @@ import { FeedbackStorage } from '@/service/FeedbackStorage';
 import { PictureService } from '@/service/PictureService';
 import { CONTACT_PATTERN } from '@/utils/contactPattern';
 import { MediaUtils } from '@/utils/MediaUtils';
+import { textFieldStyles } from '@/view/theme/textFieldStyles';
 import { colors, feedbackPage as tokens } from '@/view/theme/tokens';
 import { MainButton } from '@/view/widgets/MainButton';
 import { NavBar } from '@/view/widgets/NavBar';
@@ -106,7 +107,7 @@ export function FeedbackPage(_props: ScreenProps<'/feedback'>): ReactElement {
                 keyboardType="email-address"
                 autoCapitalize="none"
                 autoCorrect={false}
-                style={[styles.input, styles.contactInput]}
+                style={[styles.input, textFieldStyles.frameless, styles.contactInput]}
               />
             </View>
             <View style={styles.divider} />
@@ -121,7 +122,7 @@ export function FeedbackPage(_props: ScreenProps<'/feedback'>): ReactElement {
               numberOfLines={tokens.contentLines}
               maxLength={tokens.maxContent}
               textAlignVertical="top"
-              style={[styles.input, styles.contentInput]}
+              style={[styles.input, textFieldStyles.frameless, styles.contentInput]}
             />
             <Text style={styles.counter}>{`${content.length}/${tokens.maxContent}`}</Text>
             <PictureSlot base64={picture} onPress={() => void showPictureSheet()} />

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetFor } from '@/generated/assets';
@@ -8,6 +8,7 @@ import { useThemeState } from '@/model/states/StatesContext';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { ThemeService } from '@/service/ThemeService';
 import { loginPage } from '@/view/theme/tokens';
+import { KeyboardDismissArea } from '@/view/widgets/KeyboardDismissArea';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 
 import { createLoginDeps } from './loginDeps';
@@ -37,12 +38,7 @@ export function LoginPage(_props: ScreenProps<'/login'>): ReactElement {
   return (
     <LoginPageGradient>
       <StatusBar style="light" />
-      <Pressable
-        accessible={false}
-        onPress={Keyboard.dismiss}
-        style={[styles.page, { paddingTop: insets.top }]}
-        testID="login-page"
-      >
+      <KeyboardDismissArea style={[styles.page, { paddingTop: insets.top }]} testID="login-page">
         <View style={styles.logoBox}>
           {logo === undefined ? (
             <View testID="login-logo-stand-in" style={[styles.logo, styles.logoStandIn]} />
@@ -62,7 +58,7 @@ export function LoginPage(_props: ScreenProps<'/login'>): ReactElement {
           onSendSmsTapped={() => void flow.sendSms()}
           onLoginTapped={() => void flow.login()}
         />
-      </Pressable>
+      </KeyboardDismissArea>
       <View style={[styles.consent, { bottom: loginPage.consentBottom + insets.bottom }]}>
         <ConsentRow
           isAccepted={state.isAgreementAccepted}

@@ -174,6 +174,28 @@ describe('UserInfoPage', () => {
     expect(save).toHaveBeenCalled();
   });
 
+  it.each([
+    ['an emptied field', ''],
+    ['zero-width characters only', '\u200b\u2060\ufeff'],
+  ])('refuses %s on "修改" with the sheet kept open, and "确认" keeps the name', async (_case, typed) => {
+    await openWith({ nickName: '星语', gender: 1 });
+    fireEvent.press(screen.getByLabelText('修改昵称'));
+    await flush();
+    fireEvent.changeText(screen.getByLabelText('昵称'), typed);
+    fireEvent.press(screen.getByLabelText('修改'));
+    await flush();
+    expect(h.toasts).toEqual(['昵称不能为空']);
+    expect(screen.getByTestId('nickname-sheet')).toBeTruthy();
+
+    fireEvent.press(screen.getAllByLabelText('关闭')[0]!);
+    await flush();
+    expect(screen.getByText('昵称：星语')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('确认'));
+    await waitFor(() => expect(h.toasts).toContain('信息更新成功'));
+    expect(posted(UPDATE)).toEqual([expect.objectContaining({ nickName: '星语' })]);
+    expect(Global.profile.user?.userName).toBe('星语');
+  });
+
   it('keeps the user and the edits when the backend refuses the update', async () => {
     await openWith({ nickName: '星语' });
     const before = Global.profile.user?.userName;

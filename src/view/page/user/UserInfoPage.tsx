@@ -10,6 +10,7 @@ import { presentModal } from '@/route/ModalRoute';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { ImageLocationService } from '@/service/ImageLocationService';
 import { PictureService } from '@/service/PictureService';
+import { nicknameRefusal } from '@/utils/nicknameRefusal';
 import { PickUtils } from '@/utils/PickUtils';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { accountPages, userInfoPage as tokens } from '@/view/theme/tokens';
@@ -88,7 +89,13 @@ export function UserInfoPage(_props: ScreenProps<'/user_info'>): ReactElement {
             nicknameText.current = text;
             typedNickname.current = text;
           }}
-          onConfirmed={() => close(true)}
+          onConfirmed={() => {
+            // A name the backend would refuse keeps the sheet open, so it can be mended there.
+            const typed = typedNickname.current;
+            const refusal = typed === undefined ? undefined : nicknameRefusal(typed);
+            if (refusal === undefined) close(true);
+            else showToast(refusal);
+          }}
         />
       ),
       { placement: 'bottom', closeOnBack: true },

@@ -14,6 +14,7 @@ import { useThemeState } from '@/model/states/StatesContext';
 import { RecordService } from '@/service/RecordService';
 import { logger } from '@/utils/logger';
 import { MediaUtils } from '@/utils/MediaUtils';
+import { textFieldStyles } from '@/view/theme/textFieldStyles';
 import { chatInput, colors } from '@/view/theme/tokens';
 
 import { MicIcon, PlusIcon, SmileyIcon } from './ChatInputIcons';
@@ -234,7 +235,7 @@ export const ChatBottomInputWidget = forwardRef<ChatBottomInputWidgetHandle, Pro
               onPress={onPressField}
               onSubmitEditing={clickSendMessage}
               scrollEnabled={fieldHeight >= chatInput.fieldMaxHeight}
-              style={[styles.fieldText, styles.field, { height: fieldHeight }]}
+              style={[styles.fieldText, styles.field, textFieldStyles.frameless, { height: fieldHeight }]}
             />
           </View>
           <Pressable
@@ -304,8 +305,6 @@ const styles = StyleSheet.create({
     backgroundColor: chatInput.fieldBackground,
     color: colors.black,
     textAlignVertical: 'top',
-    // The field has no border, focused or not (browsers draw a focus ring).
-    outlineWidth: 0,
   },
   send: {
     paddingHorizontal: 12,

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { textFieldStyles } from '@/view/theme/textFieldStyles';
 import { colors, loginPage } from '@/view/theme/tokens';
 
 import { LoginButton } from './LoginButton';
@@ -37,7 +38,7 @@ export function LoginCard(props: LoginCardProps): ReactElement {
           placeholderTextColor={loginPage.hintText}
           keyboardType="phone-pad"
           maxLength={PHONE_MAX_LENGTH}
-          style={styles.input}
+          style={[styles.input, textFieldStyles.frameless]}
         />
       </View>
       <View style={styles.field}>
@@ -50,7 +51,7 @@ export function LoginCard(props: LoginCardProps): ReactElement {
           keyboardType="number-pad"
           maxLength={CODE_MAX_LENGTH}
           editable={isPhoneValid}
-          style={styles.input}
+          style={[styles.input, textFieldStyles.frameless]}
         />
         <Pressable
           accessibilityRole="button"

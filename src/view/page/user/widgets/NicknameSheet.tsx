@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textFieldStyles } from '@/view/theme/textFieldStyles';
 import { colors, userInfoPage as tokens } from '@/view/theme/tokens';
 import { MainButton } from '@/view/widgets/MainButton';
 
@@ -32,7 +33,7 @@ export function NicknameSheet({ initialText, onTextChanged, onConfirmed }: Props
           placeholderTextColor={tokens.hint}
           maxLength={NICKNAME_MAX}
           autoFocus
-          style={styles.input}
+          style={[styles.input, textFieldStyles.frameless]}
         />
         <MainButton text="修改" onTap={onConfirmed} />
       </View>
