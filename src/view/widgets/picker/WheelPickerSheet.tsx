@@ -19,7 +19,7 @@ export const WHEEL_HEIGHT = 216;
 export const ROW_HEIGHT = 32;
 const PAD = (WHEEL_HEIGHT - ROW_HEIGHT) / 2;
 // How long a wheel must stand still before it snaps to the row in the band and takes it.
-export const SETTLE_MS = 150;
+const SETTLE_MS = 150;
 // How far the mouse may move before a press on a row becomes a drag of the wheel.
 const DRAG_SLOP = 4;
 
@@ -110,6 +110,7 @@ function WheelColumn({ column, rows, selected, onSelect, onBandRowChanged }: Col
   // Until the wheel stands on the stored row, scroll events come from placing it, not from the user.
   const isPlaced = useRef(false);
   const isHeld = useRef(false);
+  const heading = useRef<number | undefined>(undefined);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mouse = useRef({ pressY: 0, startY: 0, startOffset: 0, hasDragged: false });
   const latest = useRef({ rows, selected, onSelect, onBandRowChanged });
@@ -129,14 +130,24 @@ function WheelColumn({ column, rows, selected, onSelect, onBandRowChanged }: Col
   };
 
   const scrollToRow = (row: number, animated: boolean) => {
-    offset.current = row * ROW_HEIGHT;
-    scroll.current?.scrollTo({ x: 0, y: row * ROW_HEIGHT, animated });
+    const y = row * ROW_HEIGHT;
+    if (animated) {
+      // On its way the wheel passes other rows; the band keeps the one it is heading for. The offset
+      // may be a frame old, so even a scroll that looks like none waits for the wheel to stand still.
+      heading.current = row;
+      settleSoon();
+    } else {
+      offset.current = y;
+    }
+    scroll.current?.scrollTo({ x: 0, y, animated });
   };
 
   const settle = () => {
     clearTimeout(settleTimer.current);
     settleTimer.current = undefined;
     if (isHeld.current || !isPlaced.current) return;
+    // Standing still short of where it was heading: something stopped it, and it is where it stands.
+    heading.current = undefined;
     const y = offset.current;
     const row = rowAt(y);
     show(row);
@@ -173,17 +184,25 @@ function WheelColumn({ column, rows, selected, onSelect, onBandRowChanged }: Col
     if (selected === shown.current) return;
     show(selected);
     scrollToRow(selected, true);
+    // The helpers work on refs; what matters is the row the adapter now holds for this wheel.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selected, rows.length]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
+    const y = event.nativeEvent.contentOffset.y;
+    offset.current = y;
     if (!isPlaced.current) return;
-    show(rowAt(offset.current));
     settleSoon();
+    if (heading.current !== undefined) {
+      if (Math.abs(y - heading.current * ROW_HEIGHT) > 1) return;
+      heading.current = undefined;
+    }
+    show(rowAt(y));
   };
 
   const hold = () => {
     isHeld.current = true;
+    heading.current = undefined;
     clearTimeout(settleTimer.current);
     settleTimer.current = undefined;
   };
