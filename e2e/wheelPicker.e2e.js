@@ -209,6 +209,8 @@ module.exports = SIZES.map(({ width, height, phone }) => ({
       const bandMonth = Number.parseInt(await atRest(page, 1, 'the month wheel'), 10);
       assert.ok(bandMonth <= today.month, 'the month in the band is not after this one');
       const lastDays = await atRest(page, 2, 'the day wheel');
+      await check('the birthday wheels on this year');
+      await page.screenshot({ path: path.join(SHOTS, `wheel-birthday-this-year-${width}.png`) });
       if (bandMonth === today.month) {
         assert.equal((await bandOf(page, 2)).rows.at(-1), `${today.day}日`, 'no day after today');
       }
