@@ -11,7 +11,7 @@ import { NativeDriver } from '@/utils/NativeDriver';
 import { colors, networkErrorPage as tokens } from '@/view/theme/tokens';
 import { NavBar } from '@/view/widgets/NavBar';
 
-const NETWORK_ERROR_PICTURE = 'assets/images/network_error.png';
+export const NETWORK_ERROR_PICTURE = 'assets/images/network_error.png';
 
 /** Turns the picture in about its vertical axis, edge-on to face-on, shortly after the page shows. */
 function useFlipIn(): Animated.Value {
