@@ -47,13 +47,14 @@ export function NetworkErrorPage(_props: ScreenProps<'/network_error'>) {
           <Animated.View style={{ transform: [{ perspective: 600 }, { rotateY }] }}>
             {picture !== undefined ? (
               <Image
+                testID="network-error-picture"
                 source={picture}
                 resizeMode="contain"
                 style={styles.picture}
                 accessibilityIgnoresInvertColors
               />
             ) : (
-              <View style={[styles.picture, styles.pictureFallback]} />
+              <View testID="network-error-picture" style={[styles.picture, styles.pictureFallback]} />
             )}
           </Animated.View>
           <Text style={styles.hint}>请检查手机网络是否正常</Text>
