@@ -30,9 +30,13 @@ function scan({ allowed, tolerance }) {
     const rect = root.getBoundingClientRect();
     if (rect.width < 2 || rect.height < 2) continue;
     const picture = pictureName(root, img);
-    let isInScroller = false;
+    let isSkipped = false;
     let isReported = false;
-    for (let a = root.parentElement; a && a !== document.body && !isReported; a = a.parentElement) {
+    for (
+      let a = root.parentElement;
+      a && a !== document.body && !isReported && !isSkipped;
+      a = a.parentElement
+    ) {
       const cs = getComputedStyle(a);
       const box = a.getBoundingClientRect();
       for (const [axis, lo, hi] of [
@@ -41,21 +45,21 @@ function scan({ allowed, tolerance }) {
       ]) {
         const overflow = axis === 'x' ? cs.overflowX : cs.overflowY;
         if (overflow === 'visible') continue;
-        if (isScroller(cs, axis)) {
-          isInScroller = true;
-          continue;
-        }
         const before = box[lo] - rect[lo];
         const after = rect[hi] - box[hi];
         const px = Math.max(before, after);
         if (px <= tolerance) continue;
-        if (allowed.some((entry) => a.closest(entry.selector) !== null)) continue;
+        // Scrolled out of view, or cut where the screen means it: nothing to judge.
+        if (isScroller(cs, axis) || allowed.some((entry) => a.closest(entry.selector) !== null)) {
+          isSkipped = true;
+          break;
+        }
         faults.push({ picture, kind: 'cut', side: after > before ? hi : lo, px: round(px) });
         isReported = true;
         break;
       }
     }
-    if (isReported || isInScroller) continue;
+    if (isReported || isSkipped) continue;
     const sides = [
       ['left', -rect.left],
       ['right', rect.right - vw],
