@@ -25,6 +25,13 @@ jest.mock('@/platform/hardwareBack', () => {
   return { hardwareBack: createSimulatedHardwareBack().port };
 });
 
+// Tests press the Escape key: `jest.requireMock('@/platform/escapeKey').escapeKeyService.press()`.
+jest.mock('@/platform/escapeKey', () => {
+  const { createSimulatedEscapeKey } = jest.requireActual('@/platform/escapeKey/simulated');
+  const escapeKeyService = createSimulatedEscapeKey();
+  return { escapeKey: escapeKeyService.port, escapeKeyService };
+});
+
 jest.mock('@/platform/appControl', () => {
   const { createSimulatedAppControl } = jest.requireActual('@/platform/appControl/simulated');
   const appControlService = createSimulatedAppControl({ canExit: true });

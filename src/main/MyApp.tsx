@@ -18,13 +18,17 @@ import { navigationRef } from '@/route/navigationRef';
 import { RootStack } from '@/route/RootStack';
 import { RouterHandle } from '@/route/RouterHandle';
 import { ThemeService } from '@/service/ThemeService';
+import { NETWORK_ERROR_PICTURE } from '@/view/page/error/NetworkErrorPage';
 import { colors, PHONE_MAX_WIDTH } from '@/view/theme/tokens';
 import { NotificationBanner } from '@/view/widgets/NotificationBanner';
 import { LoadingOverlayHost } from '@/view/widgets/overlay/LoadingOverlay';
 import { OverlayHost } from '@/view/widgets/overlay/OverlayHost';
 import { ToastHost } from '@/view/widgets/overlay/ToastHost';
+import { PreloadedPictures } from '@/view/widgets/PreloadedPictures';
 
 export const APP_TITLE = 'Kestrana';
+// Shown once the network is gone, when they can no longer be fetched.
+const OFFLINE_PICTURES = [NETWORK_ERROR_PICTURE];
 
 function deviceLocale() {
   const [first] = getLocales();
@@ -79,6 +83,7 @@ export function MyApp() {
           <LoadingOverlayHost />
           <ToastHost />
           <NotificationBanner />
+          <PreloadedPictures paths={OFFLINE_PICTURES} />
         </View>
       </View>
     </SafeAreaProvider>

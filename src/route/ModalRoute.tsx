@@ -48,7 +48,12 @@ export function ModalRoute({ route, navigation }: Props) {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (isClosing.current || spec?.closeOnBack) return;
+        if (isClosing.current) return;
+        if (spec?.closeOnBack) {
+          // Going by the back key: a later close from the content, even from its unmount, pops nothing else.
+          isClosing.current = true;
+          return;
+        }
         event.preventDefault();
       }),
     [navigation, spec],

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { assetFor } from '@/generated/assets';
 import { useThemeState } from '@/model/states/StatesContext';
 import { ThemeService } from '@/service/ThemeService';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { DESIGN_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
 import { colors, commonHead } from '@/view/theme/tokens';
 import { NavBar } from '@/view/widgets/NavBar';
 
@@ -21,6 +21,7 @@ export function CommonHeadWidget({ title, children }: CommonHeadWidgetProps): Re
   // Listening here is what swaps the header picture when the system enters or leaves dark mode.
   useThemeState();
   const picture = ThemeService.getInstance().getAppThemeImage(HEAD_COMMON_BG);
+  const headerHeight = ScreenUtil.h(commonHead.height);
 
   return (
     <View style={styles.page}>
@@ -29,7 +30,7 @@ export function CommonHeadWidget({ title, children }: CommonHeadWidgetProps): Re
         style={[
           styles.header,
           {
-            height: ScreenUtil.h(commonHead.height),
+            height: headerHeight,
             paddingLeft: ScreenUtil.w(commonHead.contentLeft),
             paddingTop: ScreenUtil.h(commonHead.contentTop),
           },
@@ -39,7 +40,8 @@ export function CommonHeadWidget({ title, children }: CommonHeadWidgetProps): Re
           testID="common-head-bg"
           source={assetFor(picture)}
           resizeMode="stretch"
-          style={StyleSheet.absoluteFill}
+          // The header's size on the picture itself: the web draws a bare picture at its file's size.
+          style={[styles.background, { width: ScreenUtil.w(DESIGN_WIDTH), height: headerHeight }]}
           accessibilityIgnoresInvertColors
         />
         <NavBar variant="header" title={title} />
@@ -52,5 +54,6 @@ export function CommonHeadWidget({ title, children }: CommonHeadWidgetProps): Re
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   header: { alignSelf: 'stretch', overflow: 'hidden' },
+  background: { position: 'absolute', top: 0, left: 0 },
   body: { flex: 1 },
 });

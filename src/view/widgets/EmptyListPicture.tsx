@@ -9,12 +9,9 @@ import type { ReactElement } from 'react';
 /** The picture a list shows while it has nothing, centred near the top. */
 export function EmptyListPicture({ picture, testID }: { picture: string; testID: string }): ReactElement {
   const module = assetFor(picture);
-  // The shape is known up front: the web has no way to read a bundled picture's size.
-  const box = {
-    width: ScreenUtil.w(emptyPicture.width),
-    aspectRatio: emptyPicture.aspectRatio,
-    marginTop: emptyPicture.top,
-  };
+  // Both sides are given: the web takes the height of the picture's file over an aspect ratio.
+  const width = ScreenUtil.w(emptyPicture.width);
+  const box = { width, height: width / emptyPicture.aspectRatio, marginTop: emptyPicture.top };
   return (
     <View style={styles.column}>
       {module === undefined ? (

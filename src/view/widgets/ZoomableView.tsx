@@ -1,9 +1,10 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
   Platform,
   StyleSheet,
+  type View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type PanResponderGestureState,
@@ -12,6 +13,7 @@ import {
 
 import { imagePreview } from '@/view/theme/tokens';
 
+import { guardPageZoom } from './pageZoomGuard';
 import { clampOffset, clampScale, distance, MIN_ZOOM, pinchScale, type Point, type Size } from './zoomMath';
 
 export type ZoomableViewProps = { children?: ReactNode; testID?: string };
@@ -128,6 +130,8 @@ class ZoomGesture {
  */
 export function ZoomableView({ children, testID }: ZoomableViewProps): ReactElement {
   const [gesture] = useState(() => new ZoomGesture());
+  const surface = useRef<View>(null);
+  useEffect(() => guardPageZoom(surface.current), []);
 
   const measure = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -136,6 +140,7 @@ export function ZoomableView({ children, testID }: ZoomableViewProps): ReactElem
 
   return (
     <Animated.View
+      ref={surface}
       testID={testID}
       onLayout={measure}
       style={[

@@ -11,7 +11,7 @@ import { NativeDriver } from '@/utils/NativeDriver';
 import { colors, networkErrorPage as tokens } from '@/view/theme/tokens';
 import { NavBar } from '@/view/widgets/NavBar';
 
-const NETWORK_ERROR_PICTURE = 'assets/images/network_error.png';
+export const NETWORK_ERROR_PICTURE = 'assets/images/network_error.png';
 
 /** Turns the picture in about its vertical axis, edge-on to face-on, shortly after the page shows. */
 function useFlipIn(): Animated.Value {
@@ -47,13 +47,14 @@ export function NetworkErrorPage(_props: ScreenProps<'/network_error'>) {
           <Animated.View style={{ transform: [{ perspective: 600 }, { rotateY }] }}>
             {picture !== undefined ? (
               <Image
+                testID="network-error-picture"
                 source={picture}
                 resizeMode="contain"
                 style={styles.picture}
                 accessibilityIgnoresInvertColors
               />
             ) : (
-              <View style={[styles.picture, styles.pictureFallback]} />
+              <View testID="network-error-picture" style={[styles.picture, styles.pictureFallback]} />
             )}
           </Animated.View>
           <Text style={styles.hint}>请检查手机网络是否正常</Text>

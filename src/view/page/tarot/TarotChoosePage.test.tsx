@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Apis } from '@/model/apis/Apis';
 import { createSimulatedAlbumSaver } from '@/platform/albumSaver/simulated';
@@ -10,6 +11,7 @@ import { CARD_ASPECT, TarotModelService, type TarotParams } from '@/service/Taro
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
 import { NativeDriver } from '@/utils/NativeDriver';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
 
 import { DECK_FAILED_TEXT, TarotChoosePage } from './TarotChoosePage';
@@ -152,6 +154,24 @@ describe('the shuffle and the row', () => {
     expect(busValues).toEqual([false, true]);
     advance(20_000);
     expect(busValues).toEqual([false, true]);
+  });
+});
+
+describe('the backdrop', () => {
+  afterEach(() => ScreenUtil.resetForTest());
+
+  it.each([
+    [360, 740, { left: 0, width: 360, height: 740 }],
+    // A screen squatter than the picture: fitted to the height, black either side.
+    [320, 640, { left: (320 - (640 * 1080) / 2220) / 2, width: (640 * 1080) / 2220, height: 640 }],
+  ])('on a %d × %d screen is fitted to the height and centred', (width, height, box) => {
+    ScreenUtil.init({ width, height, fontScale: 1 });
+    renderPage();
+    const style = StyleSheet.flatten(screen.getByTestId('tarot-choose-bg').props.style);
+    expect(style).toMatchObject({ position: 'absolute', top: 0 });
+    expect(style.left).toBeCloseTo(box.left, 5);
+    expect(style.width).toBeCloseTo(box.width, 5);
+    expect(style.height).toBeCloseTo(box.height, 5);
   });
 });
 

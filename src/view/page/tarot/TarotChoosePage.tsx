@@ -21,6 +21,7 @@ import type { TarotParams } from '@/service/TarotModelService';
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
 import { NativeDriver } from '@/utils/NativeDriver';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
 import type { Corner, FlightGeometry } from '@/view/page/tarot/drawing/flightPose';
 import { readTarotParams } from '@/view/page/tarot/drawing/readTarotParams';
 import { shuffleDeck, type RandomSource } from '@/view/page/tarot/drawing/shuffleDeck';
@@ -49,10 +50,30 @@ export type TarotChoosePageProps = ScreenProps<'/tarot_choose'> & {
 
 export const DECK_FAILED_TEXT = '塔罗牌加载失败，请稍后重试';
 const BACKGROUND_PATH = 'assets/images/choose_bg.png';
+// The backdrop picture's own shape.
+const BACKGROUND_WIDTH = 1080;
+const BACKGROUND_HEIGHT = 2220;
 // A flight starts this far above the picked card, besides the status bar's height.
 const FLIGHT_START_LIFT = 56;
 // The hint shows a second after the shuffle.
 const HINT_DELAY_AFTER_SHUFFLE_MS = 1000;
+
+/**
+ * The backdrop fitted to the screen's height and centred across, black showing beside it on a screen
+ * narrower than the picture's shape; its size stands on the picture, which the web would otherwise
+ * draw at its file's size.
+ */
+function backgroundBox() {
+  const height = ScreenUtil.h(DESIGN_HEIGHT);
+  const width = (height * BACKGROUND_WIDTH) / BACKGROUND_HEIGHT;
+  return {
+    position: 'absolute',
+    top: 0,
+    left: (ScreenUtil.w(DESIGN_WIDTH) - width) / 2,
+    width,
+    height,
+  } as const;
+}
 
 type FlightView = { progress: Animated.Value; start: Corner };
 type Drag = { position: number; origin: Corner };
@@ -255,9 +276,10 @@ export function TarotChoosePage({
       <BlurTarget ref={blurTarget} style={StyleSheet.absoluteFill}>
         {background === undefined ? null : (
           <Image
+            testID="tarot-choose-bg"
             source={background}
-            resizeMode="cover"
-            style={StyleSheet.absoluteFill}
+            resizeMode="contain"
+            style={backgroundBox()}
             accessibilityIgnoresInvertColors
           />
         )}

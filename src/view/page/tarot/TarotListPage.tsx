@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TarotListStorage, type TarotGroup } from '@/service/TarotListStorage';
 import { logger } from '@/utils/logger';
 import { reportError } from '@/utils/reportError';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { DESIGN_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { GalleryCardTile } from '@/view/page/tarot/widgets/GalleryCardTile';
 import { GalleryGroupTitle } from '@/view/page/tarot/widgets/GalleryGroupTitle';
@@ -18,6 +18,9 @@ export const TAROT_INTRO =
   '塔罗牌，旨在探讨宇宙和生命的变化,通过塔罗能预测你的人生、爱情和未来，也可以深入一个人的内心,挖掘其心理和精神的隐秘发展方向，还可以揭开神秘的精神层面，透过塔罗牌的象征图案打开潜意识之门。以下分享78张塔罗牌牌意解释帮你开启入门之旅。';
 
 const { changes } = TarotListStorage;
+
+/** The scrolling column's width, inside its side margins. */
+const columnWidth = () => ScreenUtil.w(DESIGN_WIDTH - 2 * tarotGallery.sideMargin);
 
 /** The "牌意" tab: an introduction to tarot and the whole deck by group; a tapped card is shown enlarged. */
 export function TarotListPage(): ReactElement {
@@ -83,7 +86,7 @@ function GroupBlock({
 }): ReactElement {
   return (
     <View testID="gallery-group" style={styles.group}>
-      <GalleryGroupTitle name={group.name} />
+      <GalleryGroupTitle name={group.name} width={columnWidth()} />
       <View style={[styles.tiles, { columnGap: ScreenUtil.w(tarotGallery.tileGap) }]}>
         {group.list.map((card, index) => (
           <GalleryCardTile

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pressBackKey } from '@/main/testHooks';
 import { messagingService } from '@/platform/messaging';
@@ -13,8 +13,12 @@ import { recordLog } from '@test/logRecorder';
 import { renderApp } from '@test/render';
 
 import { ChatRecord, TOO_SHORT_TEXT } from './ChatRecord';
+import { LONG_PRESS_MS } from './ChatRecordWidget';
 
 const { recorderService } = jest.requireMock<{ recorderService: SimulatedRecorder }>('@/platform/recorder');
+const { escapeKeyService } = jest.requireMock<{ escapeKeyService: { press: () => boolean } }>(
+  '@/platform/escapeKey',
+);
 const { permissionsService } = jest.requireMock<{ permissionsService: SimulatedPermissions }>(
   '@/platform/permissions',
 );
@@ -141,6 +145,53 @@ describe('ChatRecord', () => {
     act(() => record.close());
     await settle();
     expect(stackDepth()).toBe(depth - 1);
+  });
+
+  describe.each<[string, () => void]>([
+    ['Escape', () => escapeKeyService.press()],
+    ['a tap beside the talk bar', () => fireEvent.press(screen.getByTestId('chat-record-outside'))],
+    ['the back key', () => pressBackKey()],
+  ])('%s', (_, closeOverlay) => {
+    it.each([
+      ['before a press', false],
+      ['while recording', true],
+    ])(
+      '%s closes the overlay alone and sends nothing, also after an earlier voice was sent',
+      async (_when, isRecording) => {
+        await renderApp();
+        const bar = owner();
+        const record = new ChatRecord(bar, 'ios');
+        await act(() => record.show());
+        await settle();
+        await press(record, 2, 'send');
+        expect(bar.calls).toEqual(['start', 'voice /sim/voice/rec-1.wav 2']);
+
+        await act(() => record.show());
+        await settle();
+        const depth = stackDepth();
+        if (isRecording) {
+          const talkBar = screen.getByTestId('talk-bar');
+          fireEvent(talkBar, 'responderGrant', { nativeEvent: { pageY: 700, locationY: 40 } });
+          await act(async () => {
+            await new Promise((resolve) => setTimeout(resolve, LONG_PRESS_MS + 50));
+          });
+          expect(recorderService.calls.filter((call) => call === 'start')).toHaveLength(2);
+        }
+        await act(async () => closeOverlay());
+        // The recorder's answer to the stop comes in a later turn.
+        await settle();
+
+        expect(isOverlayShown()).toBe(false);
+        expect(record.isShown).toBe(false);
+        expect(stackDepth()).toBe(depth - 1);
+        expect(bar.calls).toEqual([
+          'start',
+          'voice /sim/voice/rec-1.wav 2',
+          ...(isRecording ? ['start'] : []),
+        ]);
+        expect(recorderService.calls.filter((call) => call === 'stop')).toHaveLength(isRecording ? 2 : 1);
+      },
+    );
   });
 
   it('a second input bar takes over the stop handler, so one recording is sent once', async () => {

@@ -8,6 +8,9 @@ import { Events } from '@/utils/events';
 import { ChatRecordWidget, LONG_PRESS_MS, TALK_HINT, volumeLevel } from './ChatRecordWidget';
 
 const { recorderService } = jest.requireMock<{ recorderService: SimulatedRecorder }>('@/platform/recorder');
+const { escapeKeyService } = jest.requireMock<{ escapeKeyService: { press: () => boolean } }>(
+  '@/platform/escapeKey',
+);
 const bus = new EventBus();
 
 /** The talk bar's top edge on the page; presses begin 40 pixels into the bar. */
@@ -110,6 +113,13 @@ describe('ChatRecordWidget', () => {
       ['start', 'cancel'],
       'start,stop',
     ],
+    ['Escape cancels', () => escapeKeyService.press(), ['start', 'cancel'], 'start,stop'],
+    [
+      'a tap beside the talk bar cancels',
+      () => fireEvent.press(screen.getByTestId('chat-record-outside')),
+      ['start', 'cancel'],
+      'start,stop',
+    ],
     [
       'any sideways distance keeps recording',
       (o) => {
@@ -129,6 +139,18 @@ describe('ChatRecordWidget', () => {
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(withRecorder(overlay.steps)).toEqual([...steps, `recorder:${recorder}`]);
+  });
+
+  it('closes on Escape before a press without touching the recorder, and hears no Escape once gone', async () => {
+    const overlay = renderOverlay();
+    overlay.grant();
+    act(() => {
+      escapeKeyService.press();
+    });
+    await holdLong();
+    expect(withRecorder(overlay.steps)).toEqual(['cancel', 'recorder:']);
+    overlay.view.unmount();
+    expect(escapeKeyService.press()).toBe(false);
   });
 
   it('stops the recorder before it tells the delegate', async () => {

@@ -1,13 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { Image, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
 import { useThemeState } from '@/model/states/StatesContext';
+import { escapeKey } from '@/platform/escapeKey';
 import { RecordService } from '@/service/RecordService';
 import { ThemeService } from '@/service/ThemeService';
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
 import { logger } from '@/utils/logger';
+import { DESIGN_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
 import { colors, voiceRecord } from '@/view/theme/tokens';
 
 /** What the overlay tells its controller, in the order a press goes. */
@@ -88,6 +90,24 @@ export function ChatRecordWidget({ delegate, onDispose }: Props): ReactElement {
     latest.current.delegate.willCancelRecordVoice();
   };
 
+  // Escape or a tap beside the talk bar: the overlay closes and nothing is sent.
+  const dismiss = () => {
+    const current = press.current;
+    press.current = null;
+    if (current?.timer) clearTimeout(current.timer);
+    if (current?.isRecording) cancel();
+    else latest.current.delegate.willCancelRecordVoice();
+  };
+  const dismissRef = useRef(dismiss);
+  useLayoutEffect(() => {
+    dismissRef.current = dismiss;
+  });
+
+  useEffect(() => {
+    const listener = escapeKey.addListener(() => dismissRef.current());
+    return () => listener.remove();
+  }, []);
+
   const begin = () => {
     const current = press.current;
     if (!current) return;
@@ -150,10 +170,20 @@ export function ChatRecordWidget({ delegate, onDispose }: Props): ReactElement {
 
   return (
     <View testID="chat-record-overlay" style={styles.overlay}>
-      <View style={styles.middle} pointerEvents="none">
+      <Pressable
+        testID="chat-record-outside"
+        accessibilityLabel="关闭"
+        style={styles.middle}
+        onPress={dismiss}
+      >
         <View style={[styles.box, boxPicture === undefined && styles.boxStandIn]}>
           {boxPicture !== undefined ? (
-            <Image source={boxPicture} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+            <Image
+              testID="voice-box-picture"
+              source={boxPicture}
+              style={styles.boxPicture}
+              resizeMode="stretch"
+            />
           ) : null}
           <View
             testID="voice-volume"
@@ -162,13 +192,18 @@ export function ChatRecordWidget({ delegate, onDispose }: Props): ReactElement {
             style={styles.volume}
           >
             {volumeSource !== undefined ? (
-              <Image source={volumeSource} style={StyleSheet.absoluteFill} resizeMode="contain" />
+              <Image
+                testID="voice-volume-picture"
+                source={volumeSource}
+                style={styles.volumePicture}
+                resizeMode="contain"
+              />
             ) : (
               <VolumeBars level={volume} />
             )}
           </View>
         </View>
-      </View>
+      </Pressable>
       <View
         testID="talk-bar"
         accessibilityRole="button"
@@ -185,7 +220,12 @@ export function ChatRecordWidget({ delegate, onDispose }: Props): ReactElement {
         {/* Neither picture nor text takes the touch, so its position is the bar's own. */}
         <View style={styles.talkBarContent} pointerEvents="none">
           {barPicture !== undefined ? (
-            <Image source={barPicture} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+            <Image
+              testID="talk-bar-picture"
+              source={barPicture}
+              style={[styles.barPicture, { width: ScreenUtil.w(DESIGN_WIDTH) }]}
+              resizeMode="stretch"
+            />
           ) : null}
           <Text style={styles.hint} selectable={false}>
             {TALK_HINT}
@@ -219,6 +259,16 @@ const styles = StyleSheet.create({
     width: voiceRecord.volumeWidth,
     height: voiceRecord.volumeHeight,
   },
+  // Each picture carries its box's size: the web draws a bare picture at its file's size.
+  boxPicture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: voiceRecord.boxWidth,
+    height: voiceRecord.boxHeight,
+  },
+  volumePicture: { width: voiceRecord.volumeWidth, height: voiceRecord.volumeHeight },
+  barPicture: { position: 'absolute', top: 0, left: 0, height: voiceRecord.talkBarHeight },
   talkBar: { height: voiceRecord.talkBarHeight, alignSelf: 'stretch' },
   talkBarStandIn: { backgroundColor: voiceRecord.talkBarStandIn },
   talkBarContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },

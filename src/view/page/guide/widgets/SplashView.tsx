@@ -67,7 +67,8 @@ export function SplashView({ countdown, onSkip }: Props) {
 
   return (
     <View style={[styles.area, { width, height }]}>
-      <GuidePicture path="assets/images/guide_bg.png" style={[StyleSheet.absoluteFill, styles.background]} />
+      {/* The area's size on the picture itself: the web draws a bare picture at its file's size. */}
+      <GuidePicture path="assets/images/guide_bg.png" style={[styles.background, { width, height }]} />
       <View style={styles.centre} pointerEvents="none">
         <Animated.View style={[styles.layer, { transform: [{ rotate: circleTurn }] }]}>
           <GuidePicture
@@ -93,7 +94,7 @@ export function SplashView({ countdown, onSkip }: Props) {
 
 const styles = StyleSheet.create({
   area: { overflow: 'hidden' },
-  background: { backgroundColor: guidePage.splashBackground },
+  background: { position: 'absolute', top: 0, left: 0, backgroundColor: guidePage.splashBackground },
   centre: {
     position: 'absolute',
     top: 0,

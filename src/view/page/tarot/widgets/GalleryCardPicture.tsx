@@ -9,22 +9,26 @@ import type { ReactElement } from 'react';
 export type GalleryCardPictureProps = {
   /** The face's file name from the deck record. */
   image: string;
+  width: number;
+  height: number;
   style?: StyleProp<ViewStyle>;
 };
 
 /** A card face filling its box, never turned over; a name the app does not ship shows the back. */
-export function GalleryCardPicture({ image, style }: GalleryCardPictureProps): ReactElement {
+export function GalleryCardPicture({ image, width, height, style }: GalleryCardPictureProps): ReactElement {
   const picture = tarotFaceAsset(image) ?? assetFor(TAROT_BACK_PATH);
+  const size = { width, height };
   return (
-    <View style={[styles.box, style]}>
+    <View style={[styles.box, style, size]}>
       {picture === undefined ? (
-        <View testID="gallery-card-stand-in" style={styles.standIn} />
+        <View testID="gallery-card-stand-in" style={[styles.standIn, size]} />
       ) : (
+        // The box's size on the picture itself: the web draws a bare picture at its file's size.
         <Image
           testID="gallery-card-picture"
           source={picture}
           resizeMode="cover"
-          style={StyleSheet.absoluteFill}
+          style={size}
           accessibilityIgnoresInvertColors
         />
       )}
@@ -34,5 +38,5 @@ export function GalleryCardPicture({ image, style }: GalleryCardPictureProps): R
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  standIn: { ...StyleSheet.absoluteFill, backgroundColor: tarotCard.backStandIn },
+  standIn: { backgroundColor: tarotCard.backStandIn },
 });

@@ -23,7 +23,9 @@ function GalleryCardTileView({ image, cardName, onCardTapped }: GalleryCardTileP
     >
       <GalleryCardPicture
         image={image}
-        style={[styles.picture, { width, height: ScreenUtil.w(tarotGallery.tileHeight) }]}
+        width={width}
+        height={ScreenUtil.w(tarotGallery.tileHeight)}
+        style={styles.picture}
       />
       <Text style={styles.name}>{cardName}</Text>
     </Pressable>
