@@ -41,6 +41,7 @@ beforeEach(async () => {
     sentDelayMs: SENT_DELAY,
     packageSize: 2,
     media: memoryMediaStore(),
+    hasTestControls: true,
   });
   core.addUser(ALICE, 'tok-alice');
   core.addUser(BOB, 'tok-bob');
@@ -610,6 +611,7 @@ describe('conversations, drafts and settings', () => {
   });
 
   it('keeps drafts per user and conversation, none until saved', async () => {
+    core.addUser('22', 'tok-22');
     await connectBoth();
     expect(await alice.port.getTextMessageDraft(1, BOB)).toBeNull();
     alice.port.saveTextMessageDraft(1, BOB, '草稿');
