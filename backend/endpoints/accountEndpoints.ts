@@ -17,7 +17,8 @@ import type { Params } from './Params';
 
 const PHONE = { pattern: /^1[3-9]\d{9}$/, patternMessage: '请输入正确的手机号' };
 const SMS_LOGIN_SERVICE = 3;
-const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
+// The app sends avatars as JPEG shrunk to about 300 pixels a side, a small part of this.
+const MAX_AVATAR_BYTES = 1024 * 1024;
 const MAX_FEEDBACK_PICTURE_BYTES = 4 * 1024 * 1024;
 /** C0 and C1 controls, DEL, and the bidi marks, embeddings, overrides and isolates. */
 const NICKNAME_FORBIDDEN = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;

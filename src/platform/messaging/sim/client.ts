@@ -114,7 +114,10 @@ export function createMessagingClient(options: MessagingClientOptions) {
       const base64 = bytesToBase64(bytes);
       for (let at = 0; at < base64.length; at += MEDIA_CHUNK_CHARS) {
         const part = base64.slice(at, at + MEDIA_CHUNK_CHARS);
-        const answer = (await transport.call('appendMediaUpload', [begun.uploadId, part])) as CodeResult | null;
+        const answer = (await transport.call('appendMediaUpload', [
+          begun.uploadId,
+          part,
+        ])) as CodeResult | null;
         if (!answer || answer.code !== 0) return undefined;
       }
       return { uploadId: begun.uploadId };

@@ -572,7 +572,8 @@ export function createImCore(options: ImCoreOptions) {
 
   /** Whom a typing notice or receipt of `from` in the conversation reaches, and as which target. */
   function audience(from: string, type: ConversationType, targetId: string): [UserState, string][] {
-    if (type === PRIVATE_TYPE) return targetId === from || !accounts.has(targetId) ? [] : [[user(targetId), from]];
+    if (type === PRIVATE_TYPE)
+      return targetId === from || !accounts.has(targetId) ? [] : [[user(targetId), from]];
     return [...(groups.get(targetId) ?? [])].filter((id) => id !== from).map((id) => [user(id), targetId]);
   }
 
@@ -1019,7 +1020,8 @@ export function createImCore(options: ImCoreOptions) {
         return session.connected;
       },
       call(op, args) {
-        const isServed = Object.prototype.hasOwnProperty.call(ops, op) && (hasTestControls || !op.startsWith('sim.'));
+        const isServed =
+          Object.prototype.hasOwnProperty.call(ops, op) && (hasTestControls || !op.startsWith('sim.'));
         const run = isServed ? ops[op] : undefined;
         if (!run || session.closed) throw new BadCall('bad request: no such operation');
         const result = run(Array.isArray(args) ? args : [], self(), takeFailure(op));
