@@ -31,7 +31,7 @@ export const ImCode = {
 
 export const TYPING_CLEAR_MS = 6000;
 
-/** A message's content as JSON, in UTF-8 bytes; the service refuses larger ones. */
+/** A message's content as JSON (without the digest, the client's copy of a text), in UTF-8 bytes. */
 export const MAX_MESSAGE_BYTES = 128 * 1024;
 /** The largest file a picture or voice message may carry. */
 export const MAX_MEDIA_BYTES = 8 * 1024 * 1024;
@@ -193,8 +193,14 @@ function utf8Length(text: string): number {
   return bytes;
 }
 
-/** The content's weight: its JSON in UTF-8 bytes. */
+/** What the content weighs in memory: its JSON in UTF-8 bytes. */
 const contentBytes = (content: ImContent): number => utf8Length(JSON.stringify(content));
+
+/** The content's size as the sender wrote it, against `MAX_MESSAGE_BYTES`. */
+function messageBytes(content: ImContent): number {
+  const { digest: _digest, ...written } = content as ImContent & { digest?: string };
+  return utf8Length(JSON.stringify(written));
+}
 
 /** Keeps the newest `limit` entries of a log. */
 function logEntry<T>(log: T[], entry: T, limit = KEPT_LOG_ENTRIES): void {
@@ -349,7 +355,7 @@ export function createImCore(options: ImCoreOptions) {
     me.conversations.has(key(type, targetId)) || isTarget(me, type, targetId);
 
   function checkSize(content: ImContent): void {
-    if (contentBytes(content) > MAX_MESSAGE_BYTES) throw new BadCall('refused: a message is 128 KB at most');
+    if (messageBytes(content) > MAX_MESSAGE_BYTES) throw new BadCall('refused: a message is 128 KB at most');
   }
 
   /** The file a message carries: a finished upload, taken out of the open ones, or Base64 sent along. */
@@ -725,6 +731,8 @@ export function createImCore(options: ImCoreOptions) {
         if (!me) return null;
         const outgoing = content as ImOutgoingContent;
         str(outgoing?.objectName);
+        if (outgoing.objectName === 'RC:TxtMsg') str(outgoing.text);
+        if (hasMedia(outgoing.objectName)) str((outgoing as { localPath?: unknown }).localPath);
         const conversationType = num(type);
         const target = str(targetId);
         const body = outgoingContent(outgoing);
