@@ -37,6 +37,8 @@ export type BackendOptions = {
   settingsFile?: string;
   /** See `PaymentStateOptions.isAutoSettling`; on by default. */
   isAutoSettling?: boolean;
+  /** How long a messaging socket may stay without signing in; 10 s unless said otherwise. */
+  imSignInTimeoutMs?: number;
 };
 
 export type RunningBackend = {
@@ -359,6 +361,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     log,
     mediaAddress: (name) => `${publicUrl}${IM_MEDIA_PREFIX}${name}`,
     hasTestControls: settings.imTestControls,
+    signInTimeoutMs: options.imSignInTimeoutMs,
   });
   // A paid master opens the conversation, so the user's chat tab has it at once.
   state.chat.onConsultationPaid = (user, master) => {
