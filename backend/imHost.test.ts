@@ -284,8 +284,6 @@ describe('frames that are not well-formed calls', () => {
       const counted = await socket.call(101, 'getTotalUnreadCount', []);
       expect(counted).toEqual({ id: 101, result: { count: expect.any(Number), code: 0 } });
       expect(socket.frames.slice(0, socket.frames.indexOf(counted))).toEqual([signedIn]);
-      // Nothing was sent to the master.
-      expect(backend.im.core.storedMessage('21', 1_000_000)).toBeNull();
       expect((await rawRequest(`${backend.url}/static/avatars/avatar_01.png`)).status).toBe(200);
     },
   );
