@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { connect as tcpConnect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -81,6 +82,29 @@ async function rawSocket(url = backend.url) {
 }
 
 const sockets: WebSocket[] = [];
+
+/** A text frame as a client sends it: masked, here with a key of zeros. */
+function clientFrame(text: string): Buffer {
+  const payload = Buffer.from(text);
+  const length =
+    payload.length < 126
+      ? Buffer.from([0x80 | payload.length])
+      : Buffer.from([0x80 | 126, payload.length >> 8, payload.length & 0xff]);
+  return Buffer.concat([Buffer.from([0x81]), length, Buffer.alloc(4), payload]);
+}
+
+/** A WebSocket to "/im" over plain TCP, so the test can stop reading from it. */
+async function tcpSocket(port: number): Promise<Socket> {
+  const socket = tcpConnect(port, '127.0.0.1');
+  await new Promise((resolve) => socket.once('connect', resolve));
+  socket.write(
+    'GET /im HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+      'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+  );
+  const head = await new Promise<string>((resolve) => socket.once('data', (data) => resolve(String(data))));
+  expect(head.startsWith('HTTP/1.1 101')).toBe(true);
+  return socket;
+}
 
 afterEach(() => {
   for (const ws of sockets.splice(0)) ws.terminate();
@@ -345,6 +369,32 @@ describe('limits of the service', () => {
     await connect(a, t.backend.state.accounts.requireUser(1001).rcToken);
     await expect(a.port.sendMessage(type, target, { objectName: 'RC:TxtMsg', text })).rejects.toThrow(reason);
     expect(await a.port.getConversationList([1, 3])).toEqual([]);
+  });
+
+  it('drops a socket that leaves its answers unread, before they pile up', async () => {
+    const customer = t.backend.state.accounts.requireUser(1001);
+    for (let n = 0; n < 20; n++) {
+      const text = `${n} ${'x'.repeat(120_000)}`;
+      t.backend.im.core.seedLocal('1001', '21', 1, '1001', { objectName: 'RC:TxtMsg', text }, 1000 + n);
+    }
+    const socket = await tcpSocket(t.backend.port);
+    socket.pause();
+    socket.write(clientFrame(JSON.stringify({ id: 1, op: 'connect', args: [customer.rcToken] })));
+    for (let id = 2; id < 40; id++)
+      socket.write(clientFrame(JSON.stringify({ id, op: 'getHistoryMessages', args: [1, '21', -1, 20] })));
+    socket.write(clientFrame(JSON.stringify({ id: 999, op: 'getTotalUnreadCount', args: [] })));
+    // Reading again, the test finds the socket closed before the last answer.
+    const outcome = new Promise<string>((resolve) => {
+      let tail = '';
+      socket.on('data', (data: Buffer) => {
+        tail = (tail + data.toString('latin1')).slice(-64);
+        if (tail.includes('"id":999')) resolve('answered');
+      });
+      socket.once('close', () => resolve('closed'));
+    });
+    socket.resume();
+    expect(await outcome).toBe('closed');
+    socket.destroy();
   });
 
   it('closes a socket that has not signed in in time; one that has stays', async () => {

@@ -21,6 +21,8 @@ const IM_MEDIA_MAX_FILE_BYTES = 8 * 1024 * 1024;
 export const IM_MEDIA_NAME = /^[0-9a-f]{32}$/;
 /** Room for the largest message and for a part of an upload, with the call around it. */
 const MAX_FRAME_BYTES = 256 * 1024;
+/** A socket that leaves more than this of its answers and events unread is dropped. */
+const MAX_UNREAD_BYTES = 16 * 1024 * 1024;
 /** A socket that has not signed in by then is closed. */
 export const SIGN_IN_TIMEOUT_MS = 10_000;
 const MESSAGES_PER_SECOND = 20;
@@ -155,7 +157,10 @@ export function hostMessaging(server: Server, accounts: AccountState, options: I
 
   function attach(ws: WebSocket): void {
     const send = (answer: unknown): void => {
-      if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(answer));
+      if (ws.readyState !== ws.OPEN) return;
+      ws.send(JSON.stringify(answer));
+      // What a socket does not read stays in memory here; its client connects again and catches up.
+      if (ws.bufferedAmount > MAX_UNREAD_BYTES) ws.terminate();
     };
     const session = core.openSession((slot, args) => send({ event: slot, args }));
     const mayMessage = rateLimit(MESSAGES_PER_SECOND, options.now);
