@@ -358,15 +358,13 @@ export function createImCore(options: ImCoreOptions) {
     if (messageBytes(content) > MAX_MESSAGE_BYTES) throw new BadCall('refused: a message is 128 KB at most');
   }
 
-  /** The file a message carries: a finished upload, taken out of the open ones, or Base64 sent along. */
+  /** The Base64 of the file a message carries: a finished upload, taken out of the open ones. */
   function takeUpload(me: UserState, upload: unknown): string | undefined {
-    const file = upload as { base64?: unknown; uploadId?: unknown } | null | undefined;
-    if (typeof file?.uploadId === 'string') {
-      const open = me.uploads.get(file.uploadId);
-      me.uploads.delete(file.uploadId);
-      return open && open.chars === open.expectedChars ? open.parts.join('') : undefined;
-    }
-    return typeof file?.base64 === 'string' ? file.base64 : undefined;
+    const uploadId = (upload as { uploadId?: unknown } | null | undefined)?.uploadId;
+    if (typeof uploadId !== 'string') return undefined;
+    const open = me.uploads.get(uploadId);
+    me.uploads.delete(uploadId);
+    return open && open.chars === open.expectedChars ? open.parts.join('') : undefined;
   }
 
   /** The conversation's target as the holder sees it. */
