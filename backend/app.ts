@@ -11,7 +11,7 @@ import { BackendState } from '@backend/state/BackendState';
 
 import { ApiError } from './ApiError';
 import { FaultTable, normalisePath } from './FaultTable';
-import { hostMessaging, IM_MEDIA_PREFIX, type ImHost } from './imHost';
+import { hostMessaging, IM_MEDIA_NAME, IM_MEDIA_PREFIX, type ImHost } from './imHost';
 import { loadBackendSettings } from './loadBackendSettings';
 import { NonceRegistry } from './NonceRegistry';
 import { ReplyCode } from './ReplyCode';
@@ -37,6 +37,8 @@ export type BackendOptions = {
   settingsFile?: string;
   /** See `PaymentStateOptions.isAutoSettling`; on by default. */
   isAutoSettling?: boolean;
+  /** How long a messaging socket may stay without signing in; 10 s unless said otherwise. */
+  imSignInTimeoutMs?: number;
 };
 
 export type RunningBackend = {
@@ -187,7 +189,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   };
 
   const serveImMedia = (request: IncomingMessage, response: ServerResponse, name: string): void => {
-    const file = im.media.files.get(name);
+    const file = IM_MEDIA_NAME.test(name) ? im.media.files.get(name) : undefined;
     if (!file || (request.method !== 'GET' && request.method !== 'HEAD')) {
       response.writeHead(file ? 405 : 404, ALLOW_ORIGIN).end();
       return;
@@ -358,6 +360,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     now,
     log,
     mediaAddress: (name) => `${publicUrl}${IM_MEDIA_PREFIX}${name}`,
+    hasTestControls: settings.imTestControls,
+    signInTimeoutMs: options.imSignInTimeoutMs,
   });
   // A paid master opens the conversation, so the user's chat tab has it at once.
   state.chat.onConsultationPaid = (user, master) => {

@@ -1,6 +1,8 @@
 // The simulated messaging service behind a WebSocket at "/im", with the media it was sent. Every
 // account signs in by its messaging token; a socket acts only as the account it connected as.
-import { WebSocketServer, type WebSocket } from 'ws';
+import { randomBytes } from 'node:crypto';
+
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import type { SimClock } from '@/platform/messaging/sim/clock';
 import { createImCore, isBadCall, type ImCore, type MediaStore } from '@/platform/messaging/sim/core';
@@ -15,8 +17,18 @@ export const IM_MEDIA_PREFIX = '/im/media/';
 export const IM_MEDIA_KEPT_FILES = 200;
 export const IM_MEDIA_BUDGET_BYTES = 32 * 1024 * 1024;
 const IM_MEDIA_MAX_FILE_BYTES = 8 * 1024 * 1024;
-/** Room for the largest file in Base64 and the message around it. */
-const MAX_SOCKET_MESSAGE_BYTES = 12 * 1024 * 1024;
+/** Names of media files: 128 random bits, so only those the address was sent to can fetch one. */
+export const IM_MEDIA_NAME = /^[0-9a-f]{32}$/;
+/** Room for the largest message and for a part of an upload, with the call around it. */
+const MAX_FRAME_BYTES = 256 * 1024;
+/** A socket that leaves more than this of its answers and events unread is dropped. */
+const MAX_UNREAD_BYTES = 16 * 1024 * 1024;
+/** A socket that has not signed in by then is closed. */
+export const SIGN_IN_TIMEOUT_MS = 10_000;
+const MESSAGES_PER_SECOND = 20;
+const TYPING_NOTICES_PER_SECOND = 50;
+/** The operations that send a message, counted against the socket's rate. */
+const MESSAGE_OPS: ReadonlySet<string> = new Set(['sendMessage', 'sim.sendBurnText']);
 
 export type StoredMedia = { bytes: Buffer; contentType: string };
 
@@ -34,14 +46,13 @@ export function createMediaStore(addressOf: (name: string) => string): MediaStor
   files: Map<string, StoredMedia>;
 } {
   const files = new Map<string, StoredMedia>();
-  let next = 1;
   const totalBytes = (): number => [...files.values()].reduce((sum, file) => sum + file.bytes.length, 0);
   return {
     files,
     put(base64, objectName) {
       const bytes = Buffer.from(base64, 'base64');
       if (bytes.length === 0 || bytes.length > IM_MEDIA_MAX_FILE_BYTES) return null;
-      const name = `${next++}_${Math.random().toString(36).slice(2, 10)}`;
+      const name = randomBytes(16).toString('hex');
       files.set(name, { bytes, contentType: contentTypeOf(bytes, objectName) });
       while (files.size > IM_MEDIA_KEPT_FILES || (files.size > 1 && totalBytes() > IM_MEDIA_BUDGET_BYTES)) {
         files.delete(files.keys().next().value as string);
@@ -56,7 +67,50 @@ export type ImHostOptions = {
   log: (line: string) => void;
   /** The address media are served at, from the file name; known once the server listens. */
   mediaAddress: (name: string) => string;
+  /** Serves the browser tests' `sim.*` controls (the setting `backendImTestControls`). */
+  hasTestControls: boolean;
+  /** See `SIGN_IN_TIMEOUT_MS`. */
+  signInTimeoutMs?: number;
 };
+
+type Call = { id: number; op: string; args: unknown[] };
+type Refusal = { id: number | null; error: string };
+
+function frameText(data: RawData): string {
+  if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
+  return Buffer.isBuffer(data) ? data.toString('utf8') : Buffer.from(data).toString('utf8');
+}
+
+/** The call a frame holds: an object with a whole-number id, an operation name and a list of arguments. */
+export function readCall(data: RawData, isBinary: boolean): Call | Refusal {
+  if (isBinary) return { id: null, error: 'bad frame: calls are text frames' };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(frameText(data));
+  } catch {
+    return { id: null, error: 'bad frame: not JSON' };
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+    return { id: null, error: 'bad frame: a call is an object' };
+  const { id, op, args } = parsed as Record<string, unknown>;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 0)
+    return { id: null, error: 'bad frame: id must be a whole number' };
+  if (typeof op !== 'string' || op === '') return { id, error: 'bad frame: op must be a text' };
+  if (!Array.isArray(args)) return { id, error: 'bad frame: args must be a list' };
+  return { id, op, args };
+}
+
+/** True while fewer than `limit` events fell in the last second; each allowed one counts. */
+function rateLimit(limit: number, now: () => number): () => boolean {
+  const times: number[] = [];
+  return () => {
+    const at = now();
+    while (times.length > 0 && times[0] <= at - 1000) times.shift();
+    if (times.length >= limit) return false;
+    times.push(at);
+    return true;
+  };
+}
 
 export type ImHost = {
   core: ImCore;
@@ -82,10 +136,10 @@ export function hostMessaging(server: Server, accounts: AccountState, options: I
     },
   };
   const media = createMediaStore(options.mediaAddress);
-  const core = createImCore({ clock, media });
+  const core = createImCore({ clock, media, hasTestControls: options.hasTestControls });
   accounts.watchAccounts((user) => core.addUser(String(user.id), user.rcToken));
 
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_SOCKET_MESSAGE_BYTES });
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
 
   server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     let pathname = '';
@@ -102,41 +156,63 @@ export function hostMessaging(server: Server, accounts: AccountState, options: I
   });
 
   function attach(ws: WebSocket): void {
-    const session = core.openSession((slot, args) => {
-      if (ws.readyState === ws.OPEN) ws.send(JSON.stringify({ event: slot, args }));
-    });
-    ws.on('message', (data) => {
-      let message: { id?: unknown; op?: unknown; args?: unknown };
-      try {
-        message = JSON.parse(String(data)) as typeof message;
-      } catch {
-        ws.close(1003, 'not JSON');
-        return;
-      }
-      const { id, op, args } = message;
-      if (typeof id !== 'number' || typeof op !== 'string') return;
+    const send = (answer: unknown): void => {
+      if (ws.readyState !== ws.OPEN) return;
+      ws.send(JSON.stringify(answer));
+      // What a socket does not read stays in memory here; its client connects again and catches up.
+      if (ws.bufferedAmount > MAX_UNREAD_BYTES) ws.terminate();
+    };
+    const session = core.openSession((slot, args) => send({ event: slot, args }));
+    const mayMessage = rateLimit(MESSAGES_PER_SECOND, options.now);
+    const mayType = rateLimit(TYPING_NOTICES_PER_SECOND, options.now);
+    const signInTimer = clock.setTimeout(() => {
+      if (session.userId === null) ws.close(4002, 'sign-in timed out');
+    }, options.signInTimeoutMs ?? SIGN_IN_TIMEOUT_MS);
+
+    const answer = (call: Call): unknown => {
+      const { id, op, args } = call;
       // Nothing but connecting before the token has named the user: no token, no session.
-      if (op !== 'connect' && session.userId === null) {
-        ws.send(JSON.stringify({ id, error: 'not connected' }));
-        return;
-      }
+      if (op !== 'connect' && session.userId === null) return { id, error: 'not connected' };
+      if (MESSAGE_OPS.has(op) && !mayMessage())
+        return { id, error: `refused: ${MESSAGES_PER_SECOND} messages a second at most` };
+      if (op === 'sendTypingStatus' && !mayType())
+        return { id, error: `refused: ${TYPING_NOTICES_PER_SECOND} typing notices a second at most` };
       try {
-        const result = session.call(op, Array.isArray(args) ? args : []);
-        ws.send(JSON.stringify({ id, result }));
+        const result = session.call(op, args);
         if (op === 'connect') {
           const { code, userId } = result as { code: number; userId: string };
           options.log(`IM connect → ${code}${code === 0 ? `（用户 ${userId}）` : ''}`);
-          if (code !== 0 && session.userId === null) ws.close(4001, 'token refused');
+          if (session.userId !== null) clock.clearTimeout(signInTimer);
         }
+        return { id, result };
       } catch (error) {
         // A call the service cannot run is refused; it never takes the backend down.
-        if (!isBadCall(error))
-          options.log(`IM ${op} 处理出错：${error instanceof Error ? error.message : String(error)}`);
-        if (ws.readyState === ws.OPEN) ws.send(JSON.stringify({ id, error: 'bad request' }));
+        if (isBadCall(error)) return { id, error: (error as Error).message };
+        options.log(`IM ${op} 处理出错：${error instanceof Error ? error.message : String(error)}`);
+        return { id, error: 'bad request' };
+      }
+    };
+
+    ws.on('message', (data, isBinary) => {
+      // Whatever a frame holds, it is answered and the socket goes on.
+      try {
+        const call = readCall(data, isBinary);
+        if ('error' in call) {
+          send(call);
+          return;
+        }
+        send(answer(call));
+        if (call.op === 'connect' && session.userId === null) ws.close(4001, 'token refused');
+      } catch (error) {
+        options.log(`IM 帧处理出错：${error instanceof Error ? error.message : String(error)}`);
       }
     });
-    ws.on('close', () => session.close());
-    ws.on('error', () => session.close());
+    const end = (): void => {
+      clock.clearTimeout(signInTimer);
+      session.close();
+    };
+    ws.on('close', end);
+    ws.on('error', end);
   }
 
   return {

@@ -12,6 +12,11 @@ export type BackendSettings = {
    * development settings have one, and only a backend on loopback may use it.
    */
   devSmsCode: string | null;
+  /**
+   * The messaging service serves the browser tests' controls (`sim.*`: another user's settings,
+   * connection events, sending as the signed-in user what the app cannot); development settings only.
+   */
+  imTestControls: boolean;
   platforms: SigningPlatforms;
   wxAppId: string;
   wxPayMerchantId: string;
@@ -82,10 +87,13 @@ export function loadBackendSettings(
   const devSmsCode = settings.backendDevSmsCode ?? null;
   if (devSmsCode !== null && (typeof devSmsCode !== 'string' || !/^\d{4,6}$/.test(devSmsCode)))
     fail(absolute, 'backendDevSmsCode must be a text of 4 to 6 digits');
+  const imTestControls = settings.backendImTestControls ?? false;
+  if (typeof imTestControls !== 'boolean') fail(absolute, 'backendImTestControls must be true or false');
 
   return {
     backendPort: port as number,
     devSmsCode,
+    imTestControls,
     platforms: {
       ios: platformKeys(appInfo, 'ios', salt, absolute),
       android: platformKeys(appInfo, 'android', salt, absolute),

@@ -5,6 +5,7 @@ type RemoteRequest = {
   type: ConversationType;
   targetId: string;
   recordTime: number;
+  recordMessageUId?: string;
   answer: (messages: ImMessage[] | null, code: number) => void;
 };
 
@@ -68,8 +69,8 @@ export function createFakeMessaging() {
       calls.push({ op: 'getHistoryMessages', args: [type, targetId] });
       return store.filter((m) => m.conversationType === type && m.targetId === targetId);
     },
-    getRemoteHistoryMessages(type, targetId, recordTime, _count, answer) {
-      remoteRequests.push({ type, targetId, recordTime, answer });
+    getRemoteHistoryMessages(type, targetId, recordTime, _count, answer, recordMessageUId) {
+      remoteRequests.push({ type, targetId, recordTime, recordMessageUId, answer });
     },
     getMessage: async (messageId) => store.find((m) => m.messageId === messageId) ?? null,
     getConversationList: async () => [],

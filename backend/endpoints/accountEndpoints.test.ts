@@ -251,6 +251,44 @@ describe('profile', () => {
     ]);
   });
 
+  it('keeps the newest 100 uploaded avatars within 32 MB; an account whose upload went shows its first avatar again', async () => {
+    const accounts = t.backend.state.accounts;
+    const jpeg = (bytes: number): StoredPicture => ({
+      bytes: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(bytes - 3)]),
+      contentType: 'image/jpeg',
+    });
+    const customers = Array.from(
+      { length: 101 },
+      (_, n) => accounts.signIn(`1370000${String(n).padStart(4, '0')}`, '1234', '').user,
+    );
+    const master = accounts.requireUser(21);
+    const seeded = master.picture;
+    accounts.storeAvatar(master, jpeg(100));
+    for (const customer of customers) accounts.storeAvatar(customer, jpeg(100));
+    expect(accounts.uploads.size).toBe(100);
+    expect(master.picture).toBe(seeded);
+    expect((await rawRequest(`${t.backend.url}/static/${seeded}`)).status).toBe(200);
+    expect(customers[0].picture).toMatch(/^avatars\//);
+    expect(customers[1].picture).toMatch(/^uploads\//);
+
+    for (const customer of customers.slice(1, 41)) accounts.storeAvatar(customer, jpeg(1024 * 1024));
+    const kept = [...accounts.uploads.values()].reduce((sum, picture) => sum + picture.bytes.length, 0);
+    expect(kept).toBe(32 * 1024 * 1024);
+    expect(customers[1].picture).toMatch(/^avatars\//);
+    expect((await rawRequest(`${t.backend.url}/static/${customers[40].picture}`)).status).toBe(200);
+  });
+
+  it('refuses an avatar over 1 MB', async () => {
+    const large = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(1024 * 1024)]);
+    const reply = await t.client.post(
+      '/portal/user/upload',
+      { userAvatar: large.toString('base64') },
+      { token },
+    );
+    expect(reply).toMatchObject({ code: 4130, msg: '头像不能超过 1 MB' });
+    expect(t.backend.state.accounts.uploads.size).toBe(0);
+  });
+
   it.each([
     ['text that is not Base64', '这不是图片'],
     ['Base64 of something else than a picture', Buffer.from('hello world!').toString('base64')],

@@ -18,7 +18,8 @@ import type { Params } from './Params';
 
 const PHONE = { pattern: /^1[3-9]\d{9}$/, patternMessage: '请输入正确的手机号' };
 const SMS_LOGIN_SERVICE = 3;
-const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
+// The app sends avatars as JPEG shrunk to about 300 pixels a side, a small part of this.
+const MAX_AVATAR_BYTES = 1024 * 1024;
 const MAX_FEEDBACK_PICTURE_BYTES = 4 * 1024 * 1024;
 
 export const CONSTELLATIONS = [

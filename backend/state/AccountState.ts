@@ -17,6 +17,9 @@ const SMS_ATTEMPTS = 5;
 export const FEEDBACK_KEPT_POSTS = 200;
 /** Four of the largest pictures the feedback endpoint takes. */
 export const FEEDBACK_PICTURE_BUDGET_BYTES = 16 * 1024 * 1024;
+/** Uploaded avatars in memory: only the newest within both limits stay. */
+export const AVATARS_KEPT = 100;
+export const AVATAR_BUDGET_BYTES = 32 * 1024 * 1024;
 
 export type StoredPicture = { bytes: Buffer; contentType: 'image/jpeg' | 'image/png' };
 
@@ -63,6 +66,13 @@ export type AccountStateOptions = {
 
 function token(): string {
   return randomBytes(24).toString('hex');
+}
+
+/** The avatar an account starts with: its seeded picture, or a default one. */
+function initialPicture(userId: number): string {
+  return (
+    people.find((person) => person.id === userId)?.picture ?? defaultAvatars[userId % defaultAvatars.length]
+  );
 }
 
 export function maskPhone(phone: string): string {
@@ -195,7 +205,7 @@ export class AccountState {
       id,
       phone,
       nickName: `星友${phone.slice(-4)}`,
-      picture: defaultAvatars[id % defaultAvatars.length],
+      picture: initialPicture(id),
       gender: null,
       birthday: null,
       constellation: null,
@@ -255,7 +265,9 @@ export class AccountState {
 
   /**
    * Keeps the picture and makes it the avatar, dropping the upload it replaces; returns its name under
-   * "/static/". The name changes with every upload, so no cache holds on to the old picture.
+   * "/static/". The name changes with every upload, so no cache holds on to the old picture. Past
+   * `AVATARS_KEPT` uploads or their byte budget the oldest go, and their accounts show a default
+   * avatar again.
    */
   storeAvatar(user: UserRecord, picture: StoredPicture): string {
     const extension = picture.contentType === 'image/png' ? 'png' : 'jpg';
@@ -263,6 +275,18 @@ export class AccountState {
     this.uploads.delete(user.picture);
     this.uploads.set(name, picture);
     user.picture = name;
+    const uploadedBytes = (): number =>
+      [...this.uploads.values()].reduce((sum, stored) => sum + stored.bytes.length, 0);
+    while (
+      this.uploads.size > AVATARS_KEPT ||
+      (this.uploads.size > 1 && uploadedBytes() > AVATAR_BUDGET_BYTES)
+    ) {
+      const oldest = this.uploads.keys().next().value as string;
+      this.uploads.delete(oldest);
+      for (const owner of this.users.values()) {
+        if (owner.picture === oldest) owner.picture = initialPicture(owner.id);
+      }
+    }
     return name;
   }
 

@@ -44,11 +44,11 @@ function median(values) {
 }
 
 function format(value, unit) {
+  if (value === undefined) return '—';
   if (unit === 'bytes') {
     if (Math.abs(value) >= 1024 * 1024) return `${(value / 1024 / 1024).toFixed(2)} MiB`;
     return `${(value / 1024).toFixed(1)} KiB`;
   }
-  if (value === undefined) return '—';
   if (unit === 'ms') return `${value.toFixed(1)} ms`;
   if (unit === 'µs') return `${value.toFixed(1)} µs`;
   if (unit === '×') return `×${value.toFixed(2)}`;

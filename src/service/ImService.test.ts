@@ -1,6 +1,10 @@
 import { NoNetworkError } from '@/model/apis/Apis';
-import { createSimulatedMessaging } from '@/platform/messaging/simulated';
+import { systemClock } from '@/platform/messaging/sim/clock';
+import { createImCore } from '@/platform/messaging/sim/core';
+import { createSimulatedMessaging, memoryMediaStore } from '@/platform/messaging/simulated';
+import type { ImMessage } from '@/platform/messaging/types';
 import { ImService, type ChatUserInfo } from '@/service/ImService';
+import { createFakeMessaging, imMessage } from '@test/fakeMessaging';
 
 /** A profile source whose replies the test hands out one by one. */
 function scriptedSource() {
@@ -72,5 +76,61 @@ describe('ImService.mediaFileUri', () => {
     const im = ImService.resetForTest(messaging.port, async () => undefined);
     expect(await im.mediaFileUri('/media/img/1.jpg')).toBe('blob:stored-1');
     expect(await im.mediaFileUri('/etc/passwd')).toBeNull();
+  });
+});
+
+describe('ImService history', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2025-05-01T10:00:00+08:00') }));
+  afterEach(() => jest.useRealTimers());
+
+  it('pages through a burst sent within one millisecond, newest first, none skipped or shown twice', async () => {
+    const core = createImCore({ clock: systemClock, media: memoryMediaStore() });
+    core.addUser('11', 'tok-11');
+    core.addUser('21', 'tok-21');
+    const alice = createSimulatedMessaging({ core });
+    const bob = createSimulatedMessaging({ core });
+    const connect = (client: typeof alice, token: string) =>
+      new Promise((resolve) => client.port.connect(token, resolve));
+    await connect(alice, 'tok-11');
+    await connect(bob, 'tok-21');
+    for (let n = 1; n <= 45; n++)
+      await bob.port.sendMessage(1, '11', { objectName: 'RC:TxtMsg', text: `第 ${n} 条` });
+    await jest.advanceTimersByTimeAsync(100);
+
+    const im = ImService.resetForTest(alice.port, async () => undefined);
+    const shown = (await im.getHistoryMessages({ conversationType: 1, targetId: '21' })) ?? [];
+    for (let pages = 0; pages < 5; pages++) {
+      const oldest = shown[shown.length - 1];
+      const page = await new Promise<ImMessage[]>((resolve) =>
+        im.getRemoteHistoryMessages({
+          conversationType: 1,
+          targetId: '21',
+          recordTime: oldest.sentTime,
+          recordMessageUId: oldest.messageUId,
+          succeed: resolve,
+          failed: () => resolve([]),
+        }),
+      );
+      shown.push(...page);
+    }
+    expect(new Set(shown.map((m) => m.sentTime)).size).toBe(1);
+    expect(shown.map((m) => (m.content as { text: string }).text)).toEqual(
+      Array.from({ length: 45 }, (_, i) => `第 ${45 - i} 条`),
+    );
+    core.dispose();
+  });
+
+  it('sorts messages of one millisecond by the order the device stored them, newest first', async () => {
+    const fake = createFakeMessaging();
+    const [first, second, third] = [1, 2, 3].map((n) => imMessage({ messageId: n, sentTime: 5000 }));
+    fake.store.push(second, first, imMessage({ messageId: 4, sentTime: 6000 }), third);
+    const im = ImService.resetForTest(fake.port, async () => undefined);
+    const local = await im.getHistoryMessages({ conversationType: 1, targetId: '23' });
+    expect(local?.map((m) => m.messageId)).toEqual([4, 3, 2, 1]);
+    const older = new Promise<ImMessage[]>((succeed) =>
+      im.getRemoteHistoryMessages({ conversationType: 1, targetId: '23', recordTime: 5000, succeed }),
+    );
+    fake.remoteRequests[0].answer([first, third, second], 0);
+    expect((await older).map((m) => m.messageId)).toEqual([3, 2, 1]);
   });
 });

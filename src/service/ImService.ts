@@ -44,7 +44,9 @@ export function isCustomerServiceId(userId: string): boolean {
   return /^\d{1,10}$/.test(userId) && Number(userId) <= Config.customerServiceMaxId;
 }
 
-const newestFirst = (list: ImMessage[]) => [...list].sort((a, b) => b.sentTime - a.sentTime);
+// Messages of one millisecond keep the order the device stored them in.
+const newestFirst = (list: ImMessage[]) =>
+  [...list].sort((a, b) => b.sentTime - a.sentTime || b.messageId - a.messageId);
 
 /** The local date-time of "HH:MM:SS" on the given day, or none when the text does not parse. */
 function timeOnDay(day: Date, text: string): Date | undefined {
@@ -336,17 +338,23 @@ export class ImService {
     return list ? newestFirst(list) : null;
   }
 
-  /** 20 server messages sent before `recordTime`, newest first; a failure calls only `failed`, if given. */
+  /**
+   * 20 server messages sent before `recordTime`, newest first; a failure calls only `failed`, if given.
+   * `recordMessageUId`, the unique id of the oldest message shown, lets the page go on within its
+   * millisecond.
+   */
   getRemoteHistoryMessages({
     conversationType,
     targetId,
     recordTime,
+    recordMessageUId,
     succeed,
     failed,
   }: {
     conversationType: ConversationType;
     targetId: string;
     recordTime: number;
+    recordMessageUId?: string;
     succeed: (messages: ImMessage[]) => void;
     failed?: (code: number) => void;
   }): void {
@@ -359,6 +367,7 @@ export class ImService {
         if (code === 0 && list) succeed(newestFirst(list));
         else failed?.(code);
       },
+      recordMessageUId || undefined,
     );
   }
 

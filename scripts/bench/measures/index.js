@@ -8,4 +8,5 @@ module.exports = [
   require('./conversation'),
   require('./startUp'),
   require('./paymentsLoad'),
+  require('./imLoad'),
 ];

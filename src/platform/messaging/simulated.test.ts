@@ -27,6 +27,7 @@ const only = (heard: Heard[], slot: HandlerSlot) => heard.filter(([s]) => s === 
 const flush = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 
 let core: ImCore;
+let media: ReturnType<typeof memoryMediaStore>;
 let alice: SimulatedMessaging;
 let bob: SimulatedMessaging;
 
@@ -36,11 +37,13 @@ function connect(client: SimulatedMessaging, token: string): Promise<[number, st
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2025-05-01T10:00:00+08:00') });
+  media = memoryMediaStore();
   core = createImCore({
     clock: systemClock,
     sentDelayMs: SENT_DELAY,
     packageSize: 2,
-    media: memoryMediaStore(),
+    media,
+    hasTestControls: true,
   });
   core.addUser(ALICE, 'tok-alice');
   core.addUser(BOB, 'tok-bob');
@@ -289,6 +292,145 @@ describe('sending and receiving', () => {
     });
     expect(copy.content).not.toHaveProperty('thumbBase64');
   });
+
+  it('uploads a large picture in parts, whole', async () => {
+    const { a, b } = await connectBoth();
+    const bytes = Uint8Array.from({ length: 700_001 }, (_, i) => (i * 7919) % 256);
+    alice.files.set('file:///picked/big.jpg', bytes);
+    const sent = await alice.port.sendMessage(1, BOB, {
+      objectName: 'RC:ImgMsg',
+      localPath: 'file:///picked/big.jpg',
+    });
+    await flush(SENT_DELAY);
+    expect(only(a, 'onMessageSent')).toEqual([[sent.messageId, 'sent', 0]]);
+    const [[copy]] = only(b, 'onMessageReceived') as [ImMessage][];
+    const url = (copy.content as { remoteUrl: string }).remoteUrl;
+    expect(media.files.get(url)).toBe(bytesToBase64(bytes));
+    // Too large for a thumbnail of its own.
+    expect(copy.content).toMatchObject({ thumbBase64: null });
+  });
+
+  it.each([
+    ['larger than 8 MB', (uploadId: string) => [uploadId, 'AAAA'], 8 * 1024 * 1024 + 1],
+    ['with a part that is not Base64', (uploadId: string) => [uploadId, '字字字字'], 3],
+    ['with more than it announced', (uploadId: string) => [uploadId, 'AAAAAAAA'], 3],
+  ])('refuses a file %s, and then the message that carries it', async (_case, part, byteLength) => {
+    const { a, b } = await connectBoth();
+    const begun = (await alice.transport.call('beginMediaUpload', [byteLength])) as {
+      code: number;
+      uploadId: string;
+    };
+    if (begun.code === 0) {
+      expect(await alice.transport.call('appendMediaUpload', part(begun.uploadId))).toEqual({
+        code: ImCode.mediaRefused,
+      });
+    } else expect(begun.code).toBe(ImCode.mediaRefused);
+    const sent = (await alice.transport.call('sendMessage', [
+      1,
+      BOB,
+      { objectName: 'RC:ImgMsg', localPath: '/p.jpg' },
+      { uploadId: begun.uploadId },
+    ])) as ImMessage;
+    await flush(SENT_DELAY);
+    expect(only(a, 'onMessageSent')).toEqual([[sent.messageId, 'failed', ImCode.mediaRefused]]);
+    expect(only(b, 'onMessageReceived')).toEqual([]);
+  });
+});
+
+describe('what the service refuses and keeps', () => {
+  it.each([
+    ['a text over 128 KB', 1, BOB, 'x'.repeat(128 * 1024 + 1), 'refused: a message is 128 KB at most'],
+    [
+      'a Chinese text over 128 KB in UTF-8',
+      1,
+      BOB,
+      '字'.repeat(43_700),
+      'refused: a message is 128 KB at most',
+    ],
+    ['a text to an id that is no account', 1, '999', '你好', 'refused: no account has this id'],
+    ['a text to a group the sender is not in', 3, 'g2', '你好', 'refused: not a member of this group'],
+    ['a text of a conversation type there is none of', 2, BOB, '你好', 'refused: no such conversation type'],
+  ])('refuses %s, and keeps nothing of it', async (_case, type, target, text, error) => {
+    core.addGroup('g2', [BOB, '22']);
+    const { b } = await connectBoth();
+    await expect(alice.port.sendMessage(type, target, { objectName: 'RC:TxtMsg', text })).rejects.toThrow(
+      error,
+    );
+    await flush(SENT_DELAY);
+    expect(only(b, 'onMessageReceived')).toEqual([]);
+    expect(await alice.port.getConversationList([1, 2, 3])).toEqual([]);
+  });
+
+  it('takes a text of 100 KB', async () => {
+    const { b } = await connectBoth();
+    await alice.port.sendMessage(1, BOB, { objectName: 'RC:TxtMsg', text: 'x'.repeat(100 * 1024) });
+    await flush(SENT_DELAY);
+    expect(only(b, 'onMessageReceived')).toHaveLength(1);
+  });
+
+  it('keeps the newest 1000 messages of a conversation, on the server and on each device', async () => {
+    await connectBoth();
+    const texts = Array.from({ length: 1100 }, (_, i) => ({
+      objectName: 'RC:TxtMsg',
+      text: `第 ${i + 1} 条`,
+    }));
+    core.send(BOB, 1, ALICE, texts);
+    await flush();
+    const local = (await alice.port.getHistoryMessages(1, BOB, -1, 5000)) ?? [];
+    expect(local).toHaveLength(1000);
+    expect(local.at(-1)?.content).toMatchObject({ text: '第 101 条' });
+
+    const page = (last?: ImMessage) =>
+      new Promise<ImMessage[]>((resolve) =>
+        bob.port.getRemoteHistoryMessages(
+          1,
+          ALICE,
+          last?.sentTime ?? 0,
+          20,
+          (list) => resolve(list ?? []),
+          last?.messageUId,
+        ),
+      );
+    const served: ImMessage[] = [];
+    for (let next = await page(); next.length > 0 && served.length < 2000; next = await page(served.at(-1)))
+      served.push(...next);
+    expect(served).toHaveLength(1000);
+    expect(served.at(-1)?.content).toMatchObject({ text: '第 101 条' });
+  });
+
+  it('keeps a device store within 16 MB, the newest messages first', async () => {
+    await connectBoth();
+    const large = (n: number) => ({ objectName: 'RC:TxtMsg', text: `${n} ${'字'.repeat(40_000)}` });
+    for (let n = 1; n <= 150; n++) core.send(BOB, 1, ALICE, [large(n)]);
+    await flush();
+    const local = (await alice.port.getHistoryMessages(1, BOB, -1, 200)) ?? [];
+    const bytes = local.reduce((sum, m) => sum + JSON.stringify(m.content).length * 3, 0);
+    expect(bytes).toBeLessThanOrEqual(16 * 1024 * 1024);
+    expect(local.length).toBeLessThan(150);
+    expect((local[0].content as { text: string }).text.startsWith('150 ')).toBe(true);
+  });
+
+  it('keeps drafts of 128 KB at most, the newest 100 of a user; an empty one is none', async () => {
+    for (let n = 1; n <= 101; n++) core.addUser(`d${n}`, `tok-d${n}`);
+    await connectBoth();
+    for (let n = 1; n <= 101; n++) alice.port.saveTextMessageDraft(1, `d${n}`, `草稿 ${n}`);
+    expect(await alice.port.getTextMessageDraft(1, 'd1')).toBeNull();
+    expect(await alice.port.getTextMessageDraft(1, 'd101')).toBe('草稿 101');
+    alice.port.saveTextMessageDraft(1, 'd101', 'x'.repeat(128 * 1024 + 1));
+    expect(await alice.port.getTextMessageDraft(1, 'd101')).toBe('草稿 101');
+    alice.port.saveTextMessageDraft(1, 'd101', '');
+    expect(await alice.port.getTextMessageDraft(1, 'd101')).toBeNull();
+    alice.port.saveTextMessageDraft(1, '999', '无人');
+    expect(await alice.port.getTextMessageDraft(1, '999')).toBeNull();
+  });
+
+  it('keeps the newest 1000 entries of the logs tests read', async () => {
+    await connectBoth();
+    for (let n = 1; n <= 1100; n++) alice.port.sendTypingStatus(1, BOB, n % 2 ? 'RC:TxtMsg' : 'RC:VcMsg');
+    await flush();
+    expect(alice.typingSent).toHaveLength(1000);
+    expect(alice.typingSent.at(-1)).toMatchObject({ kind: 'RC:VcMsg' });
+  });
 });
 
 describe('read receipts', () => {
@@ -495,6 +637,19 @@ describe('recall and burn after reading', () => {
 });
 
 describe('the browser test controls', () => {
+  it('are not served unless the service is made with them', async () => {
+    const plain = createImCore({ clock: systemClock });
+    plain.addUser(ALICE, 'tok-alice');
+    const client = createSimulatedMessaging({ core: plain });
+    await connect(client, 'tok-alice');
+    await expect(client.transport.call('sim.setTotalUnread', [99])).rejects.toThrow(
+      'bad request: no such operation',
+    );
+    const count = await new Promise<number>((resolve) => client.port.getTotalUnreadCount(resolve));
+    expect(count).toBe(0);
+    plain.dispose();
+  });
+
   it('send a burn text and recall the newest own message, as the signed-in user only', async () => {
     const { a } = await connectBoth();
     await bob.transport.call('sim.sendBurnText', [1, ALICE, '只看一次', 10]);
@@ -539,6 +694,39 @@ describe('histories', () => {
     expect(answer[0]?.every((m) => m.messageId > 0 && m.targetId === BOB)).toBe(true);
     expect(answer[0]?.find((m) => m.senderUserId === ALICE)?.messageDirection).toBe(1);
     expect(await alice.port.getHistoryMessages(1, BOB, -1, 30)).toHaveLength(20);
+  });
+
+  it('server history within one millisecond: goes on after the message named; by time alone, strictly before it', async () => {
+    await connectBoth();
+    for (let n = 1; n <= 30; n++) alice.seedRemote(BOB, 1, ALICE, `s${n}`, 5000);
+    alice.seedRemote(BOB, 1, ALICE, 'earlier', 4000);
+    const elsewhere = alice.seedRemote('22', 1, ALICE, 'elsewhere', 5000);
+    const page = (time: number, uid?: string) =>
+      new Promise<string[]>((resolve) =>
+        alice.port.getRemoteHistoryMessages(
+          1,
+          BOB,
+          time,
+          20,
+          (list) => resolve((list ?? []).map((m) => (m.content as { text: string }).text)),
+          uid,
+        ),
+      );
+    const first = await new Promise<ImMessage[]>((resolve) =>
+      alice.port.getRemoteHistoryMessages(1, BOB, 6000, 20, (list) => resolve(list ?? [])),
+    );
+    expect(first.map((m) => (m.content as { text: string }).text)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `s${30 - i}`),
+    );
+    const last = first[19];
+    expect(await page(last.sentTime, last.messageUId)).toEqual([
+      ...Array.from({ length: 10 }, (_, i) => `s${10 - i}`),
+      'earlier',
+    ]);
+    expect(await page(5000)).toEqual(['earlier']);
+    // The id of a message of another conversation, or of another time, counts for nothing.
+    expect(await page(5000, elsewhere)).toEqual(['earlier']);
+    expect(await page(4500, last.messageUId)).toEqual(['earlier']);
   });
 
   it.each([
@@ -610,6 +798,7 @@ describe('conversations, drafts and settings', () => {
   });
 
   it('keeps drafts per user and conversation, none until saved', async () => {
+    core.addUser('22', 'tok-22');
     await connectBoth();
     expect(await alice.port.getTextMessageDraft(1, BOB)).toBeNull();
     alice.port.saveTextMessageDraft(1, BOB, '草稿');

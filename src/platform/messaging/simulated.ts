@@ -55,7 +55,8 @@ export type SimulatedMessagingOptions = {
 /** Stands in for the messaging SDK over an in-process service. */
 export function createSimulatedMessaging(options: SimulatedMessagingOptions = {}) {
   const clock = options.clock ?? systemClock;
-  const core = options.core ?? createImCore({ clock, media: memoryMediaStore() });
+  // A test double: the browser tests' controls are served too.
+  const core = options.core ?? createImCore({ clock, media: memoryMediaStore(), hasTestControls: true });
   const files = options.files ?? new Map<string, Uint8Array>();
   const transport = inProcessTransport(core);
   const client = createMessagingClient({

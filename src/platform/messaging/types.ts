@@ -154,13 +154,19 @@ export type MessagingPort = {
     oldestMessageId: number,
     count: number,
   ): Promise<ImMessage[] | null>;
-  /** Server messages sent strictly before `recordTime`; code 0 means the list is valid. */
+  /**
+   * Server messages sent strictly before `recordTime`, newest first; code 0 means the list is valid.
+   * Given also the unique id of the message sent at `recordTime` that the last page ended with, the
+   * page starts right after that message, with the ones of the same millisecond the service holds as
+   * older (it orders them by arrival), so none of them is skipped.
+   */
   getRemoteHistoryMessages(
     type: ConversationType,
     targetId: string,
     recordTime: number,
     count: number,
     callback: (messages: ImMessage[] | null, code: number) => void,
+    recordMessageUId?: string,
   ): void;
   getMessage(messageId: number): Promise<ImMessage | null>;
   getConversationList(types: ConversationType[]): Promise<ImConversation[] | null>;

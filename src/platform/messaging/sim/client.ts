@@ -3,7 +3,7 @@
 // handler slots, the media files it may draw, and a log of what the app asked of it.
 import { bytesToBase64 } from '@/utils/base64';
 
-import { ImCode } from './core';
+import { ImCode, MEDIA_CHUNK_CHARS } from './core';
 
 import type {
   CodeResult,
@@ -14,6 +14,7 @@ import type {
   QuietHoursResult,
   RemoteHistoryResult,
   StatusResult,
+  UploadResult,
 } from './core';
 import type { HandlerSlot, ImMessage, MessagingHandlers, MessagingPort } from '../types';
 
@@ -105,6 +106,26 @@ export function createMessagingClient(options: MessagingClientOptions) {
 
   const notConnected = ImCode.notConnected;
 
+  /** Hands the file to the service in parts; none when it refused the file or the link went. */
+  async function upload(bytes: Uint8Array): Promise<{ uploadId: string } | undefined> {
+    try {
+      const begun = (await transport.call('beginMediaUpload', [bytes.length])) as UploadResult | null;
+      if (!begun || begun.code !== 0) return undefined;
+      const base64 = bytesToBase64(bytes);
+      for (let at = 0; at < base64.length; at += MEDIA_CHUNK_CHARS) {
+        const part = base64.slice(at, at + MEDIA_CHUNK_CHARS);
+        const answer = (await transport.call('appendMediaUpload', [
+          begun.uploadId,
+          part,
+        ])) as CodeResult | null;
+        if (!answer || answer.code !== 0) return undefined;
+      }
+      return { uploadId: begun.uploadId };
+    } catch {
+      return undefined;
+    }
+  }
+
   const port: MessagingPort = {
     init(appKey) {
       state.appKey = appKey;
@@ -131,21 +152,23 @@ export function createMessagingClient(options: MessagingClientOptions) {
       transport.call('disconnect', [keepPush]).catch(() => undefined);
     },
     async sendMessage(type, targetId, content) {
-      let upload: { base64: string } | undefined;
+      let file: { uploadId: string } | undefined;
       if (content.objectName !== 'RC:TxtMsg') {
+        let bytes: Uint8Array | undefined;
         try {
-          upload = { base64: bytesToBase64(await options.readFile(content.localPath)) };
+          bytes = await options.readFile(content.localPath);
         } catch {
           // Left without a file, the service refuses the message and reports it failed.
-          upload = undefined;
+          bytes = undefined;
         }
+        file = bytes ? await upload(bytes) : undefined;
       }
       log('sendMessage', [type, targetId, content]);
       const record = (await transport.call('sendMessage', [
         type,
         targetId,
         content,
-        upload,
+        file,
       ])) as ImMessage | null;
       if (!record) throw new Error('the messaging client is not connected');
       // The sender's own file stays drawable from where it was picked or recorded.
@@ -156,10 +179,11 @@ export function createMessagingClient(options: MessagingClientOptions) {
     },
     getHistoryMessages: (type, targetId, oldestMessageId, count) =>
       request<ImMessage[] | null>('getHistoryMessages', [type, targetId, oldestMessageId, count], null),
-    getRemoteHistoryMessages(type, targetId, recordTime, count, callback) {
+    getRemoteHistoryMessages(type, targetId, recordTime, count, callback, recordMessageUId) {
+      const cursor = recordMessageUId === undefined ? [] : [recordMessageUId];
       ask<RemoteHistoryResult>(
         'getRemoteHistoryMessages',
-        [type, targetId, recordTime, count],
+        [type, targetId, recordTime, count, ...cursor],
         { messages: null, code: notConnected },
         (r) => callback(r.messages, r.code),
       );

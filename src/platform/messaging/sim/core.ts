@@ -31,6 +31,27 @@ export const ImCode = {
 
 export const TYPING_CLEAR_MS = 6000;
 
+/** A message's content as JSON (without the digest, the client's copy of a text), in UTF-8 bytes. */
+export const MAX_MESSAGE_BYTES = 128 * 1024;
+/** The largest file a picture or voice message may carry. */
+export const MAX_MEDIA_BYTES = 8 * 1024 * 1024;
+/** The most Base64 of a file one upload call carries, so a call fits well inside a socket frame. */
+export const MEDIA_CHUNK_CHARS = 192 * 1024;
+// What the service keeps, so no flood of messages holds memory for ever: the newest messages of each
+// conversation, on the server and on each device, within byte budgets of the server and of a device.
+const KEPT_PER_CONVERSATION = 1000;
+const SERVER_BUDGET_BYTES = 64 * 1024 * 1024;
+const DEVICE_BUDGET_BYTES = 16 * 1024 * 1024;
+const KEPT_OFFLINE = 1000;
+const KEPT_DRAFTS = 100;
+/** Uploads begun and not yet sent, per user; a new one drops the oldest. */
+const OPEN_UPLOADS = 2;
+const MAX_TYPING_KIND_LENGTH = 64;
+/** Entries of each log the tests read. */
+const KEPT_LOG_ENTRIES = 1000;
+/** Room for the record around a content, counted into the budgets. */
+const RECORD_OVERHEAD_BYTES = 256;
+
 /** Keeps an uploaded file and gives its address, or null when it refuses it (too large, too many). */
 export type MediaStore = { put(base64: string, objectName: string): string | null };
 
@@ -41,6 +62,8 @@ export type ImCoreOptions = {
   /** Messages per package of the offline sync. */
   packageSize?: number;
   media?: MediaStore;
+  /** Serves the `sim.*` operations, the browser tests' controls; off unless asked for. */
+  hasTestControls?: boolean;
 };
 
 /** Where a session's events go; the in-process client calls its handler slots, the backend writes JSON. */
@@ -64,6 +87,7 @@ export type PinResult = { success: boolean; code: number };
 export type StatusResult = { status: number; code: number };
 export type QuietHoursResult = { code: number; startTime: string; spanMinutes: number };
 export type DownloadResult = { code: number; message: ImMessage | null };
+export type UploadResult = { code: number; uploadId: string };
 
 export type SendOptions = {
   sentTime?: number;
@@ -75,6 +99,10 @@ export type SendOptions = {
 
 type ServerMessage = {
   uid: string;
+  /** Order of arrival on the server: breaks ties between messages of the same millisecond. */
+  seq: number;
+  /** What it weighs in the server's budget. */
+  size: number;
   type: ConversationType;
   from: string;
   /** The recipient's id in a private conversation, the group id in a group. */
@@ -112,7 +140,14 @@ type UserState = {
   sessions: Set<SessionState>;
   typing: Map<string, TypingState>;
   destructing: Set<number>;
+  /** What the device store weighs, against its budget, and each record's part of it. */
+  bytes: number;
+  sizes: Map<number, number>;
+  /** Files being uploaded in parts, by upload id. */
+  uploads: Map<string, Upload>;
 };
+
+type Upload = { expectedChars: number; parts: string[]; chars: number };
 
 type SessionState = { userId: string | null; connected: boolean; sink: SessionSink; closed: boolean };
 
@@ -130,23 +165,62 @@ const key = (type: ConversationType, targetId: string): string => `${type}:${tar
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
+/** A call the service refuses; its message is the answer, and never repeats what was sent. */
 class BadCall extends Error {}
 
 const str = (value: unknown): string => {
-  if (typeof value !== 'string') throw new BadCall('expected a text');
+  if (typeof value !== 'string') throw new BadCall('bad request: expected a text');
   return value;
 };
 const num = (value: unknown): number => {
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new BadCall('expected a number');
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new BadCall('bad request: expected a number');
   return value;
 };
 const bool = (value: unknown): boolean => value === true;
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < text.length) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/** What the content weighs in memory: its JSON in UTF-8 bytes. */
+const contentBytes = (content: ImContent): number => utf8Length(JSON.stringify(content));
+
+/** The content's size as the sender wrote it, against `MAX_MESSAGE_BYTES`. */
+function messageBytes(content: ImContent): number {
+  const { digest: _digest, ...written } = content as ImContent & { digest?: string };
+  return utf8Length(JSON.stringify(written));
+}
+
+/** Keeps the newest `limit` entries of a log. */
+function logEntry<T>(log: T[], entry: T, limit = KEPT_LOG_ENTRIES): void {
+  log.push(entry);
+  if (log.length > limit) log.splice(0, log.length - limit);
+}
+
+const BASE64_CHUNK = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** Newest first; messages of one millisecond by their order of arrival. */
+const newestFirst = (a: ServerMessage, b: ServerMessage): number => b.sentTime - a.sentTime || b.seq - a.seq;
 
 export function createImCore(options: ImCoreOptions) {
   const { clock } = options;
   const sentDelayMs = options.sentDelayMs ?? 20;
   const packageSize = Math.max(1, options.packageSize ?? 20);
+  const hasTestControls = options.hasTestControls === true;
   const tokens = new Map<string, string>();
+  /** Ids of the accounts, the only private targets there are. */
+  const accounts = new Set<string>();
   const users = new Map<string, UserState>();
   const groups = new Map<string, Set<string>>();
   const server = new Map<string, ServerMessage[]>();
@@ -154,6 +228,8 @@ export function createImCore(options: ImCoreOptions) {
   const failures = new Map<string, number[]>();
   const timers = new Set<unknown>();
   let nextUid = 1;
+  let nextUpload = 1;
+  let serverBytes = 0;
 
   const typingSent: TypingLogEntry[] = [];
   const receiptsSent: ReceiptLogEntry[] = [];
@@ -204,6 +280,9 @@ export function createImCore(options: ImCoreOptions) {
         sessions: new Set(),
         typing: new Map(),
         destructing: new Set(),
+        bytes: 0,
+        sizes: new Map(),
+        uploads: new Map(),
       };
       users.set(id, state);
     }
@@ -251,6 +330,43 @@ export function createImCore(options: ImCoreOptions) {
     return conv;
   }
 
+  /** Refuses a conversation with an id that is no account, or with a group the user is not in. */
+  function checkTarget(me: UserState, type: ConversationType, targetId: string): void {
+    if (type === PRIVATE_TYPE) {
+      if (!accounts.has(targetId)) throw new BadCall('refused: no account has this id');
+    } else if (type === GROUP_TYPE) {
+      if (!groups.get(targetId)?.has(me.id)) throw new BadCall('refused: not a member of this group');
+    } else {
+      throw new BadCall('refused: no such conversation type');
+    }
+  }
+
+  const isTarget = (me: UserState, type: ConversationType, targetId: string): boolean => {
+    try {
+      checkTarget(me, type, targetId);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  /** Settings of a conversation: one the device holds, or one it may start. */
+  const mayKeep = (me: UserState, type: ConversationType, targetId: string): boolean =>
+    me.conversations.has(key(type, targetId)) || isTarget(me, type, targetId);
+
+  function checkSize(content: ImContent): void {
+    if (messageBytes(content) > MAX_MESSAGE_BYTES) throw new BadCall('refused: a message is 128 KB at most');
+  }
+
+  /** The Base64 of the file a message carries: a finished upload, taken out of the open ones. */
+  function takeUpload(me: UserState, upload: unknown): string | undefined {
+    const uploadId = (upload as { uploadId?: unknown } | null | undefined)?.uploadId;
+    if (typeof uploadId !== 'string') return undefined;
+    const open = me.uploads.get(uploadId);
+    me.uploads.delete(uploadId);
+    return open && open.chars === open.expectedChars ? open.parts.join('') : undefined;
+  }
+
   /** The conversation's target as the holder sees it. */
   const targetFor = (holder: string, message: ServerMessage): string =>
     message.type === PRIVATE_TYPE ? (message.from === holder ? message.to : message.from) : message.to;
@@ -264,10 +380,15 @@ export function createImCore(options: ImCoreOptions) {
     return [...(groups.get(message.to) ?? [])].filter((id) => id !== message.from);
   }
 
-  function storeOnServer(message: Omit<ServerMessage, 'uid' | 'copies' | 'responders'>): ServerMessage {
+  function storeOnServer(
+    message: Omit<ServerMessage, 'uid' | 'seq' | 'size' | 'copies' | 'responders'>,
+  ): ServerMessage {
+    const seq = nextUid++;
     const stored: ServerMessage = {
       ...message,
-      uid: `SIM-${String(nextUid++).padStart(6, '0')}`,
+      uid: `SIM-${String(seq).padStart(6, '0')}`,
+      seq,
+      size: contentBytes(message.content) + RECORD_OVERHEAD_BYTES,
       responders: {},
       copies: new Map(),
     };
@@ -276,7 +397,22 @@ export function createImCore(options: ImCoreOptions) {
     list.push(stored);
     server.set(k, list);
     byUid.set(stored.uid, stored);
+    serverBytes += stored.size;
+    while (list.length > KEPT_PER_CONVERSATION) dropFromServer(list[0]);
+    while (serverBytes > SERVER_BUDGET_BYTES && byUid.size > 1) {
+      dropFromServer(byUid.values().next().value as ServerMessage);
+    }
     return stored;
+  }
+
+  /** The server forgets the message; the devices keep their copies. */
+  function dropFromServer(message: ServerMessage): void {
+    const k = serverKey(message.type, message.from, message.to);
+    const list = server.get(k);
+    const at = list?.indexOf(message) ?? -1;
+    if (list && at >= 0) list.splice(at, 1);
+    if (list?.length === 0) server.delete(k);
+    if (byUid.delete(message.uid)) serverBytes -= message.size;
   }
 
   /** The holder's copy of a server message, stored under a new local id. */
@@ -302,19 +438,46 @@ export function createImCore(options: ImCoreOptions) {
         : null,
       sentStatus: isOwn ? 'sent' : 'received',
     };
-    state.messages.set(record.messageId, record);
     message.copies.set(state.id, record.messageId);
+    keepOnDevice(state, record);
     const conv = conversation(state, record.conversationType, record.targetId);
-    conv.messageIds.add(record.messageId);
     conv.isRemoved = false;
     if (countsUnread && !isOwn) conv.unread += 1;
     return record;
+  }
+
+  /**
+   * Puts the record into the device store; past the conversation's count or the device's budget the
+   * longest-held records go, and the server may hand them out again as history.
+   */
+  function keepOnDevice(state: UserState, record: ImMessage): void {
+    const size = (record.content ? contentBytes(record.content) : 0) + RECORD_OVERHEAD_BYTES;
+    state.messages.set(record.messageId, record);
+    state.sizes.set(record.messageId, size);
+    state.bytes += size;
+    const conv = conversation(state, record.conversationType, record.targetId);
+    conv.messageIds.add(record.messageId);
+    while (conv.messageIds.size > KEPT_PER_CONVERSATION) {
+      forget(state, conv.messageIds.values().next().value as number);
+    }
+    while (state.bytes > DEVICE_BUDGET_BYTES && state.messages.size > 1) {
+      forget(state, state.messages.keys().next().value as number);
+    }
+  }
+
+  function forget(state: UserState, messageId: number): void {
+    const record = state.messages.get(messageId);
+    if (!record) return;
+    const message = byUid.get(record.messageUId);
+    if (message?.copies.get(state.id) === messageId) message.copies.delete(state.id);
+    removeMessage(state, messageId);
   }
 
   /** Hands messages to one user: at once while connected, as a burst; else into the offline queue. */
   function deliver(state: UserState, messages: ServerMessage[]): void {
     if (!isOnline(state)) {
       state.offline.push(...messages);
+      if (state.offline.length > KEPT_OFFLINE) state.offline.splice(0, state.offline.length - KEPT_OFFLINE);
       return;
     }
     messages.forEach((message, index) => {
@@ -329,7 +492,8 @@ export function createImCore(options: ImCoreOptions) {
   }
 
   function deliverOffline(state: UserState): void {
-    const queued = state.offline.splice(0);
+    // What the server has let go of while the user was away is not delivered any more.
+    const queued = state.offline.splice(0).filter((message) => byUid.get(message.uid) === message);
     const packages = Math.ceil(queued.length / packageSize);
     for (let p = 0; p < packages; p++) {
       const part = queued.slice(p * packageSize, (p + 1) * packageSize);
@@ -406,12 +570,14 @@ export function createImCore(options: ImCoreOptions) {
     if (!entries || !current) return;
     cancel(current.timer);
     entries.delete(from);
+    if (entries.size === 0) state.typing.delete(key(type, targetId));
     emit(state, 'onTypingStatusChanged', [type, targetId, [...entries.values()].map((e) => e.entry)]);
   }
 
   /** Whom a typing notice or receipt of `from` in the conversation reaches, and as which target. */
   function audience(from: string, type: ConversationType, targetId: string): [UserState, string][] {
-    if (type === PRIVATE_TYPE) return targetId === from ? [] : [[user(targetId), from]];
+    if (type === PRIVATE_TYPE)
+      return targetId === from || !accounts.has(targetId) ? [] : [[user(targetId), from]];
     return [...(groups.get(targetId) ?? [])].filter((id) => id !== from).map((id) => [user(id), targetId]);
   }
 
@@ -468,7 +634,7 @@ export function createImCore(options: ImCoreOptions) {
     if (!record || record.messageDirection !== 2 || duration <= 0) return;
     if (state.destructing.has(messageId)) return;
     state.destructing.add(messageId);
-    destructs.push({ userId: state.id, messageId, duration });
+    logEntry(destructs, { userId: state.id, messageId, duration });
     const tick = (remaining: number): void => {
       later(1000, () => {
         const current = state.messages.get(messageId);
@@ -492,6 +658,8 @@ export function createImCore(options: ImCoreOptions) {
     const record = state.messages.get(messageId);
     if (!record) return;
     state.messages.delete(messageId);
+    state.bytes -= state.sizes.get(messageId) ?? 0;
+    state.sizes.delete(messageId);
     state.conversations.get(key(record.conversationType, record.targetId))?.messageIds.delete(messageId);
   }
 
@@ -561,28 +729,61 @@ export function createImCore(options: ImCoreOptions) {
         if (!me) return null;
         const outgoing = content as ImOutgoingContent;
         str(outgoing?.objectName);
+        if (outgoing.objectName === 'RC:TxtMsg') str(outgoing.text);
+        if (hasMedia(outgoing.objectName)) str((outgoing as { localPath?: unknown }).localPath);
+        const conversationType = num(type);
+        const target = str(targetId);
+        const body = outgoingContent(outgoing);
+        checkTarget(me, conversationType, target);
+        checkSize(body);
+        const file = takeUpload(me, upload);
         const record: ImMessage = {
-          conversationType: num(type),
-          targetId: str(targetId),
+          conversationType,
+          targetId: target,
           messageId: me.nextMessageId++,
           messageDirection: 1,
           senderUserId: me.id,
           sentTime: clock.now(),
           objectName: outgoing.objectName,
-          content: outgoingContent(outgoing),
+          content: body,
           messageUId: '',
           readReceiptInfo: null,
           sentStatus: 'sending',
         };
-        me.messages.set(record.messageId, record);
-        const conv = conversation(me, record.conversationType, record.targetId);
-        conv.messageIds.add(record.messageId);
-        conv.isRemoved = false;
+        keepOnDevice(me, record);
+        conversation(me, record.conversationType, record.targetId).isRemoved = false;
         const wasConnected = session.connected;
-        later(sentDelayMs, () =>
-          settleSend(me, record, wasConnected ? failure : ImCode.notConnected, upload),
-        );
+        later(sentDelayMs, () => settleSend(me, record, wasConnected ? failure : ImCode.notConnected, file));
         return clone(record);
+      },
+      // A picture or voice file travels in parts ahead of its message, each well inside a socket frame.
+      beginMediaUpload([byteLength], me): UploadResult {
+        const bytes = num(byteLength);
+        if (!me) return { code: ImCode.notConnected, uploadId: '' };
+        if (!Number.isInteger(bytes) || bytes <= 0 || bytes > MAX_MEDIA_BYTES)
+          return { code: ImCode.mediaRefused, uploadId: '' };
+        const uploadId = `U${nextUpload++}`;
+        me.uploads.set(uploadId, { expectedChars: Math.ceil(bytes / 3) * 4, parts: [], chars: 0 });
+        while (me.uploads.size > OPEN_UPLOADS) me.uploads.delete(me.uploads.keys().next().value as string);
+        return { code: ImCode.ok, uploadId };
+      },
+      appendMediaUpload([uploadId, base64], me): CodeResult {
+        const part = str(base64);
+        const upload = me?.uploads.get(str(uploadId));
+        if (!me || !upload) return { code: ImCode.mediaRefused };
+        const isValid =
+          part.length > 0 &&
+          part.length <= MEDIA_CHUNK_CHARS &&
+          part.length % 4 === 0 &&
+          upload.chars + part.length <= upload.expectedChars &&
+          BASE64_CHUNK.test(part);
+        if (!isValid) {
+          me.uploads.delete(uploadId as string);
+          return { code: ImCode.mediaRefused };
+        }
+        upload.parts.push(part);
+        upload.chars += part.length;
+        return { code: ImCode.ok };
       },
       getHistoryMessages([type, targetId, oldestId, count], me): ImMessage[] | null {
         const conv = me?.conversations.get(key(num(type), str(targetId)));
@@ -594,18 +795,29 @@ export function createImCore(options: ImCoreOptions) {
           .sort((a, b) => b.messageId - a.messageId)
           .slice(0, size);
       },
-      getRemoteHistoryMessages([type, targetId, recordTime, count], me, failure): RemoteHistoryResult {
+      getRemoteHistoryMessages(
+        [type, targetId, recordTime, count, recordMessageUId],
+        me,
+        failure,
+      ): RemoteHistoryResult {
         if (failure) return { messages: null, code: failure };
         if (!me) return { messages: null, code: ImCode.notConnected };
         const before = typeof recordTime === 'number' && recordTime > 0 ? recordTime : Infinity;
         const size = typeof count === 'number' && count > 0 ? Math.min(count, 20) : 20;
         const list = server.get(serverKey(num(type), me.id, str(targetId))) ?? [];
+        // Messages of one millisecond stand in the order they reached the server, so a page that ends
+        // inside a millisecond goes on from the message it ended with, when the caller names it.
+        const cursor = typeof recordMessageUId === 'string' ? byUid.get(recordMessageUId) : undefined;
+        const beforeSeq = cursor && cursor.sentTime === before && list.includes(cursor) ? cursor.seq : 0;
         const picked = list
-          .filter((m) => m.sentTime < before && (m.from === me.id || recipients(m).includes(me.id)))
+          .filter((m) => m.sentTime < before || (m.sentTime === before && m.seq < beforeSeq))
+          .filter((m) => m.from === me.id || recipients(m).includes(me.id))
           .filter((m) => !(m.copies.has(me.id) && !me.messages.has(m.copies.get(me.id) ?? 0)))
-          .sort((a, b) => b.sentTime - a.sentTime)
+          .sort(newestFirst)
           .slice(0, size);
-        return { messages: picked.map((m) => storeCopy(me, m, false)), code: ImCode.ok };
+        // Stored oldest first, so the device's ids follow the order of the messages.
+        const copies = [...picked].reverse().map((m) => storeCopy(me, m, false));
+        return { messages: copies.reverse(), code: ImCode.ok };
       },
       getMessage([messageId], me): ImMessage | null {
         return me?.messages.get(num(messageId)) ?? null;
@@ -643,7 +855,7 @@ export function createImCore(options: ImCoreOptions) {
       sendReadReceiptMessage([type, targetId, time], me, failure): CodeResult {
         if (!me) return { code: ImCode.notConnected };
         const t = num(time);
-        receiptsSent.push({
+        logEntry(receiptsSent, {
           userId: me.id,
           op: 'sendReadReceiptMessage',
           type: num(type),
@@ -652,13 +864,14 @@ export function createImCore(options: ImCoreOptions) {
         });
         if (failure) return { code: failure };
         if (!session.connected) return { code: ImCode.notConnected };
+        if (!isTarget(me, type as number, targetId as string)) return { code: ImCode.invalidParameter };
         if (type === PRIVATE_TYPE && targetId !== me.id) readReceipt(me.id, targetId as string, t);
         return { code: ImCode.ok };
       },
       syncConversationReadStatus([type, targetId, time], me, failure): CodeResult {
         if (!me) return { code: ImCode.notConnected };
         const t = num(time);
-        receiptsSent.push({
+        logEntry(receiptsSent, {
           userId: me.id,
           op: 'syncConversationReadStatus',
           type: num(type),
@@ -678,7 +891,7 @@ export function createImCore(options: ImCoreOptions) {
         if (!me) return { code: ImCode.notConnected };
         const ids = Array.isArray(messageIds) ? messageIds.filter((id) => typeof id === 'number') : [];
         const mine = ids.map((id) => me.messages.get(id)).filter((m): m is ImMessage => m !== undefined);
-        receiptsSent.push({
+        logEntry(receiptsSent, {
           userId: me.id,
           op: 'sendReadReceiptResponse',
           type: num(type),
@@ -695,6 +908,7 @@ export function createImCore(options: ImCoreOptions) {
       },
       setConversationToTop([type, targetId, isTop], me, failure): PinResult {
         if (failure || !me) return { success: false, code: failure || ImCode.notConnected };
+        if (!mayKeep(me, num(type), str(targetId))) return { success: false, code: ImCode.invalidParameter };
         conversation(me, num(type), str(targetId)).isTop = bool(isTop);
         return { success: true, code: ImCode.ok };
       },
@@ -716,8 +930,16 @@ export function createImCore(options: ImCoreOptions) {
         return { code: 0, ...me.quietHours };
       },
       saveTextMessageDraft([type, targetId, text], me, failure): null {
-        if (me && !failure)
-          me.drafts.set(key(num(type), str(targetId)), typeof text === 'string' ? text : '');
+        if (!me || failure) return null;
+        const k = key(num(type), str(targetId));
+        if (!mayKeep(me, type as number, targetId as string))
+          throw new BadCall('refused: no account has this id');
+        const draft = typeof text === 'string' ? text : '';
+        if (utf8Length(draft) > MAX_MESSAGE_BYTES) throw new BadCall('refused: a draft is 128 KB at most');
+        // The newest drafts stay; an empty one is none.
+        me.drafts.delete(k);
+        if (draft !== '') me.drafts.set(k, draft);
+        while (me.drafts.size > KEPT_DRAFTS) me.drafts.delete(me.drafts.keys().next().value as string);
         return null;
       },
       getTextMessageDraft([type, targetId], me, failure): string | null {
@@ -727,7 +949,9 @@ export function createImCore(options: ImCoreOptions) {
       sendTypingStatus([type, targetId, kind], me, failure): null {
         if (!me) return null;
         const entry = { userId: me.id, type: num(type), targetId: str(targetId), kind: str(kind) };
-        typingSent.push(entry);
+        if (entry.kind.length > MAX_TYPING_KIND_LENGTH) throw new BadCall('bad request: no such typing kind');
+        checkTarget(me, entry.type, entry.targetId);
+        logEntry(typingSent, entry);
         if (failure || !session.connected) return null;
         for (const [state, target] of audience(me.id, entry.type, entry.targetId)) {
           typingTo(state, entry.type, target, me.id, entry.kind);
@@ -737,7 +961,7 @@ export function createImCore(options: ImCoreOptions) {
       downloadMediaMessage([messageId], me, failure): DownloadResult {
         const id = num(messageId);
         const record = me?.messages.get(id) ?? null;
-        if (me) downloads.push({ userId: me.id, messageId: id });
+        if (me) logEntry(downloads, { userId: me.id, messageId: id });
         if (failure) return { code: failure, message: record };
         const media = record?.content as { remoteUrl?: string | null; localPath?: string | null } | null;
         if (!me || !record || !media?.remoteUrl) return { code: ImCode.messageNotFound, message: record };
@@ -776,6 +1000,8 @@ export function createImCore(options: ImCoreOptions) {
           text: str(text),
           destructDuration: num(seconds),
         });
+        checkTarget(me, num(type), str(targetId));
+        checkSize(content);
         const message = post(me.id, num(type), str(targetId), content, clock.now(), false);
         storeCopy(me, message, false);
         deliverAll([message]);
@@ -800,8 +1026,10 @@ export function createImCore(options: ImCoreOptions) {
         return session.connected;
       },
       call(op, args) {
-        const run = Object.prototype.hasOwnProperty.call(ops, op) ? ops[op] : undefined;
-        if (!run || session.closed) throw new BadCall(`no operation ${op}`);
+        const isServed =
+          Object.prototype.hasOwnProperty.call(ops, op) && (hasTestControls || !op.startsWith('sim.'));
+        const run = isServed ? ops[op] : undefined;
+        if (!run || session.closed) throw new BadCall('bad request: no such operation');
         const result = run(Array.isArray(args) ? args : [], self(), takeFailure(op));
         return result === undefined ? null : clone(result);
       },
@@ -813,19 +1041,15 @@ export function createImCore(options: ImCoreOptions) {
     };
   }
 
-  function settleSend(me: UserState, record: ImMessage, failure: number, upload: unknown): void {
+  function settleSend(me: UserState, record: ImMessage, failure: number, file: string | undefined): void {
     let code = failure;
     const content = record.content as ImContent & { remoteUrl?: string | null; thumbBase64?: string | null };
     if (!code && hasMedia(record.objectName)) {
-      const file = upload as { base64?: unknown } | undefined;
-      const url =
-        typeof file?.base64 === 'string'
-          ? (options.media?.put(file.base64, record.objectName) ?? null)
-          : null;
+      const url = file === undefined ? null : (options.media?.put(file, record.objectName) ?? null);
       if (url === null) code = ImCode.mediaRefused;
       else {
         content.remoteUrl = url;
-        if (record.objectName === 'RC:ImgMsg') content.thumbBase64 = thumbnailOf(file?.base64 as string);
+        if (record.objectName === 'RC:ImgMsg') content.thumbBase64 = thumbnailOf(file as string);
       }
     }
     if (code) {
@@ -857,6 +1081,7 @@ export function createImCore(options: ImCoreOptions) {
     addUser(userId: string, token: string): void {
       for (const [t, id] of tokens) if (id === userId) tokens.delete(t);
       tokens.set(token, userId);
+      accounts.add(userId);
       user(userId);
     },
     addGroup(groupId: string, members: string[]): void {

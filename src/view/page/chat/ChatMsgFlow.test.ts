@@ -193,20 +193,26 @@ describe('ChatMsgFlow messages', () => {
   });
 
   it('asks for older server history once while a request is under way, and again after it', async () => {
-    const oldest = imMessage({ sentTime: 3000 });
+    const oldest = imMessage({ sentTime: 3000, messageUId: 'U-3000' });
     fake.store.push(oldest, imMessage({ sentTime: 4000 }));
     const { flow } = await open();
     flow.willpullMoreHistoryMessage();
     flow.willpullMoreHistoryMessage();
     expect(fake.remoteRequests).toHaveLength(1);
-    expect(fake.remoteRequests[0]).toMatchObject({ type: 1, targetId: '23', recordTime: 3000 });
-    const page = [imMessage({ sentTime: 1000 }), imMessage({ sentTime: 2000 })];
+    // The page goes on from the oldest message shown: its time, and its id within that millisecond.
+    expect(fake.remoteRequests[0]).toMatchObject({
+      type: 1,
+      targetId: '23',
+      recordTime: 3000,
+      recordMessageUId: 'U-3000',
+    });
+    const page = [imMessage({ sentTime: 1000, messageUId: 'U-1000' }), imMessage({ sentTime: 2000 })];
     fake.remoteRequests[0].answer(page, 0);
     expect(idsOf(flow).slice(2)).toEqual([page[1].messageId, page[0].messageId]);
 
     flow.willpullMoreHistoryMessage();
     expect(fake.remoteRequests).toHaveLength(2);
-    expect(fake.remoteRequests[1].recordTime).toBe(1000);
+    expect(fake.remoteRequests[1]).toMatchObject({ recordTime: 1000, recordMessageUId: 'U-1000' });
     fake.remoteRequests[1].answer(null, 5);
     expect(flow.current.messages).toHaveLength(4);
     // A failed page frees the way for the next arrival at the end.

@@ -219,6 +219,7 @@ export class ChatMsgFlow implements ChatBottomInputWidgetDelegate, ChatMsgConten
       conversationType: this.conversationType,
       targetId: this.targetId,
       recordTime: oldest.sentTime,
+      recordMessageUId: oldest.messageUId,
       succeed: (older) => {
         this.isLoadingOlder = false;
         if (this.isAlive) this.update({ messages: [...this.view.messages, ...older] });
