@@ -153,7 +153,7 @@ export function StarcoinPage(_props: Partial<ScreenProps<'/starcoin'>>): ReactEl
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  link: { color: colors.white, fontSize: 15 },
+  link: { color: starCoinPages.gradientInk, fontSize: 15 },
   content: { paddingTop: starCoinPages.balanceTop - 50, paddingHorizontal: starCoinPages.cardSide },
   card: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   cardImage: { borderRadius: 16 },
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   balance: { color: colors.white, fontSize: starCoinPages.balanceSize, fontWeight: '700' },
   unit: { fontSize: 14, fontWeight: '400' },
   bottom: { paddingHorizontal: starCoinPages.cardSide },
-  rulesTitle: { color: colors.white, fontSize: 16, fontWeight: '600', marginBottom: 6 },
-  rule: { color: colors.white, fontSize: 13, lineHeight: 20 },
+  rulesTitle: { color: starCoinPages.gradientInk, fontSize: 16, fontWeight: '600', marginBottom: 6 },
+  rule: { color: starCoinPages.gradientInk, fontSize: 13, lineHeight: 20 },
   button: { marginTop: 20 },
 });

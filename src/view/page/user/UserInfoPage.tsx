@@ -12,7 +12,7 @@ import { ImageLocationService } from '@/service/ImageLocationService';
 import { PictureService } from '@/service/PictureService';
 import { PickUtils } from '@/utils/PickUtils';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
-import { accountPages, userInfoPage as tokens } from '@/view/theme/tokens';
+import { accountPages, colors, userInfoPage as tokens } from '@/view/theme/tokens';
 import { MainButton } from '@/view/widgets/MainButton';
 import { NavBar } from '@/view/widgets/NavBar';
 import { RadialGradientView } from '@/view/widgets/RadialGradientView';
@@ -207,7 +207,7 @@ export function UserInfoPage(_props: ScreenProps<'/user_info'>): ReactElement {
           </View>
         ) : null}
         <View style={styles.button}>
-          <MainButton text="确认" onTap={() => void updateUserInfo()} />
+          <MainButton text="确认" bgColor={colors.white} onTap={() => void updateUserInfo()} />
         </View>
       </ScrollView>
     </RadialGradientView>

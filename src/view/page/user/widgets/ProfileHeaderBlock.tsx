@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
     paddingVertical: 6,
   },
-  nickname: { flexShrink: 1, fontSize: tokens.nicknameSize, color: colors.white, fontWeight: '600' },
+  nickname: { flexShrink: 1, fontSize: tokens.nicknameSize, color: tokens.nicknameInk, fontWeight: '600' },
   editBox: { width: 16, height: 16, marginLeft: 6, alignItems: 'center', justifyContent: 'center' },
   pencil: {
     width: 4,
