@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, userInfoPage as tokens } from '@/view/theme/tokens';
+import { userInfoPage as tokens } from '@/view/theme/tokens';
 
 import type { ReactElement } from 'react';
 
@@ -64,7 +64,8 @@ const styles = StyleSheet.create({
     width: 4,
     height: 14,
     borderRadius: 1,
-    backgroundColor: colors.white,
+    // The line's own ink: the mark belongs to the text it edits.
+    backgroundColor: tokens.nicknameInk,
     transform: [{ rotate: '45deg' }],
   },
 });
