@@ -57,6 +57,39 @@ async function recharge(page, method, shotName, beforePay = async () => undefine
   await pay.click();
 }
 
+/** 60 coins bought through the App Store at the backend, which the open page is not told about. */
+async function creditBehindThePagesBack(backend, user, transactionId) {
+  const local = await backend();
+  const order = await local.post('/portal/pay/apple', { skuId: 1 }, user.userToken);
+  const verified = await local.post(
+    '/portal/pay/apple/verify',
+    {
+      productId: 'com.kestrana.starcoin.60',
+      transactionId,
+      transactionReceipt: 'receipt',
+      orderNo: order.data,
+    },
+    user.userToken,
+  );
+  assert.equal(verified.code, 0);
+}
+
+/** A finger drags the balance card down by `distance` and lets go. */
+async function pullDown(page, distance) {
+  const box = await page.locator('[data-testid="starcoin-balance"]').boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 10 }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 module.exports = [
   {
     name: 'a signed-in user tops up with Alipay and WeChat Pay and sees the balance and history change',
@@ -72,10 +105,8 @@ module.exports = [
       await dialog.waitFor({ state: 'visible', timeout: 20_000 });
       assert.match(await dialog.innerText(), /支付成功/);
       await page.getByRole('button', { name: '确定' }).click();
-      // Paid: the recharge page closes and the balance page reloads when opened again.
+      // Paid: the recharge page closes onto the balance page, which shows the new balance at once.
       await waitForTop(page, '/starcoin');
-      await page.evaluate(() => window.__kestrana.pop());
-      await openBalance(page);
       const afterAlipay = await balanceAfter(page, before);
       assert.equal(parseInt(afterAlipay, 10), parseInt(before, 10) + 60);
 
@@ -84,8 +115,6 @@ module.exports = [
       assert.match(await dialog.innerText(), /支付成功/);
       await page.getByRole('button', { name: '确定' }).click();
       await waitForTop(page, '/starcoin');
-      await page.evaluate(() => window.__kestrana.pop());
-      await openBalance(page);
       assert.equal(parseInt(await balanceAfter(page, afterAlipay), 10), parseInt(before, 10) + 120);
 
       await page.getByRole('link', { name: '明细' }).click();
@@ -95,6 +124,28 @@ module.exports = [
       assert.match(await items.nth(0).innerText(), /充值60星币[\s\S]*\+60/);
       assert.match(await items.nth(1).innerText(), /充值60星币[\s\S]*\+60/);
       await page.screenshot({ path: path.join(SHOTS, 'starcoin-history-360.png') });
+    },
+  },
+  {
+    name: 'the balance page reloads on a pull and on coming back, with coins bought elsewhere',
+    timeout: 60_000,
+    run: async ({ page, baseUrl, backend }) => {
+      const user = await openSignedIn(page, baseUrl, backend, '13700137103');
+      await openBalance(page);
+      const before = await balanceText(page);
+
+      await creditBehindThePagesBack(backend, user, '3000000001');
+      await pullDown(page, 160);
+      const afterPull = await balanceAfter(page, before);
+      assert.equal(parseInt(afterPull, 10), parseInt(before, 10) + 60);
+      await page.locator('[data-testid="refresh-header"]').waitFor({ state: 'detached' });
+
+      await creditBehindThePagesBack(backend, user, '3000000002');
+      await page.getByRole('link', { name: '明细' }).click();
+      await waitForTop(page, '/starcoin_detail');
+      await page.getByRole('button', { name: '返回' }).click();
+      await waitForTop(page, '/starcoin');
+      assert.equal(parseInt(await balanceAfter(page, afterPull), 10), parseInt(before, 10) + 120);
     },
   },
   {

@@ -5,6 +5,8 @@ import type { AlipayPort, AlipayResult } from '@/platform/alipay/types';
 import { wechat } from '@/platform/wechat';
 import type { WeChatPort, WeChatResponse } from '@/platform/wechat/types';
 import { TrackEventService } from '@/service/TrackEventService';
+import { EventBus } from '@/utils/EventBus';
+import { Events } from '@/utils/events';
 import { logger } from '@/utils/logger';
 
 /** The online payment channels; their text forms are "PayType.Alipay" and "PayType.Wxpay". */
@@ -228,6 +230,8 @@ export class OnlinePayPlugin {
     }
     if (code === 0) {
       track('pay_success', successEvent);
+      // The coins are in: whoever shows the balance reloads it.
+      new EventBus().emit(Events.online_pay_success);
       callBack('支付成功');
     } else {
       callBack('支付失败-订单检查');

@@ -22,6 +22,8 @@ export type EventMap = {
   voice_shock: { voiceData: number };
   BurnMessage: { messageId: number; remainDuration: number };
   applepay_verify_success: undefined;
+  /** The backend has confirmed an Alipay or WeChat Pay order as paid. */
+  online_pay_success: undefined;
   app_theme_switch: undefined;
 };
 
@@ -44,5 +46,6 @@ export const Events = {
   voice_shock: 'voice_shock',
   BurnMessage: 'BurnMessage',
   applepay_verify_success: 'applepay_verify_success',
+  online_pay_success: 'online_pay_success',
   app_theme_switch: 'app_theme_switch',
 } as const satisfies { [E in EventName]: E };

@@ -17,7 +17,13 @@ export const colors = {
   dialogButtonBorder: '#D0D0D0',
   /** The confirm dialog's button: a white pill inside a frame of the theme colour. */
   dialogConfirmPill: 'rgba(255, 255, 255, 0.9)',
-  consentLink: '#4C97ED',
+  /** The login page's agreement links, over the page's gradient. */
+  consentLink: '#0C3F79',
+  /**
+   * Text to act on over the login-page gradient, where white does not read: 4.5:1 against its darkest
+   * colour, since where the gradient stands under a text moves with the screen size.
+   */
+  onGradientInk: '#3F3F3F',
   redDot: '#FF3B30',
   pressedRipple: 'rgba(0, 0, 0, 0.08)',
   closeCross: '#9E9E9E',
@@ -36,7 +42,7 @@ export const colors = {
 
 /** The tab shell's bar. */
 export const tabBar = {
-  idleLabel: '#8A8A8A',
+  idleLabel: '#767676',
   topBorder: '#E0E0E0',
   iconFallback: '#C8C8C8',
 } as const;
@@ -90,6 +96,8 @@ export const scrollBar = {
 /** The card gallery tab ("牌意"): lengths in design pixels, scaled with ScreenUtil. */
 export const tarotGallery = {
   ink: '#354764',
+  /** Under a card, over the page's gradient wherever the list has scrolled. */
+  cardNameInk: '#30405A',
   groupTitleText: 'rgba(0, 0, 0, 0.38)',
   introBox: 'rgba(255, 255, 255, 0.5)',
   previewScrim: 'rgba(0, 0, 0, 0.54)',
@@ -121,6 +129,7 @@ export const spreadPages = {
   pictureGap: 15,
   tabSelectedSize: 24,
   tabSize: 15,
+  tabInk: colors.onGradientInk,
   /** The empty-catalogue picture's design size. */
   emptyWidth: 900,
   emptyHeight: 600,
@@ -163,7 +172,7 @@ export const tarotDrawing = {
   dialogSideMargin: 25,
   dialogButtonGap: 15,
   dialogButtonFill: '#E8F1FF',
-  dialogButtonInk: '#2F74F5',
+  dialogButtonInk: '#1562F4',
   dialogButtonRadius: 20,
 } as const;
 
@@ -211,7 +220,7 @@ export const mePage = {
   shareLogoWidth: 80,
   shareQrWidth: 50,
   shareGreyDivider: '#E0E0E0',
-  sharePillFill: '#2F74F5',
+  sharePillFill: '#276EF5',
   shareCloseSize: 44,
 } as const;
 
@@ -222,10 +231,10 @@ export const loginPage = {
   consentBottom: 5,
   hintText: '#B0B0B0',
   divider: '#E6E6E6',
-  countdownActive: '#F0307A',
-  countdownIdle: '#C4C4C4',
+  countdownActive: '#E71164',
+  countdownIdle: '#767676',
   inactiveFill: '#E4E4E4',
-  inactiveText: '#8E8E8E',
+  inactiveText: '#666666',
   /** Filled in while the logo picture is missing. */
   logoStandIn: 'rgba(255, 255, 255, 0.3)',
 } as const;
@@ -242,7 +251,8 @@ export const hobbyPage = {
   tileRadius: 15,
   tileBackground: '#FFFFFF',
   tileSelected: 'rgba(138, 43, 226, 0.5)',
-  tagText: '#354764',
+  /** Dark enough for the tinted tile of a chosen tag too. */
+  tagText: '#232E41',
   pictureLoading: '#E0E0E0',
 } as const;
 
@@ -256,8 +266,10 @@ export const guidePage = {
   skipText: '#FFFFFF',
   dotActive: '#FFFFFF',
   dotIdle: 'rgba(255, 255, 255, 0.45)',
-  consentAgree: '#4C97ED',
+  /** The consent's links, and the fill behind "同意". */
+  consentAgree: '#1774E0',
   consentRefuseText: '#9E9E9E',
+  consentRefuseInk: '#767676',
   consentBody: '#333333',
   consentLinkTop: 40,
   consentLinkGap: 20,
@@ -274,7 +286,7 @@ export const networkErrorPage = {
   pictureGap: 30,
   textGap: 20,
   textSize: 16,
-  textColor: '#9E9E9E',
+  textColor: '#767676',
   buttonBackground: '#616161',
   fallbackFill: '#EEEEEE',
   flipDelayMs: 200,
@@ -358,6 +370,8 @@ export const userInfoPage = {
   yearSize: 22,
   daySize: 14,
   nicknameSize: 16,
+  /** The nickname line over the page's gradient. */
+  nicknameInk: '#5B5B5B',
 } as const;
 
 /** The empty-list pictures (drawn 900 × 600): design pixels wide, logical pixels from the top. */
@@ -449,9 +463,9 @@ export const chatProfile = {
   avatarSize: 180,
   avatarRadius: 10,
   avatarLoading: '#E0E0E0',
-  chipText: '#2F74F5',
+  chipText: '#105FF4',
   chipFill: '#E3EEFF',
-  chipIdleText: '#757575',
+  chipIdleText: '#6C6C6C',
   chipIdleFill: '#EEEEEE',
   chipRadius: 14,
 } as const;
@@ -508,9 +522,16 @@ export const imagePreview = {
 /** The recharge, balance and history pages; lengths in logical pixels unless named design. */
 export const starCoinPages = {
   highlight: '#E3A1FA',
+  /** The highlight where it carries text: the chosen method's label, the ready pay button's fill. */
+  highlightStrong: '#BD20F3',
   /** The pay button until every choice is made. */
   payIdle: '#E0E0E0',
+  payIdleText: '#636363',
   grey: '#9E9E9E',
+  /** The grey of texts to tap: the method labels, the agreement row. */
+  actionGrey: '#767676',
+  /** The balance page's link and recharge rules over its gradient. */
+  gradientInk: colors.onGradientInk,
   tileFill: '#F2F2F2',
   divider: '#EEEEEE',
   ink: '#333333',
@@ -530,7 +551,7 @@ export const starCoinPages = {
   resultDialogRadius: 20,
   resultTextSize: 22,
   resultButtonFill: '#DBE2FE',
-  resultButtonText: '#1D7DE7',
+  resultButtonText: '#1465BD',
   balanceTop: 150,
   /** Design pixels. */
   balanceCardHeight: 400,
@@ -564,7 +585,7 @@ export const masterList = {
   starSize: 12,
   starFill: '#FFB300',
   starIdle: '#E0E0E0',
-  price: '#FF5722',
+  price: '#DF3600',
   priceSize: 26,
   unitSize: 12,
   introFill: '#F5F5F5',
@@ -606,7 +627,7 @@ export const chatInput = {
   shadow: 'rgba(0, 0, 0, 0.12)',
   icon: '#555555',
   iconSize: 28,
-  sendButton: '#9E9E9E',
+  sendButton: '#767676',
   emojiSize: 25,
   tileIconSize: 30,
   tileLabel: '#666666',

@@ -131,7 +131,7 @@ const looks = {
       justifyContent: 'center',
       borderColor: guidePage.consentRefuseText,
     },
-    outlinedText: { fontSize: 15, color: guidePage.consentRefuseText },
+    outlinedText: { fontSize: 15, color: guidePage.consentRefuseInk },
     filled: { ...wide, height: 40, justifyContent: 'center' },
     filledText: { fontSize: 15, color: colors.white },
   }),

@@ -5,6 +5,7 @@ import { ResultModel } from '@/model/models/ResultModel';
 import { RouterHandle } from '@/route/RouterHandle';
 import { ChatUserFlagPage, toggleTag } from '@/view/page/chat/ChatUserFlagPage';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
+import { mainButtonLook } from '@test/mainButtonLook';
 
 const TAGS = '/portal/user/tags';
 const SAVE = '/portal/user/saveTags';
@@ -48,6 +49,7 @@ describe('ChatUserFlagPage', () => {
     expect(screen.getAllByRole('checkbox')).toHaveLength(10);
     expect(['感情复合', '桃花姻缘', '自我成长'].map(isChecked)).toEqual([true, true, true]);
     expect(isChecked('事业发展')).toBe(false);
+    expect(mainButtonLook('保存')).toEqual({ fill: ['#FFFFFF', '#FFFFFF'], ink: '#354764' });
     expect(h.analytics.events()).toEqual(
       expect.arrayContaining(['chat_user_master_flag_page_open', 'query_master_flag_success']),
     );

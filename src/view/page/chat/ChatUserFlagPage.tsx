@@ -110,7 +110,7 @@ export function ChatUserFlagPage({ args }: ScreenProps<'/chat_user_flag'>): Reac
               ))}
             </View>
             <View style={styles.button}>
-              <MainButton text="保存" textColor={colors.white} onTap={() => void save()} />
+              <MainButton text="保存" bgColor={colors.white} onTap={() => void save()} />
             </View>
           </ScrollView>
         )}

@@ -129,7 +129,7 @@ export function FeedbackPage(_props: ScreenProps<'/feedback'>): ReactElement {
           </View>
         </ScrollView>
         <View style={[styles.button, { marginBottom: bottom + tokens.buttonBottom }]}>
-          <MainButton text="反馈" onTap={() => void feedbackSubmit()} />
+          <MainButton text="反馈" bgColor={colors.white} onTap={() => void feedbackSubmit()} />
         </View>
       </KeyboardAvoidingView>
     </View>

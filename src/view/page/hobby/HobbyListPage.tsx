@@ -132,7 +132,7 @@ export function HobbyListPage(_props: ScreenProps<'/hobby_list'>): ReactElement 
             ))}
           </View>
           <View style={styles.button}>
-            <MainButton text="我选好了" onTap={() => void saveUserHobby()} />
+            <MainButton text="我选好了" bgColor={colors.white} onTap={() => void saveUserHobby()} />
           </View>
         </ScrollView>
       )}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Global } from '@/common/global/Global';
 import { Apis, type JsonMap } from '@/model/apis/Apis';
@@ -11,6 +12,7 @@ import { createSimulatedWeChat, type SimulatedWeChat } from '@/platform/wechat/s
 import { RouterHandle } from '@/route/RouterHandle';
 import { ApplepayService } from '@/service/ApplepayService';
 import { OnlinePayPlugin } from '@/service/OnlinePayPlugin';
+import { mainButtonLook } from '@test/mainButtonLook';
 import { flush, startScreenHarness, type ScreenHarness } from '@test/screenHarness';
 import { settleAtBackend } from '@test/simulatedPaymentApps';
 
@@ -152,6 +154,23 @@ describe('PayementMethodPage: products', () => {
 });
 
 describe('PayementMethodPage: choices and checks', () => {
+  it('the pay button is grey until a product, a method and the agreement are there, then white on violet', async () => {
+    await openPage();
+    const grey = { fill: ['#E0E0E0', '#E0E0E0'], ink: '#636363' };
+    const label = (name: string) =>
+      StyleSheet.flatten(within(screen.getByLabelText(name)).getByText(name).props.style).color;
+    expect(mainButtonLook(/^立即支付/)).toEqual(grey);
+    expect([label('支付宝支付'), label('微信支付')]).toEqual(['#767676', '#767676']);
+
+    await tap('60 星币 ￥ 6');
+    await tap('支付宝支付');
+    expect(mainButtonLook(/^立即支付/)).toEqual({ fill: ['#BD20F3', '#BD20F3'], ink: '#FFFFFF' });
+    expect([label('支付宝支付'), label('微信支付')]).toEqual(['#BD20F3', '#767676']);
+
+    await tap('同意用户协议和隐私协议');
+    expect(mainButtonLook(/^立即支付/)).toEqual(grey);
+  });
+
   it('a ticked method box stays ticked, and there is one chosen method at a time', async () => {
     await openPage();
     await tap('支付宝支付选择框');

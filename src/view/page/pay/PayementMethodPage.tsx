@@ -226,8 +226,8 @@ export function PayementMethodPage(_props: Partial<ScreenProps<'/payment_method'
           <View style={styles.button}>
             <MainButton
               text={payText}
-              bgColor={isReady ? starCoinPages.highlight : starCoinPages.payIdle}
-              textColor={isReady ? colors.white : starCoinPages.grey}
+              bgColor={isReady ? starCoinPages.highlightStrong : starCoinPages.payIdle}
+              textColor={isReady ? colors.white : starCoinPages.payIdleText}
               onTap={() => void pay()}
             />
           </View>

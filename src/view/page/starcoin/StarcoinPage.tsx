@@ -1,6 +1,7 @@
+import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { ImageBackground, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetFor } from '@/generated/assets';
@@ -16,6 +17,7 @@ import { colors, starCoinPages } from '@/view/theme/tokens';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 import { MainButton } from '@/view/widgets/MainButton';
 import { NavBar } from '@/view/widgets/NavBar';
+import { RefreshScrollView } from '@/view/widgets/RefreshScrollView';
 
 const RULES = [
   '1.充值金额可用于大师解答等增值服务；',
@@ -23,6 +25,27 @@ const RULES = [
   '3.用户需用平台指定的方式进行充值;',
   '4.最终解释权归Kestrana所有。',
 ];
+
+/** Calls `onReturn` each time the screen is shown again after another screen covered it. */
+function useOnReturn(onReturn: () => void): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    let hasLeft = false;
+    const offBlur = navigation.addListener('blur', () => {
+      hasLeft = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!hasLeft) return;
+      hasLeft = false;
+      onReturn();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, onReturn]);
+}
 
 /** "我的星币": the balance, the recharge rules, and the ways to the recharge and history pages. */
 export function StarcoinPage(_props: Partial<ScreenProps<'/starcoin'>>): ReactElement {
@@ -51,13 +74,19 @@ export function StarcoinPage(_props: Partial<ScreenProps<'/starcoin'>>): ReactEl
   useEffect(() => {
     isAlive.current = true;
     void refresh();
-    // Its own subscription only, so a second balance page closing leaves this one listening.
-    const stop = new EventBus().on(Events.applepay_verify_success, () => void refresh());
+    // Its own subscriptions only, so a second balance page closing leaves this one listening.
+    const bus = new EventBus();
+    const stops = [
+      bus.on(Events.applepay_verify_success, () => void refresh()),
+      bus.on(Events.online_pay_success, () => void refresh()),
+    ];
     return () => {
       isAlive.current = false;
-      stop();
+      for (const stop of stops) stop();
     };
   }, [refresh]);
+  // Back from the recharge or history page, or from anywhere else coins may have moved.
+  useOnReturn(useCallback(() => void refresh(), [refresh]));
 
   const pull = () => {
     setIsRefreshing(true);
@@ -81,18 +110,13 @@ export function StarcoinPage(_props: Partial<ScreenProps<'/starcoin'>>): ReactEl
             </Text>
           }
         />
-        <ScrollView
+        <RefreshScrollView
           testID="starcoin-refresh"
           style={styles.fill}
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={isRefreshing}
-              onRefresh={pull}
-              tintColor={colors.white}
-              colors={[colors.white]}
-            />
-          }
+          isRefreshing={isRefreshing}
+          onRefresh={pull}
+          tint={colors.white}
         >
           <ImageBackground
             source={assetFor('assets/images/my_starcoin.png')}
@@ -106,7 +130,7 @@ export function StarcoinPage(_props: Partial<ScreenProps<'/starcoin'>>): ReactEl
               <Text style={styles.unit}> 星币</Text>
             </Text>
           </ImageBackground>
-        </ScrollView>
+        </RefreshScrollView>
         <View style={[styles.bottom, { paddingBottom: starCoinPages.bottomBlockBottom + insets.bottom }]}>
           <Text style={styles.rulesTitle}>充值说明</Text>
           {RULES.map((rule) => (
@@ -129,7 +153,7 @@ export function StarcoinPage(_props: Partial<ScreenProps<'/starcoin'>>): ReactEl
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  link: { color: colors.white, fontSize: 15 },
+  link: { color: starCoinPages.gradientInk, fontSize: 15 },
   content: { paddingTop: starCoinPages.balanceTop - 50, paddingHorizontal: starCoinPages.cardSide },
   card: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   cardImage: { borderRadius: 16 },
@@ -137,7 +161,7 @@ const styles = StyleSheet.create({
   balance: { color: colors.white, fontSize: starCoinPages.balanceSize, fontWeight: '700' },
   unit: { fontSize: 14, fontWeight: '400' },
   bottom: { paddingHorizontal: starCoinPages.cardSide },
-  rulesTitle: { color: colors.white, fontSize: 16, fontWeight: '600', marginBottom: 6 },
-  rule: { color: colors.white, fontSize: 13, lineHeight: 20 },
+  rulesTitle: { color: starCoinPages.gradientInk, fontSize: 16, fontWeight: '600', marginBottom: 6 },
+  rule: { color: starCoinPages.gradientInk, fontSize: 13, lineHeight: 20 },
   button: { marginTop: 20 },
 });

@@ -13,6 +13,7 @@ import { Events } from '@/utils/events';
 import { NativeDriver } from '@/utils/NativeDriver';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
+import { mainButtonLook } from '@test/mainButtonLook';
 
 import { DECK_FAILED_TEXT, TarotChoosePage } from './TarotChoosePage';
 import * as MeaningDialog from './widgets/MeaningDialog';
@@ -321,6 +322,8 @@ describe('a finished drawing', () => {
       expect(screen.getByText(` ${card.cardName}·${orientation}`)).toBeTruthy();
     }
 
+    // A white pill with the default dark text, readable over any picture behind it.
+    expect(mainButtonLook('开始解惑')).toEqual({ fill: ['#FFFFFF', '#FFFFFF'], ink: '#354764' });
     fireEvent.press(screen.getByLabelText('开始解惑'));
     const dialog = (MeaningDialog.showMeaningDialog as jest.Mock).mock.calls[0][0];
     expect(dialog.arrayDesc).toBe('心意\\n走向');

@@ -7,6 +7,7 @@ import { RouterHandle } from '@/route/RouterHandle';
 import type { TarotParams } from '@/service/TarotModelService';
 import { TrackEventService } from '@/service/TrackEventService';
 import { TarotReadyPage, modelNameOf } from '@/view/page/tarot/TarotReadyPage';
+import { mainButtonLook } from '@test/mainButtonLook';
 
 import type { ComponentProps } from 'react';
 
@@ -97,6 +98,11 @@ describe('TarotReadyPage', () => {
     expect(pushes).toEqual([]);
     expect(events.filter((name) => name === 'tarot_choose_page_open')).toHaveLength(2);
     expect(screen.getByText(SPREAD.info as string)).toBeTruthy();
+  });
+
+  it('draws "开始发牌" as a white pill with the default dark text', () => {
+    render(<TarotReadyPage args={SPREAD} />);
+    expect(mainButtonLook('开始发牌')).toEqual({ fill: ['#FFFFFF', '#FFFFFF'], ink: '#354764' });
   });
 
   it('shows the backend texts as plain text', () => {

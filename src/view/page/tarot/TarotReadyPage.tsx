@@ -115,7 +115,7 @@ export function TarotReadyPage({ args }: ScreenProps<'/tarot_ready'>): ReactElem
         <Text style={styles.info}>{spread.info}</Text>
       </ScrollView>
       <View style={styles.button}>
-        <MainButton text="开始发牌" textColor={colors.white} onTap={startDealing} />
+        <MainButton text="开始发牌" bgColor={colors.white} onTap={startDealing} />
       </View>
       <NavBar variant="floating" title={spread.title} topInset={insets.top} />
     </LoginPageGradient>

@@ -13,7 +13,7 @@ import { PictureService } from '@/service/PictureService';
 import { nicknameRefusal } from '@/utils/nicknameRefusal';
 import { PickUtils } from '@/utils/PickUtils';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
-import { accountPages, userInfoPage as tokens } from '@/view/theme/tokens';
+import { accountPages, colors, userInfoPage as tokens } from '@/view/theme/tokens';
 import { MainButton } from '@/view/widgets/MainButton';
 import { NavBar } from '@/view/widgets/NavBar';
 import { RadialGradientView } from '@/view/widgets/RadialGradientView';
@@ -214,7 +214,7 @@ export function UserInfoPage(_props: ScreenProps<'/user_info'>): ReactElement {
           </View>
         ) : null}
         <View style={styles.button}>
-          <MainButton text="确认" onTap={() => void updateUserInfo()} />
+          <MainButton text="确认" bgColor={colors.white} onTap={() => void updateUserInfo()} />
         </View>
       </ScrollView>
     </RadialGradientView>

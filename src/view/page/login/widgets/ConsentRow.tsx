@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
   },
   unticked: { borderColor: colors.white, backgroundColor: 'transparent' },
   tick: { color: colors.white, fontSize: 11, lineHeight: 14 },
-  text: { color: colors.white, fontSize: 13 },
+  text: { color: colors.onGradientInk, fontSize: 13 },
   link: { color: colors.consentLink },
 });

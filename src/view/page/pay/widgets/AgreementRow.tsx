@@ -39,5 +39,5 @@ export function AgreementRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  text: { flex: 1, marginLeft: 8, fontSize: 12, color: starCoinPages.grey },
+  text: { flex: 1, marginLeft: 8, fontSize: 12, color: starCoinPages.actionGrey },
 });

@@ -18,7 +18,7 @@ export function PayMethodRow({
   isChosen: boolean;
   onMethodPicked: () => void;
 }): ReactElement {
-  const tint = isChosen ? starCoinPages.highlight : starCoinPages.grey;
+  const tint = isChosen ? starCoinPages.highlightStrong : starCoinPages.actionGrey;
   return (
     <Pressable
       accessibilityRole="button"

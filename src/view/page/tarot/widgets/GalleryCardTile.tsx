@@ -38,5 +38,5 @@ export const GalleryCardTile = memo(GalleryCardTileView);
 const styles = StyleSheet.create({
   tile: { alignItems: 'center' },
   picture: { backgroundColor: colors.white, borderRadius: 10 },
-  name: { color: tarotGallery.ink, fontSize: 11, fontWeight: '600', textAlign: 'center' },
+  name: { color: tarotGallery.cardNameInk, fontSize: 11, fontWeight: '600', textAlign: 'center' },
 });

@@ -11,7 +11,7 @@ export type MeaningButtonProps = { onTap: () => void };
 export function MeaningButton({ onTap }: MeaningButtonProps): ReactElement {
   return (
     <View style={styles.place}>
-      <MainButton text="开始解惑" textColor={colors.white} onTap={onTap} />
+      <MainButton text="开始解惑" bgColor={colors.white} onTap={onTap} />
     </View>
   );
 }

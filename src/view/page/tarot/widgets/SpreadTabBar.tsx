@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
-import { colors, spreadPages } from '@/view/theme/tokens';
+import { spreadPages } from '@/view/theme/tokens';
 
 export type SpreadTabBarProps = {
   names: readonly string[];
@@ -62,10 +62,10 @@ const styles = StyleSheet.create({
   row: { alignItems: 'center' },
   tab: { height: 46, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' },
   selected: {
-    color: colors.white,
+    color: spreadPages.tabInk,
     fontSize: spreadPages.tabSelectedSize,
     fontWeight: '700',
     textAlign: 'center',
   },
-  label: { color: colors.white, fontSize: spreadPages.tabSize, textAlign: 'center' },
+  label: { color: spreadPages.tabInk, fontSize: spreadPages.tabSize, textAlign: 'center' },
 });

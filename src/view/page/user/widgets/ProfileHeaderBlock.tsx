@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, userInfoPage as tokens } from '@/view/theme/tokens';
+import { userInfoPage as tokens } from '@/view/theme/tokens';
 
 import type { ReactElement } from 'react';
 
@@ -58,13 +58,14 @@ const styles = StyleSheet.create({
     marginTop: 14,
     paddingVertical: 6,
   },
-  nickname: { flexShrink: 1, fontSize: tokens.nicknameSize, color: colors.white, fontWeight: '600' },
+  nickname: { flexShrink: 1, fontSize: tokens.nicknameSize, color: tokens.nicknameInk, fontWeight: '600' },
   editBox: { width: 16, height: 16, marginLeft: 6, alignItems: 'center', justifyContent: 'center' },
   pencil: {
     width: 4,
     height: 14,
     borderRadius: 1,
-    backgroundColor: colors.white,
+    // The line's own ink: the mark belongs to the text it edits.
+    backgroundColor: tokens.nicknameInk,
     transform: [{ rotate: '45deg' }],
   },
 });

@@ -1,0 +1,77 @@
+import {
+  chatInput,
+  chatProfile,
+  colors,
+  guidePage,
+  hobbyPage,
+  loginPage,
+  masterList,
+  mePage,
+  networkErrorPage,
+  spreadPages,
+  starCoinPages,
+  tabBar,
+  tarotDrawing,
+  tarotGallery,
+  userInfoPage,
+} from '@/view/theme/tokens';
+
+/** WCAG 2 relative luminance of an opaque "#RRGGBB" colour. */
+function luminance(hex: string): number {
+  const channel = (at: number) => {
+    const value = parseInt(hex.slice(at, at + 2), 16) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+}
+
+function contrast(a: string, b: string): number {
+  const [lighter, darker] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (lighter + 0.05) / (darker + 0.05);
+}
+
+describe('contrast', () => {
+  it.each([
+    ['#FFFFFF', '#000000', 21],
+    ['#777777', '#FFFFFF', 4.48],
+    ['#FFFFFF', '#767676', 4.54],
+  ])('of %s against %s is %p', (a, b, ratio) => {
+    expect(contrast(a, b)).toBeCloseTo(ratio, 2);
+  });
+});
+
+// The gradients' darkest colours: the login-page gradient's "#FF71FD" end, the profile's "#DCCBFA" end,
+// and a chosen interest tile, its half-opaque violet over the interest page's "#DCCBFA" end.
+describe('texts a user reads to act', () => {
+  it.each([
+    ['"开始发牌", "开始解惑", "保存" and the other main buttons on white', colors.mainButtonText, '#FFFFFF'],
+    ['"立即支付…元" once every choice is made', '#FFFFFF', starCoinPages.highlightStrong],
+    ['"立即支付" before', starCoinPages.payIdleText, '#E0E0E0'],
+    ['the chosen payment method', starCoinPages.highlightStrong, '#FFFFFF'],
+    ['a payment method not chosen, and "您已阅读并同意"', starCoinPages.actionGrey, '#FFFFFF'],
+    ['"确定" of the payment result and the consume dialog', starCoinPages.resultButtonText, '#DBE2FE'],
+    ['"明细" and the recharge rules over the balance page', starCoinPages.gradientInk, '#FF71FD'],
+    ['"我已阅读并同意" over the login page', colors.onGradientInk, '#FF71FD'],
+    ['"《用户协议》" and "《隐私协议》" over the login page', colors.consentLink, '#FF71FD'],
+    ['"获取短信验证码" for a valid phone number', loginPage.countdownActive, '#FFFFFF'],
+    ['"获取短信验证码" before', loginPage.countdownIdle, '#FFFFFF'],
+    ['"登录" before the fields are filled', loginPage.inactiveText, '#E4E4E4'],
+    ["the consent dialog's links", guidePage.consentAgree, '#FFFFFF'],
+    ['"同意"', '#FFFFFF', guidePage.consentAgree],
+    ['"不同意"', guidePage.consentRefuseInk, '#FFFFFF'],
+    ['the tab labels not chosen', tabBar.idleLabel, '#FFFFFF'],
+    ["the spread categories' tabs", spreadPages.tabInk, '#FF71FD'],
+    ["a card's name in the gallery", tarotGallery.cardNameInk, '#FF71FD'],
+    ['"昵称：…" over the profile', userInfoPage.nicknameInk, '#DCCBFA'],
+    ['a chosen interest', hobbyPage.tagText, '#B37BEE'],
+    ['"请检查手机网络是否正常"', networkErrorPage.textColor, '#FFFFFF'],
+    ['"保存至相册" and "塔罗大师解答"', tarotDrawing.dialogButtonInk, '#E8F1FF'],
+    ["a master's price and the consume dialog's amounts", masterList.price, '#FFFFFF'],
+    ['a chosen master tag', chatProfile.chipText, '#E3EEFF'],
+    ['a master tag not chosen', chatProfile.chipIdleText, '#EEEEEE'],
+    ['"分享给好友"', '#FFFFFF', mePage.sharePillFill],
+    ['"发送"', '#FFFFFF', chatInput.sendButton],
+  ])('%s: %s on %s reads at 4.5:1 or better', (_text, ink, background) => {
+    expect(contrast(ink, background)).toBeGreaterThanOrEqual(4.5);
+  });
+});
