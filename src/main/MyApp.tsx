@@ -23,6 +23,7 @@ import { NotificationBanner } from '@/view/widgets/NotificationBanner';
 import { LoadingOverlayHost } from '@/view/widgets/overlay/LoadingOverlay';
 import { OverlayHost } from '@/view/widgets/overlay/OverlayHost';
 import { ToastHost } from '@/view/widgets/overlay/ToastHost';
+import { TouchShieldHost } from '@/view/widgets/overlay/TouchShieldHost';
 
 export const APP_TITLE = 'Kestrana';
 
@@ -79,6 +80,7 @@ export function MyApp() {
           <LoadingOverlayHost />
           <ToastHost />
           <NotificationBanner />
+          <TouchShieldHost />
         </View>
       </View>
     </SafeAreaProvider>

@@ -48,7 +48,8 @@ export function ModalRoute({ route, navigation }: Props) {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (isClosing.current || spec?.closeOnBack) return;
+        // A logout clears the stack, dialogs that the back key can't close included.
+        if (isClosing.current || spec?.closeOnBack || event.data.action.type === 'RESET') return;
         event.preventDefault();
       }),
     [navigation, spec],
