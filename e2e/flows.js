@@ -6,9 +6,10 @@ const { waitForTop } = require('./app');
 /**
  * From the tab shell's spreads tab to the master list: a spread, its introduction, the shuffle, every
  * pick, the saved drawing, its picture and the meaning dialog. Resolves with what the backend saved.
- * check(screenName), when given, checks the layout of each screen on the way.
+ * check(screenName), when given, checks the layout of each screen on the way; openMasters(button), when
+ * given, taps "塔罗大师解答" in its own way.
  */
-async function drawAReading(page, check = async () => {}) {
+async function drawAReading(page, check = async () => {}, { openMasters = (button) => button.click() } = {}) {
   const saves = [];
   const saveReplies = [];
   const onRequest = (request) => {
@@ -65,7 +66,7 @@ async function drawAReading(page, check = async () => {}) {
     assert.match((await download).suggestedFilename(), /\.png$/);
     await page.locator('[data-testid="toast"]', { hasText: '保存成功' }).waitFor({ state: 'visible' });
 
-    await page.getByRole('button', { name: '塔罗大师解答' }).click();
+    await openMasters(page.getByRole('button', { name: '塔罗大师解答' }));
     await waitForTop(page, '/master_list');
     assert.equal((await page.evaluate(() => window.__kestrana.topRouteArgs())).arraySaveId, arraySaveId);
     await expectShown(page.locator('[data-testid="master-item"]').first(), "the master list's first master");

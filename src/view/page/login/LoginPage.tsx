@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetFor } from '@/generated/assets';
@@ -39,9 +39,12 @@ export function LoginPage(_props: ScreenProps<'/login'>): ReactElement {
   return (
     <LoginPageGradient>
       <StatusBar style="light" />
-      <Pressable
+      {/* A tap outside the controls takes the keyboard away. Heard through the responder alone: a web
+          click from a field would bubble up to a press handler and take it away at once. */}
+      <View
         accessible={false}
-        onPress={Keyboard.dismiss}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => Keyboard.dismiss()}
         style={[styles.page, { paddingTop: insets.top }]}
         testID="login-page"
       >
@@ -64,7 +67,7 @@ export function LoginPage(_props: ScreenProps<'/login'>): ReactElement {
           onSendSmsTapped={() => void flow.sendSms()}
           onLoginTapped={() => void flow.login()}
         />
-      </Pressable>
+      </View>
       <View style={[styles.consent, { bottom: loginPage.consentBottom + insets.bottom }]}>
         <ConsentRow
           isAccepted={state.isAgreementAccepted}
