@@ -10,8 +10,11 @@ const GAP_MS = 60;
 // Long enough for anything a second tap set off to show.
 const SETTLE_MS = 1200;
 
-/** Two taps at the middle of what the locator finds, GAP_MS apart, once its screen has settled. */
-async function doubleTap(page, locator) {
+/**
+ * Two taps at the middle of what the locator finds, once its screen has settled: GAP_MS apart, or the
+ * second once `untilSecond` has resolved.
+ */
+async function doubleTap(page, locator, untilSecond = () => page.waitForTimeout(GAP_MS)) {
   await expectShown(locator, 'what is double-tapped');
   // A screen that has just come takes no taps for a moment: a person's first tap comes later.
   await page.locator('[data-testid="touch-shield"]').waitFor({ state: 'detached' });
@@ -19,9 +22,11 @@ async function doubleTap(page, locator) {
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(GAP_MS);
+  await untilSecond();
   await page.touchscreen.tap(x, y);
 }
+
+const isLogin = (message) => message.url().includes('/portal/login/sms');
 
 function stackNames(page) {
   return page.evaluate(() => window.__kestrana.stackRouteNames());
@@ -49,8 +54,13 @@ async function openShell(page, baseUrl, backend, phone) {
 }
 
 module.exports = [
-  {
-    name: 'a double tap on "登录" signs in once and chooses no interest',
+  // The local backend answers in about the time between the taps: the second tap may find the request
+  // under way, or the screen it opened.
+  ...[
+    ['60 ms apart', '13700137051', () => undefined],
+    ['the second as the reply comes', '13700137055', (page) => page.waitForResponse(isLogin)],
+  ].map(([when, phone, untilReply]) => ({
+    name: `a double tap on "登录" (${when}) signs in once and chooses no interest`,
     timeout: 90_000,
     run: async ({ page, baseUrl }) => {
       await openApp(page, baseUrl);
@@ -63,26 +73,30 @@ module.exports = [
       await last.click();
       await waitForTop(page, '/login', 20_000);
 
-      await typeInto(page, '手机号', '13700137051');
+      await typeInto(page, '手机号', phone);
       await page.getByLabel('获取短信验证码').click();
       await page.locator('[data-testid="toast"]').first().waitFor({ state: 'visible' });
       await typeInto(page, '短信验证码', '1234');
       const logins = [];
       page.on('request', (request) => {
-        if (request.url().includes('/portal/login/sms')) logins.push(request);
+        if (isLogin(request)) logins.push(request);
       });
 
-      await doubleTap(page, page.getByRole('button', { name: '登录', exact: true }));
+      const reply = untilReply(page);
+      await doubleTap(page, page.getByRole('button', { name: '登录', exact: true }), reply && (() => reply));
       await expectOneScreen(page, '/hobby_list', ['/', '/login']);
       assert.equal(logins.length, 1, 'one login request');
       await expectShown(page.getByLabel('爱情', { exact: true }), 'the interests', 20_000);
-      assert.equal(
-        await page.locator('[role="checkbox"][aria-checked="true"]').count(),
-        0,
-        'no interest chosen',
-      );
+      // A chosen tile is tinted (the web build shows no checked state to read); the login page's consent
+      // box stays below.
+      const tiles = await page
+        .locator('[role="checkbox"]:not([aria-label*="协议"])')
+        .evaluateAll((all) => all.map((tile) => [tile.ariaLabel, getComputedStyle(tile).backgroundColor]));
+      const idle = tiles.find(([name]) => name === '爱情')[1];
+      const chosen = tiles.filter(([, tint]) => tint !== idle).map(([name]) => name);
+      assert.deepEqual(chosen, [], 'no interest chosen');
     },
-  },
+  })),
   {
     name: 'a double tap on "基本信息" opens the profile once and no sheet on it',
     run: async ({ page, baseUrl, backend }) => {
