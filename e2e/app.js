@@ -36,4 +36,12 @@ async function waitForTop(page, name, timeout = 15_000) {
   await page.waitForFunction((expected) => window.__kestrana.topRouteName() === expected, name, { timeout });
 }
 
-module.exports = { openApp, openSignedIn, topRouteName, waitForTop };
+/**
+ * Waits out the moment after a screen comes or goes in which the app takes no touch, scroll or tap
+ * (the second tap of a double tap lands there): raw pointer input would find nothing below.
+ */
+async function untilSettled(page) {
+  await page.locator('[data-testid="touch-shield"]').waitFor({ state: 'detached' });
+}
+
+module.exports = { openApp, openSignedIn, topRouteName, untilSettled, waitForTop };

@@ -3,7 +3,7 @@
 // floating customer-service button.
 const assert = require('node:assert/strict');
 
-const { openApp, openSignedIn, waitForTop } = require('./app');
+const { openApp, openSignedIn, untilSettled, waitForTop } = require('./app');
 const { drawAReading, expectShown } = require('./flows');
 
 const GAP_MS = 60;
@@ -16,8 +16,8 @@ const SETTLE_MS = 1200;
  */
 async function doubleTap(page, locator, untilSecond = () => page.waitForTimeout(GAP_MS)) {
   await expectShown(locator, 'what is double-tapped');
-  // A screen that has just come takes no taps for a moment: a person's first tap comes later.
-  await page.locator('[data-testid="touch-shield"]').waitFor({ state: 'detached' });
+  // A person's first tap comes later than the moment in which a new screen takes none.
+  await untilSettled(page);
   const box = await locator.boundingBox();
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

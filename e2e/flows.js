@@ -1,7 +1,7 @@
 // Longer steps that several browser flows share.
 const assert = require('node:assert/strict');
 
-const { waitForTop } = require('./app');
+const { untilSettled, waitForTop } = require('./app');
 
 /**
  * From the tab shell's spreads tab to the master list: a spread, its introduction, the shuffle, every
@@ -121,6 +121,7 @@ async function expectShown(locator, what, timeout = 15_000) {
 
 /** Wheel turns over a scroll element until it stops moving or `isDone` holds; resolves with its travel. */
 async function wheelThrough(page, scroller, isDone = async () => false) {
+  await untilSettled(page);
   const box = await scroller.boundingBox();
   await page.mouse.move(
     box.x + box.width / 2,
