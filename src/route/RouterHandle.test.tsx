@@ -160,25 +160,6 @@ describe('a push repeated moments later (one tap landing twice)', () => {
     await push('/user_info');
     expect(stackNames()).toEqual(['/', '/user_info']);
   });
-
-  it('opens one dialog for a double tap on what opens it', async () => {
-    await renderApp();
-    const open = () =>
-      showBaseDialog(undefined, undefined, { contentText: '当前余额不足', okText: '去充值' });
-    let isSecondDone = false;
-    await act(async () => {
-      void open();
-    });
-    await flush();
-    now += 60;
-    await act(async () => {
-      void open().then(() => (isSecondDone = true));
-    });
-    await flush();
-    expect(stackNames()).toEqual(['/', '__modal']);
-    expect(screen.getAllByText('当前余额不足')).toHaveLength(1);
-    expect(isSecondDone).toBe(true);
-  });
 });
 
 describe('toAboveHome', () => {

@@ -23,7 +23,7 @@ type Pending = { resolve: (value: unknown) => void; seen: boolean };
 let sequence = 0;
 const pending = new Map<string, Pending>();
 const results = new Map<string, unknown>();
-/** The latest push of each route name (the modal routes share one), to tell a tap that landed twice. */
+/** The latest push of each route name, to tell a tap that landed twice. */
 const latestPushes = new Map<string, { rid: string; at: number }>();
 let topRouteKey: string | undefined;
 
@@ -144,7 +144,9 @@ export const RouterHandle = {
 
   /** Pushes one of the app's own modal routes (dialogs, pickers); not reachable by name. */
   pushModal(params: Record<string, unknown>): Promise<unknown> {
-    if (!navigationRef.isReady() || isRepeatPush(MODAL_ROUTE)) return Promise.resolve(undefined);
+    // Not refused as a repeat: dialogs may rightly come one over another, and the touch shield keeps a
+    // second tap off the one just opened.
+    if (!navigationRef.isReady()) return Promise.resolve(undefined);
     return pushOnTop(MODAL_ROUTE, params);
   },
 
