@@ -152,6 +152,12 @@ module.exports = [
       await waitForTop(page, '/login');
       const saved = await page.evaluate(() => sessionStorage.getItem('kestrana.secure.profile'));
       assert.equal(JSON.parse(saved ?? '{}').user, undefined);
+      // Only the login page above the home view: back leads to none of the account's screens, nor to
+      // the finished splash, but warns as the home view does.
+      assert.deepEqual(await page.evaluate(() => window.__kestrana.stackRouteNames()), ['/', '/login']);
+      await page.evaluate(() => window.__kestrana.pressBack());
+      await toast(page, '继续点击返回退出应用');
+      assert.equal(await page.evaluate(() => window.__kestrana.topRouteName()), '/login');
     },
   },
 ];

@@ -41,4 +41,12 @@ function isFocused(locator) {
   return locator.evaluate((element) => element === document.activeElement);
 }
 
-module.exports = { isFocused, openApp, openSignedIn, topRouteName, waitForTop };
+/**
+ * Waits out the moment after a screen comes or goes in which the app takes no touch, scroll or tap
+ * (the second tap of a double tap lands there): raw pointer input would find nothing below.
+ */
+async function untilSettled(page) {
+  await page.locator('[data-testid="touch-shield"]').waitFor({ state: 'detached' });
+}
+
+module.exports = { isFocused, openApp, openSignedIn, topRouteName, untilSettled, waitForTop };

@@ -2,7 +2,7 @@
 // dragged copy's top-left corner was dropped.
 const assert = require('node:assert/strict');
 
-const { openSignedIn, waitForTop } = require('./app');
+const { openSignedIn, untilSettled, waitForTop } = require('./app');
 const { expectShown } = require('./flows');
 
 const DEMO_PHONE = '13800138000';
@@ -50,6 +50,7 @@ module.exports = ways.map(([way, drag, steps]) => ({
     await waitForTop(page, '/index', 20_000);
     const button = page.getByRole('button', { name: '客服', exact: true });
     await expectShown(button, 'the customer-service button');
+    await untilSettled(page);
     const before = await button.boundingBox();
     // Held by its middle: the copy's top-left corner is dropped at DROP when the pointer is this far off it.
     const grip = { x: before.width / 2, y: before.height / 2 };

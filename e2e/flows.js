@@ -1,14 +1,15 @@
 // Longer steps that several browser flows share.
 const assert = require('node:assert/strict');
 
-const { waitForTop } = require('./app');
+const { untilSettled, waitForTop } = require('./app');
 
 /**
  * From the tab shell's spreads tab to the master list: a spread, its introduction, the shuffle, every
  * pick, the saved drawing, its picture and the meaning dialog. Resolves with what the backend saved.
- * check(screenName), when given, checks the layout of each screen on the way.
+ * check(screenName), when given, checks the layout of each screen on the way; openMasters(button), when
+ * given, taps "塔罗大师解答" in its own way.
  */
-async function drawAReading(page, check = async () => {}) {
+async function drawAReading(page, check = async () => {}, { openMasters = (button) => button.click() } = {}) {
   const saves = [];
   const saveReplies = [];
   const onRequest = (request) => {
@@ -65,7 +66,7 @@ async function drawAReading(page, check = async () => {}) {
     assert.match((await download).suggestedFilename(), /\.png$/);
     await page.locator('[data-testid="toast"]', { hasText: '保存成功' }).waitFor({ state: 'visible' });
 
-    await page.getByRole('button', { name: '塔罗大师解答' }).click();
+    await openMasters(page.getByRole('button', { name: '塔罗大师解答' }));
     await waitForTop(page, '/master_list');
     assert.equal((await page.evaluate(() => window.__kestrana.topRouteArgs())).arraySaveId, arraySaveId);
     await expectShown(page.locator('[data-testid="master-item"]').first(), "the master list's first master");
@@ -120,6 +121,7 @@ async function expectShown(locator, what, timeout = 15_000) {
 
 /** Wheel turns over a scroll element until it stops moving or `isDone` holds; resolves with its travel. */
 async function wheelThrough(page, scroller, isDone = async () => false) {
+  await untilSettled(page);
   const box = await scroller.boundingBox();
   await page.mouse.move(
     box.x + box.width / 2,

@@ -25,6 +25,7 @@ import { LoadingOverlayHost } from '@/view/widgets/overlay/LoadingOverlay';
 import { OverlayHost } from '@/view/widgets/overlay/OverlayHost';
 import { ToastHost } from '@/view/widgets/overlay/ToastHost';
 import { PreloadedPictures } from '@/view/widgets/PreloadedPictures';
+import { TouchShieldHost } from '@/view/widgets/overlay/TouchShieldHost';
 
 export const APP_TITLE = 'Kestrana';
 // Shown once the network is gone, when they can no longer be fetched.
@@ -84,6 +85,7 @@ export function MyApp() {
           <ToastHost />
           <NotificationBanner />
           <PreloadedPictures paths={OFFLINE_PICTURES} />
+          <TouchShieldHost />
         </View>
       </View>
     </SafeAreaProvider>

@@ -49,6 +49,8 @@ export function ModalRoute({ route, navigation }: Props) {
     () =>
       navigation.addListener('beforeRemove', (event) => {
         if (isClosing.current) return;
+        // A logout clears the stack, dialogs that the back key can't close included.
+        if (event.data.action.type === 'RESET') return;
         if (spec?.closeOnBack) {
           // Going by the back key: a later close from the content, even from its unmount, pops nothing else.
           isClosing.current = true;

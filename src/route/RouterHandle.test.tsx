@@ -28,6 +28,7 @@ beforeEach(() => {
   RouterHandle.currentRoute = undefined;
   RouterHandle.lastRoute = undefined;
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('the route table', () => {
   it('holds the 25 names in order, each once', () => {
@@ -80,8 +81,11 @@ describe('RouterHandle', () => {
   });
 
   it('stacks a second shell when "/index" is pushed twice; both names in the history', async () => {
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
     await renderApp();
     await push('/index');
+    now += 2000;
     await push('/index', { pageIndex: 2 });
     expect(screen.getAllByTestId('index-page', { includeHiddenElements: true })).toHaveLength(2);
     expect(RouterHandle.lastRoute).toBe('/index');
@@ -106,6 +110,73 @@ describe('RouterHandle', () => {
     });
     expect(handled).toBe(false);
     expect(screen.getByTestId('home-view')).toBeTruthy();
+  });
+});
+
+const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+describe('a push repeated moments later (one tap landing twice)', () => {
+  let now = 1_000_000;
+  beforeEach(() => {
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+
+  it.each([
+    ['the same route 60 ms later is refused', '/user_info', 60, ['/', '/user_info']],
+    ['the same route 499 ms later is refused', '/user_info', 499, ['/', '/user_info']],
+    ['the same route 500 ms later opens', '/user_info', 500, ['/', '/user_info', '/user_info']],
+    ['another route 60 ms later opens', '/settings', 60, ['/', '/user_info', '/settings']],
+  ] as const)('%s', async (_case, second, gap, stack) => {
+    await renderApp();
+    await push('/user_info');
+    now += gap;
+    const { settled } = await push(second);
+    expect(stackNames()).toEqual(stack);
+    if (stack.length === 2) {
+      // Refused: settles at once, and the history is that of the one push.
+      expect(settled()).toBeUndefined();
+      expect([RouterHandle.lastRoute, RouterHandle.currentRoute]).toEqual([undefined, '/user_info']);
+    } else {
+      expect(settled()).toBe('pending');
+    }
+  });
+
+  it('refuses the repeat in the same moment, before the first screen is drawn', async () => {
+    await renderApp();
+    await act(async () => {
+      void RouterHandle.to('/index', { param: { pageIndex: 2 } });
+      void RouterHandle.to('/index', { param: { pageIndex: 2 } });
+    });
+    await flush();
+    expect(stackNames()).toEqual(['/', '/index']);
+  });
+
+  it('opens the same route again at once when the first screen has already closed', async () => {
+    await renderApp();
+    await push('/user_info');
+    await act(async () => pressBackKey());
+    await flush();
+    now += 60;
+    await push('/user_info');
+    expect(stackNames()).toEqual(['/', '/user_info']);
+  });
+});
+
+describe('toAboveHome', () => {
+  it('leaves only the route above the home view, which is kept as it was', async () => {
+    await renderApp();
+    const home = navigationRef.getRootState()?.routes[0]?.key;
+    const settings = await push('/settings');
+    await push('/about');
+    await act(async () => {
+      void RouterHandle.toAboveHome('/login');
+    });
+    await flush();
+    expect(stackNames()).toEqual(['/', '/login']);
+    expect(navigationRef.getRootState()?.routes[0]?.key).toBe(home);
+    // The screens it closed settle as closed.
+    expect(settings.settled()).toBeUndefined();
+    expect([RouterHandle.lastRoute, RouterHandle.currentRoute]).toEqual(['/about', '/login']);
   });
 });
 

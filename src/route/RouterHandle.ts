@@ -1,7 +1,20 @@
-import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
+import { currentTimeMillis } from '@/common/global/platformInfo';
 import { navigationRef, topRouteName } from '@/route/navigationRef';
-import { MODAL_ROUTE, type RouteArgs, type RouteName, type RouteParams } from '@/route/RouteParamList';
+import {
+  HOME_ROUTE,
+  MODAL_ROUTE,
+  type RouteArgs,
+  type RouteName,
+  type RouteParams,
+} from '@/route/RouteParamList';
+import { SECOND_TAP_MS, touchShield } from '@/route/touchShield';
 import type { OverlayEntry } from '@/view/widgets/overlay/OverlayHost';
 
 // A push settles only after its route was seen in the stack, so a state change that predates it can't.
@@ -10,6 +23,9 @@ type Pending = { resolve: (value: unknown) => void; seen: boolean };
 let sequence = 0;
 const pending = new Map<string, Pending>();
 const results = new Map<string, unknown>();
+/** The latest push of each route name, to tell a tap that landed twice. */
+const latestPushes = new Map<string, { rid: string; at: number }>();
+let topRouteKey: string | undefined;
 
 function nextRequestId(): string {
   sequence += 1;
@@ -27,12 +43,32 @@ function collectRequestIds(state: AnyState | undefined, into: Set<string>): Set<
   return into;
 }
 
-function push(name: string, params: Record<string, unknown>): Promise<unknown> {
+/**
+ * The same route pushed again while its screen from a push moments ago is still opening or open: the
+ * second tap of a double tap, or a tap that reached the screen below before the new one covered it.
+ */
+function isRepeatPush(name: string): boolean {
+  const latest = latestPushes.get(name);
+  if (latest === undefined || currentTimeMillis() - latest.at >= SECOND_TAP_MS) return false;
+  // The navigator's state holds a push at once, before its screen is drawn.
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return collectRequestIds(state, new Set()).has(latest.rid);
+}
+
+/** Registers a push under a fresh request id and runs `navigate` with that id. */
+function push(name: string, navigate: (rid: string) => void): Promise<unknown> {
   const rid = nextRequestId();
+  latestPushes.set(name, { rid, at: currentTimeMillis() });
   return new Promise((resolve) => {
     pending.set(rid, { resolve, seen: false });
-    navigationRef.dispatch(StackActions.push(name, { ...params, __rid: rid }));
+    // Up in the same update as the new screen, so no press can reach the screen while it comes in.
+    touchShield.raise();
+    navigate(rid);
   });
+}
+
+function pushOnTop(name: string, params: Record<string, unknown>): Promise<unknown> {
+  return push(name, (rid) => navigationRef.dispatch(StackActions.push(name, { ...params, __rid: rid })));
 }
 
 export type RouteSettings = { name: string; arguments?: Record<string, unknown> | null };
@@ -53,13 +89,41 @@ export const RouterHandle = {
   /** The floating customer-service button, while one is on screen. */
   overlayEntry: undefined as OverlayEntry | undefined,
 
-  /** Pushes a route of the table; resolves with the screen's result once that screen is removed. */
+  /**
+   * Pushes a route of the table; resolves with the screen's result once that screen is removed. A repeat
+   * of a push moments ago whose screen is still there pushes nothing and resolves at once, without a value.
+   */
   to<N extends RouteName>(name: N, options: { param?: RouteArgs<N> | null } = {}): Promise<unknown> {
+    if (isRepeatPush(name)) return Promise.resolve(undefined);
     RouterHandle.lastRoute = RouterHandle.currentRoute;
     RouterHandle.currentRoute = name;
     const route = RouterHandle.onGenerateRoute?.({ name, arguments: options.param });
     if (!route || !navigationRef.isReady()) return Promise.resolve(undefined);
-    return push(name, route.args);
+    return pushOnTop(name, route.args);
+  },
+
+  /**
+   * Opens a route of the table as the only screen above the home view, closing every other one (the
+   * home view stays as it is); otherwise as `to`.
+   */
+  toAboveHome<N extends RouteName>(name: N, options: { param?: RouteArgs<N> | null } = {}): Promise<unknown> {
+    if (isRepeatPush(name)) return Promise.resolve(undefined);
+    RouterHandle.lastRoute = RouterHandle.currentRoute;
+    RouterHandle.currentRoute = name;
+    const route = RouterHandle.onGenerateRoute?.({ name, arguments: options.param });
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    const home = state?.routes[0];
+    if (!route || !state || home?.name !== HOME_ROUTE) return Promise.resolve(undefined);
+    // The home route goes in as it is, key and all, so the home view is kept rather than built anew.
+    return push(name, (rid) =>
+      navigationRef.dispatch(
+        CommonActions.reset({
+          ...state,
+          index: 1,
+          routes: [home, { name, params: { ...route.args, __rid: rid } }],
+        }),
+      ),
+    );
   },
 
   /** Closes the top screen if its back handling allows; resolves with whether that was possible. */
@@ -80,8 +144,10 @@ export const RouterHandle = {
 
   /** Pushes one of the app's own modal routes (dialogs, pickers); not reachable by name. */
   pushModal(params: Record<string, unknown>): Promise<unknown> {
+    // Not refused as a repeat: dialogs may rightly come one over another, and the touch shield keeps a
+    // second tap off the one just opened.
     if (!navigationRef.isReady()) return Promise.resolve(undefined);
-    return push(MODAL_ROUTE, params);
+    return pushOnTop(MODAL_ROUTE, params);
   },
 
   /** Remembers the result a closing screen hands back to whoever pushed it. */
@@ -91,6 +157,10 @@ export const RouterHandle = {
 
   /** Called on every navigation state change: settles the pushes whose screens are gone. */
   onStateChange(state: NavigationState | undefined): void {
+    // A screen just uncovered (or replaced) is as new under the finger as one just pushed.
+    const topKey = state?.routes[state.index]?.key;
+    if (topRouteKey !== undefined && topKey !== topRouteKey) touchShield.raise();
+    topRouteKey = topKey;
     const present = collectRequestIds(state, new Set());
     for (const [rid, entry] of [...pending]) {
       if (present.has(rid)) {

@@ -13,6 +13,21 @@ export function isSecondBackPress(lastBackPress: number | undefined, now: number
 }
 
 /**
+ * The back key's answer where it closes the app: a first press toasts `pressBackAgain`, a second one
+ * within a second closes the app. `lastBackPress` keeps the time of the previous press.
+ */
+export function pressBackToExit(lastBackPress: { current: number | undefined }): true {
+  const now = currentTimeMillis();
+  if (isSecondBackPress(lastBackPress.current, now)) {
+    appControl.exitApp();
+    return true;
+  }
+  lastBackPress.current = now;
+  showToast(S.of().pressBackAgain);
+  return true;
+}
+
+/**
  * While the calling screen is on top, a first back press toasts `pressBackAgain` and a second one
  * within a second closes the app.
  */
@@ -22,16 +37,7 @@ export function useDoubleBackToExit(): void {
 
   useEffect(() => {
     if (!isFocused) return;
-    const subscription = hardwareBack.addListener(() => {
-      const now = currentTimeMillis();
-      if (isSecondBackPress(lastBackPress.current, now)) {
-        appControl.exitApp();
-        return true;
-      }
-      lastBackPress.current = now;
-      showToast(S.of().pressBackAgain);
-      return true;
-    });
+    const subscription = hardwareBack.addListener(() => pressBackToExit(lastBackPress));
     return () => subscription.remove();
   }, [isFocused]);
 }

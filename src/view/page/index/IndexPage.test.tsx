@@ -30,6 +30,14 @@ async function openShell(param?: Record<string, unknown>) {
   await flush(30);
 }
 
+/** The next tap comes as a person's next one would, not as the second of a double tap. */
+function aMomentLater() {
+  const later = Date.now() + 1000;
+  jest.spyOn(Date, 'now').mockReturnValue(later);
+}
+
+afterEach(() => jest.restoreAllMocks());
+
 const isSelected = (label: string) =>
   screen.getByRole('tab', { name: label }).props.accessibilityState?.selected;
 
@@ -42,6 +50,7 @@ describe('IndexPage', () => {
     expect(screen.getByText('gallery-tab')).toBeTruthy();
     expect(screen.queryByText('spreads-tab')).toBeNull();
 
+    aMomentLater();
     await act(async () => {
       void RouterHandle.to('/index', { param: { pageIndex: 2 } });
     });
@@ -80,6 +89,7 @@ describe('IndexPage', () => {
 
   it('a tap on the customer button opens a new shell on the chat tab', async () => {
     await openShell();
+    aMomentLater();
     // The button hears taps through its responder; a screen reader's activation stands in for one.
     fireEvent(screen.getByLabelText('客服'), 'accessibilityAction', {
       nativeEvent: { actionName: 'activate' },

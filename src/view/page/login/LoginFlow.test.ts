@@ -234,6 +234,25 @@ describe('LoginFlow login', () => {
   );
 
   it.each([
+    ['went through', replyWith({ userToken: 't', tagFlag: 'Y' }), 1, ['/index']],
+    ['was refused', { code: 1 }, 2, []],
+  ] as const)(
+    'a tap after the reply: sends nothing more when the login %s, sends again otherwise',
+    async (_case, reply, sent, routes) => {
+      // The second tap of a double tap lands after a quick reply, on the page being covered.
+      const { flow, record, loginReply } = setUp();
+      fill(flow);
+      void flow.login();
+      loginReply.resolve(reply);
+      await settle();
+      void flow.login();
+      await settle();
+      expect(record.logins).toHaveLength(sent);
+      expect(record.routes).toEqual(routes);
+    },
+  );
+
+  it.each([
     ['a wrong code', (reply: Deferred<SmsLoginReply>) => reply.resolve({ code: 1 }), ['login_sms_fail']],
     [
       'a success without a user',

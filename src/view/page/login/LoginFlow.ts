@@ -59,6 +59,8 @@ export class LoginFlow {
   /** The last valid number typed; a later invalid text leaves it. */
   private acceptedPhone = '';
   private isSending = false;
+  /** Set once a login has gone through: the page's work is done, and a late second tap sends nothing. */
+  private hasSignedIn = false;
 
   constructor(private readonly deps: LoginDeps) {
     this.state = {
@@ -145,11 +147,12 @@ export class LoginFlow {
       this.deps.showToast('请检查登录信息');
       return;
     }
-    if (this.state.isLoggingIn) return;
+    if (this.state.isLoggingIn || this.hasSignedIn) return;
     this.update({ isLoggingIn: true });
     try {
       const reply = await this.deps.smsLogin(this.acceptedPhone, this.state.codeText);
       if (reply.code === 0 && reply.data) {
+        this.hasSignedIn = true;
         this.deps.storeUser(reply.data.toJson());
         this.deps.trackEvent('login_sms_success');
         this.deps.goTo(routeAfterSignIn(this.deps.storedTagFlag()));

@@ -15,6 +15,7 @@ import { createLoginDeps } from './loginDeps';
 import { LoginFlow } from './LoginFlow';
 import { ConsentRow } from './widgets/ConsentRow';
 import { LoginCard } from './widgets/LoginCard';
+import { useBackKeyAboveHome } from './widgets/useBackKeyAboveHome';
 
 const LOGO = 'assets/images/logo_0811.png';
 
@@ -30,6 +31,7 @@ export function LoginPage(_props: ScreenProps<'/login'>): ReactElement {
   useThemeState();
   const insets = useSafeAreaInsets();
   const flow = useLoginFlow();
+  useBackKeyAboveHome();
   const state = useSyncExternalStore(flow.subscribe, flow.getState, flow.getState);
 
   const theme = ThemeService.getInstance().appTheme;

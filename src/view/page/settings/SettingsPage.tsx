@@ -19,10 +19,13 @@ const ROWS = [
   { title: '隐私协议', route: '/privacy_agreement' },
 ] as const;
 
-/** Signs out on the phone (no backend call, so it works offline) and opens the login page on top. */
+/**
+ * Signs out on the phone (no backend call, so it works offline) and leaves only the login page above the
+ * home view: back must not lead to the signed-out screens of the account just left.
+ */
 function safeExit(): void {
   UserService.loginOut();
-  void RouterHandle.to('/login');
+  void RouterHandle.toAboveHome('/login');
 }
 
 /** The settings ("/settings"): the two agreements and the logout. */

@@ -28,7 +28,8 @@ export function LoginCard(props: LoginCardProps): ReactElement {
   const { isPhoneValid } = props;
   return (
     <View style={styles.card}>
-      <View style={styles.field}>
+      {/* The fields keep their own presses: the page's tap-outside would take the keyboard away at once. */}
+      <View style={styles.field} onStartShouldSetResponder={() => true}>
         <Text style={styles.prefix}>{'+ 86   '}</Text>
         <TextInput
           accessibilityLabel="手机号"
@@ -41,7 +42,7 @@ export function LoginCard(props: LoginCardProps): ReactElement {
           style={[styles.input, textFieldStyles.frameless]}
         />
       </View>
-      <View style={styles.field}>
+      <View style={styles.field} onStartShouldSetResponder={() => true}>
         <TextInput
           accessibilityLabel="短信验证码"
           value={props.codeText}
