@@ -21,7 +21,6 @@ import { ThemeService } from '@/service/ThemeService';
 import { colors, PHONE_MAX_WIDTH } from '@/view/theme/tokens';
 import { NotificationBanner } from '@/view/widgets/NotificationBanner';
 import { LoadingOverlayHost } from '@/view/widgets/overlay/LoadingOverlay';
-import { OverlayHost } from '@/view/widgets/overlay/OverlayHost';
 import { ToastHost } from '@/view/widgets/overlay/ToastHost';
 
 export const APP_TITLE = 'Kestrana';
@@ -75,7 +74,6 @@ export function MyApp() {
           <ErrorBoundary>
             <States child={isLocaleReady ? <AppView /> : null} />
           </ErrorBoundary>
-          <OverlayHost />
           <LoadingOverlayHost />
           <ToastHost />
           <NotificationBanner />
