@@ -369,6 +369,19 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       { objectName: 'RC:TxtMsg', text: `你好，我是${master.nickName}，已收到你的抽牌记录，稍后为你解读。` },
     ]);
   };
+  // So does the desk when a customer asks for it; asking again before anyone wrote adds no second greeting.
+  state.chat.onCustomerServiceAsked = (user, desk) => {
+    const greeting = `你好，我是${desk.nickName}，请问有什么可以帮你？`;
+    const listed = im.core.listedConversation(String(user.id), 1, String(desk.id));
+    const latest = listed?.latestContent;
+    if (
+      listed?.senderUserId === String(desk.id) &&
+      latest?.objectName === 'RC:TxtMsg' &&
+      latest.text === greeting
+    )
+      return;
+    im.core.send(String(desk.id), 1, String(user.id), [{ objectName: 'RC:TxtMsg', text: greeting }]);
+  };
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

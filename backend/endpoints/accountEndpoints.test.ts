@@ -405,3 +405,69 @@ describe('system messages', () => {
     expect(await count()).toBe(3);
   });
 });
+
+describe('customer service', () => {
+  const GREETING = '你好，我是Kestrana客服，请问有什么可以帮你？';
+
+  /** The customer's messaging session, connected and past the delivery of what was queued for it. */
+  async function connectedSession(phone: string) {
+    const user = t.backend.state.accounts.userByPhone(phone);
+    const session = t.backend.im.core.openSession(() => undefined);
+    expect(session.call('connect', [user?.rcToken])).toMatchObject({ code: 0 });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    return session;
+  }
+
+  const deskTexts = (session: { call(op: string, args: unknown[]): unknown }) =>
+    ((session.call('getHistoryMessages', [1, '8', -1, 20]) ?? []) as { content: { text?: string } }[])
+      .map((message) => message.content.text)
+      .reverse();
+
+  it('connects a new customer to the desk, whose greeting waits in the chat', async () => {
+    const newcomer = await t.signIn('13600002222');
+    expect(await t.client.get('/portal/customer/ask', {}, { token: newcomer })).toMatchObject({
+      code: 0,
+      data: 8,
+    });
+
+    const session = await connectedSession('13600002222');
+    expect(session.call('getConversationList', [[1, 3]])).toEqual([
+      expect.objectContaining({ conversationType: 1, targetId: '8', senderUserId: '8', unreadCount: 1 }),
+    ]);
+    expect(deskTexts(session)).toEqual([GREETING]);
+    session.close();
+  });
+
+  it('greets once while nobody wrote since, and again after the customer wrote or removed the chat', async () => {
+    const ask = () => t.client.get('/portal/customer/ask', {}, { token });
+    const session = await connectedSession('13800138000');
+    await ask();
+    await ask();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(deskTexts(session)).toEqual([GREETING]);
+
+    session.call('sendMessage', [1, '8', { objectName: 'RC:TxtMsg', text: '充值没到账' }]);
+    await ask();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(deskTexts(session)).toEqual([GREETING, '充值没到账', GREETING]);
+
+    session.call('removeConversation', [1, '8']);
+    await ask();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(session.call('getConversationList', [[1, 3]])).toEqual([
+      expect.objectContaining({ targetId: '8', latestContent: expect.objectContaining({ text: GREETING }) }),
+    ]);
+    session.close();
+  });
+
+  it('lets the desk itself ask without greeting its own account', async () => {
+    const desk = await t.signIn('13900000008');
+    expect(await t.client.get('/portal/customer/ask', {}, { token: desk })).toMatchObject({
+      code: 0,
+      data: 8,
+    });
+    const session = await connectedSession('13900000008');
+    expect(session.call('getConversationList', [[1, 3]])).toEqual([]);
+    session.close();
+  });
+});

@@ -4,7 +4,6 @@ import { ApiError } from '@backend/ApiError';
 import { chinaDate } from '@backend/chinaTime';
 import { ReplyCode } from '@backend/ReplyCode';
 import { catalogue } from '@backend/seed/catalogue';
-import { SERVICE_DESK_ID } from '@backend/seed/people';
 import type { Gender } from '@backend/seed/types';
 import { maskPhone } from '@backend/state/AccountState';
 import type { Session, UserRecord } from '@backend/state/AccountState';
@@ -156,7 +155,10 @@ export const accountEndpoints: Endpoint[] = [
     return { msg: '上传成功', data: pictureUrl(state.accounts.storeAvatar(user, picture)) };
   }),
 
-  userEndpoint('GET', '/portal/customer/ask', () => ({ msg: '客服已接入', data: SERVICE_DESK_ID })),
+  userEndpoint('GET', '/portal/customer/ask', ({ state, user }) => ({
+    msg: '客服已接入',
+    data: state.chat.askCustomerService(user).id,
+  })),
 
   userEndpoint('POST', '/portal/customer/feedback', ({ params, state, user }) => {
     const contact = params.text('contact', {

@@ -2,6 +2,7 @@ import { refuse } from '@backend/ApiError';
 import { formatChinaTime } from '@backend/chinaTime';
 import { ReplyCode } from '@backend/ReplyCode';
 import { catalogue } from '@backend/seed/catalogue';
+import { SERVICE_DESK_ID } from '@backend/seed/people';
 
 import type { AccountState, UserRecord } from './AccountState';
 import type { DrawingRecord, TarotState } from './TarotState';
@@ -11,6 +12,8 @@ export class ChatState {
   private readonly now: () => number;
   /** Told of every paid consultation once it is booked; the messaging service opens the chat with it. */
   onConsultationPaid: ((user: UserRecord, master: UserRecord) => void) | undefined;
+  /** Told of every customer who asks for the service desk; the messaging service greets them. */
+  onCustomerServiceAsked: ((user: UserRecord, desk: UserRecord) => void) | undefined;
 
   constructor(
     private readonly accounts: AccountState,
@@ -50,6 +53,13 @@ export class ChatState {
     drawing.consultation = { masterId: master.id, count: charge, createTime };
     this.onConsultationPaid?.(user, master);
     return drawing;
+  }
+
+  /** Connects a customer to the service desk, whose account answers in the chat. */
+  askCustomerService(user: UserRecord): UserRecord {
+    const desk = this.accounts.requireUser(SERVICE_DESK_ID);
+    if (desk.id !== user.id) this.onCustomerServiceAsked?.(user, desk);
+    return desk;
   }
 
   /**

@@ -22,7 +22,6 @@ import { NETWORK_ERROR_PICTURE } from '@/view/page/error/NetworkErrorPage';
 import { colors, PHONE_MAX_WIDTH } from '@/view/theme/tokens';
 import { NotificationBanner } from '@/view/widgets/NotificationBanner';
 import { LoadingOverlayHost } from '@/view/widgets/overlay/LoadingOverlay';
-import { OverlayHost } from '@/view/widgets/overlay/OverlayHost';
 import { ToastHost } from '@/view/widgets/overlay/ToastHost';
 import { PreloadedPictures } from '@/view/widgets/PreloadedPictures';
 import { TouchShieldHost } from '@/view/widgets/overlay/TouchShieldHost';
@@ -80,7 +79,6 @@ export function MyApp() {
           <ErrorBoundary>
             <States child={isLocaleReady ? <AppView /> : null} />
           </ErrorBoundary>
-          <OverlayHost />
           <LoadingOverlayHost />
           <ToastHost />
           <NotificationBanner />

@@ -1172,6 +1172,14 @@ export function createImCore(options: ImCoreOptions) {
       return record ? clone(record) : null;
     },
     isOnline: (userId: string): boolean => isOnline(user(userId)),
+    /** The holder's conversation as its list shows it: none while it holds no message or was removed. */
+    listedConversation(holder: string, type: ConversationType, targetId: string): ImConversation | null {
+      const state = users.get(holder);
+      const conv = state?.conversations.get(key(type, targetId));
+      if (!state || !conv || conv.isRemoved) return null;
+      const record = conversationRecord(state, conv);
+      return record ? clone(record) : null;
+    },
 
     typingSent,
     receiptsSent,

@@ -1,11 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { pressBackKey } from '@/main/testHooks';
 import { appControlService } from '@/platform/appControl';
+import { presentModal } from '@/route/ModalRoute';
 import { RouterHandle } from '@/route/RouterHandle';
+import { CustomerServiceDesk } from '@/service/CustomerServiceDesk';
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
 import { renderApp } from '@test/render';
+import { startScreenHarness, type ScreenHarness } from '@test/screenHarness';
 
 jest.mock('@/view/page/tarot/TarotFormationPage', () => {
   const { Text } = jest.requireActual('react-native');
@@ -39,7 +43,26 @@ function aMomentLater() {
 afterEach(() => jest.restoreAllMocks());
 
 const isSelected = (label: string) =>
-  screen.getByRole('tab', { name: label }).props.accessibilityState?.selected;
+  screen.getAllByRole('tab', { name: label }).at(-1)?.props.accessibilityState?.selected;
+
+type Drawn = { props?: { testID?: unknown }; children?: (Drawn | string)[] | null };
+
+/** The test ids in the order the views are drawn: a later one is drawn over an earlier one. */
+function drawOrder(): string[] {
+  const ids: string[] = [];
+  const walk = (node: Drawn | string | null | undefined) => {
+    if (!node || typeof node === 'string') return;
+    if (typeof node.props?.testID === 'string') ids.push(node.props.testID);
+    node.children?.forEach(walk);
+  };
+  const tree = screen.toJSON() as Drawn | Drawn[] | null;
+  (Array.isArray(tree) ? tree : [tree]).forEach(walk);
+  return ids;
+}
+
+// The button hears taps through its responder; a screen reader's activation stands in for one.
+const tapCustomerButton = (button = screen.getByLabelText('客服')) =>
+  fireEvent(button, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
 
 describe('IndexPage', () => {
   it('opens on the spreads tab, or on the chat tab with pageIndex 2, and switches by the bar', async () => {
@@ -87,16 +110,16 @@ describe('IndexPage', () => {
     expect(screen.getByTestId('customer-unread-dot')).toBeTruthy();
   });
 
-  it('a tap on the customer button opens a new shell on the chat tab', async () => {
+  it('draws the customer button in the top screen, under the dialogs and sheets opened over it', async () => {
     await openShell();
-    aMomentLater();
-    // The button hears taps through its responder; a screen reader's activation stands in for one.
-    fireEvent(screen.getByLabelText('客服'), 'accessibilityAction', {
-      nativeEvent: { actionName: 'activate' },
+    act(() => {
+      void presentModal(() => <View testID="a-dialog" />);
     });
     await flush(30);
-    expect(screen.getAllByTestId('index-page', { includeHiddenElements: true })).toHaveLength(2);
-    expect(isSelected('聊天')).toBe(true);
+    const order = drawOrder();
+    expect(order.filter((id) => id === 'customer-button')).toHaveLength(1);
+    expect(order.indexOf('index-page')).toBeLessThan(order.indexOf('customer-button'));
+    expect(order.indexOf('customer-button')).toBeLessThan(order.indexOf('a-dialog'));
   });
 
   it('closes the app on a second back press within a second, toasts otherwise', async () => {
@@ -108,5 +131,36 @@ describe('IndexPage', () => {
     act(() => pressBackKey());
     expect(exits()).toBe(before + 1);
     expect(RouterHandle.topRouteName()).toBe('/index');
+  });
+});
+
+describe('IndexPage customer service', () => {
+  let h: ScreenHarness;
+
+  beforeEach(async () => {
+    h = await startScreenHarness();
+    CustomerServiceDesk.resetForTest();
+  });
+
+  afterEach(async () => {
+    await h.stop();
+    jest.restoreAllMocks();
+  });
+
+  it('a double tap on the customer button opens one new shell, on the chat tab, with one button', async () => {
+    await h.open('/index');
+    // Once the start-up's loading overlay has gone.
+    const button = await screen.findByLabelText('客服');
+    aMomentLater();
+    act(() => tapCustomerButton(button));
+    act(() => tapCustomerButton(button));
+    const newButton = await screen.findByLabelText('客服');
+    expect(newButton).not.toBe(button);
+    // The second tap of a double tap lands on the new shell's button.
+    act(() => tapCustomerButton(newButton));
+    await flush(100);
+    expect(screen.getAllByTestId('index-page', { includeHiddenElements: true })).toHaveLength(2);
+    expect(isSelected('聊天')).toBe(true);
+    expect(screen.getAllByLabelText('客服')).toHaveLength(1);
   });
 });

@@ -6,9 +6,9 @@ import { RouterHandle } from '@/route/RouterHandle';
 import { ImService } from '@/service/ImService';
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
-import { PHONE_MAX_WIDTH } from '@/view/theme/tokens';
 import { Overlay } from '@/view/widgets/overlay/OverlayHost';
 
+import { customerButtonPlace } from './customerButtonPlace';
 import { VISIBILITY_REDRAW_MS, wireTabShell } from './tabShellWiring';
 
 import type { ReactElement } from 'react';
@@ -54,18 +54,20 @@ describe('wireTabShell messaging', () => {
 });
 
 describe('wireTabShell floating button', () => {
-  it('floats the button after a frame, near the bottom right of the phone-wide column', () => {
-    const teardown = wireTabShell(() => undefined);
+  it('floats the button after a frame at its resting place for the window and the safe area', () => {
+    const safeArea = { top: 47, bottom: 34 };
+    const teardown = wireTabShell(
+      () => undefined,
+      () => safeArea,
+    );
     expect(RouterHandle.overlayEntry).toBeUndefined();
     jest.runOnlyPendingTimers();
-    const window = Dimensions.get('window');
+    teardown();
     expect(button()).toMatchObject({
-      x: Math.min(window.width, PHONE_MAX_WIDTH) - 60,
-      y: window.height - 120,
+      ...customerButtonPlace(Dimensions.get('window'), safeArea),
       isVisible: true,
       hasUnread: false,
     });
-    teardown();
   });
 
   it('follows the bus: hides and shows, comes back with an unread mark after a removal', () => {

@@ -2,19 +2,21 @@ import { Dimensions } from 'react-native';
 
 import { Global } from '@/common/global/Global';
 import { RouterHandle } from '@/route/RouterHandle';
+import { CustomerServiceDesk } from '@/service/CustomerServiceDesk';
 import { ImService } from '@/service/ImService';
 import { UserService } from '@/service/UserService';
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
-import { PHONE_MAX_WIDTH } from '@/view/theme/tokens';
 import { Overlay } from '@/view/widgets/overlay/OverlayHost';
 
+import { customerButtonPlace } from './customerButtonPlace';
 import { FloatingCustomerButton } from './widgets/FloatingCustomerButton';
 
 /** The hidden button redraws once the drawing screen's own change has settled. */
 export const VISIBILITY_REDRAW_MS = 200;
 
 type ButtonStatus = { isVisible: boolean; customerUnread: number };
+type SafeArea = { top: number; bottom: number };
 
 // The button on screen may be that of a shell closed since (the next shell replaces it): what it
 // shows is shared, so the shells still open keep it current.
@@ -24,7 +26,10 @@ const buttonStatus: ButtonStatus = { isVisible: true, customerUnread: 0 };
  * What a tab shell starts besides its tabs: the messaging connection of the signed-in user and the
  * floating customer-service button, shown, hidden and marked by the bus. Returns the teardown.
  */
-export function wireTabShell(onChatUnreadChanged: (count: number) => void): () => void {
+export function wireTabShell(
+  onChatUnreadChanged: (count: number) => void,
+  safeArea: () => SafeArea = () => ({ top: 0, bottom: 0 }),
+): () => void {
   const user = Global.profile.user;
   if (UserService.isLogin() && user?.rcToken)
     void ImService.getInstance()
@@ -41,14 +46,14 @@ export function wireTabShell(onChatUnreadChanged: (count: number) => void): () =
         y={y}
         isVisible={buttonStatus.isVisible}
         hasUnread={buttonStatus.customerUnread !== 0}
-        onTap={() => void RouterHandle.to('/index', { param: { pageIndex: 2 } })}
+        onTap={() => void CustomerServiceDesk.open()}
         onDrop={addOverlayEntry}
       />
     ));
   };
   const addAtDefault = () => {
-    const window = Dimensions.get('window');
-    addOverlayEntry(Math.min(window.width, PHONE_MAX_WIDTH) - 60, window.height - 120);
+    const { x, y } = customerButtonPlace(Dimensions.get('window'), safeArea());
+    addOverlayEntry(x, y);
   };
   const frame = requestAnimationFrame(addAtDefault);
 

@@ -5,6 +5,7 @@ import { Apis } from '@/model/apis/Apis';
 import { ResultModel } from '@/model/models/ResultModel';
 import type { SimulatedUrlScheme } from '@/platform/urlScheme/simulated';
 import { RouterHandle } from '@/route/RouterHandle';
+import { CustomerServiceDesk } from '@/service/CustomerServiceDesk';
 import { WxService } from '@/service/WxService';
 import { MePage } from '@/view/page/me/MePage';
 import { SHARE_SLOGAN } from '@/view/page/me/widgets/ShareOverlay';
@@ -21,6 +22,7 @@ let h: ApiHarness;
 
 beforeEach(async () => {
   h = await startApiHarness();
+  CustomerServiceDesk.resetForTest();
   urlSchemeService.reset();
   h.analytics.calls.length = 0;
 });

@@ -9,6 +9,7 @@ import { useProfileUserState, useThemeState } from '@/model/states/StatesContext
 import { urlScheme } from '@/platform/urlScheme';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
+import { CustomerServiceDesk } from '@/service/CustomerServiceDesk';
 import { TrackEventService } from '@/service/TrackEventService';
 import { WxService } from '@/service/WxService';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -79,16 +80,6 @@ export function MePage(_props: Partial<ScreenProps<'/me'>>): ReactElement {
     await queryUnreadMessageCount();
   };
 
-  const askCustomerService = async () => {
-    let desk: number | undefined;
-    try {
-      desk = await Apis.customerAskApi();
-    } catch {
-      desk = undefined;
-    }
-    if (desk !== undefined) await RouterHandle.to('/index', { param: { pageIndex: 2 } });
-  };
-
   const shareToFriends = async () => {
     const hasWeChat = await urlScheme.canOpenURL('weixin://').catch(() => false);
     if (!hasWeChat) {
@@ -102,7 +93,7 @@ export function MePage(_props: Partial<ScreenProps<'/me'>>): ReactElement {
   const menu = [
     { title: '我的星币', icon: 'star', onPress: () => void RouterHandle.to('/starcoin') },
     { title: '解读记录', icon: 'receipt', onPress: () => void RouterHandle.to('/answer_list') },
-    { title: '在线客服', icon: 'headset', onPress: () => void askCustomerService() },
+    { title: '在线客服', icon: 'headset', onPress: () => void CustomerServiceDesk.open() },
     { title: '问题反馈', icon: 'contactSupport', onPress: () => void RouterHandle.to('/feedback') },
     { title: '设置', icon: 'settings', onPress: () => void RouterHandle.to('/settings') },
     { title: '分享', icon: 'share', onPress: () => setIsShowShare(true) },

@@ -1,7 +1,7 @@
 import { Fragment, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-/** An entry drawn above every route and dialog until removed. */
+/** An entry drawn above every screen, and under the dialogs and sheets opened over it, until removed. */
 export type OverlayEntry = {
   remove(): void;
   /** Redraws the entry (its builder is called again). */
@@ -51,6 +51,7 @@ function subscribe(listener: () => void) {
 
 const snapshot = () => slots;
 
+/** Draws the entries; the navigator mounts it in its topmost screen. */
 export function OverlayHost() {
   const current = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (current.length === 0) return null;

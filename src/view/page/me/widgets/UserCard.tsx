@@ -24,20 +24,22 @@ export function UserCard({ user, unreadCount, onCardPressed, onBellPressed }: Pr
   const bell = assetFor('assets/images/bell.png');
   const avatar = user?.userAvatar;
   const hasBadge = unreadCount !== undefined && unreadCount !== 0;
+  // The card's press area and the bell are siblings: a press area inside another is a button inside a
+  // button on the web, which the browser does not allow.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="基本信息"
-      onPress={onCardPressed}
-      style={styles.card}
-      testID="me-user-card"
-    >
-      <View style={styles.avatar}>
+    <View style={styles.card} testID="me-user-card">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="基本信息"
+        onPress={onCardPressed}
+        style={styles.cardPress}
+      />
+      <View pointerEvents="none" style={styles.avatar}>
         {isWebPicture(avatar) ? (
           <Image testID="me-avatar" source={{ uri: avatar }} style={styles.avatarPicture} />
         ) : null}
       </View>
-      <View style={styles.texts}>
+      <View pointerEvents="none" style={styles.texts}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
           {user?.userName ?? ''}
         </Text>
@@ -65,7 +67,7 @@ export function UserCard({ user, unreadCount, onCardPressed, onBellPressed }: Pr
           </View>
         ) : null}
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -82,6 +84,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: (mePage.userCardHeight - mePage.avatarSize) / 2,
   },
+  cardPress: { ...StyleSheet.absoluteFill, borderRadius: half },
   avatar: {
     width: mePage.avatarSize,
     height: mePage.avatarSize,

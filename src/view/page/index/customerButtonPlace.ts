@@ -1,0 +1,35 @@
+import { PHONE_MAX_WIDTH } from '@/view/theme/tokens';
+
+import { CUSTOMER_BUTTON_SIZE } from './widgets/FloatingCustomerButton';
+
+export type ButtonPlace = { x: number; y: number };
+
+/** Space kept between the button and the right edge of the screen. */
+const EDGE_GAP = 4;
+/**
+ * The top of the band at the right edge that the screens leave free: below the recharge page's
+ * payment choices (they end 538 px below the safe area) and the me tab's menu.
+ */
+const BAND_TOP = 545;
+/**
+ * What the screens keep at their bottom edge, above the safe area: the tallest is the star-coin
+ * page's recharge button, whose top stands 102 px above the bottom; the button stays 2 px above it.
+ */
+const BOTTOM_CLEARANCE = 104;
+
+/**
+ * Where the floating customer-service button rests until it is dragged: at the right edge, in the
+ * band between the screens' upper content and their bottom bars and buttons. A screen too short
+ * for that band takes the place just above the bottom bars.
+ */
+export function customerButtonPlace(
+  window: { width: number; height: number },
+  insets: { top: number; bottom: number },
+): ButtonPlace {
+  const width = Math.min(window.width, PHONE_MAX_WIDTH);
+  const aboveBottom = window.height - insets.bottom - BOTTOM_CLEARANCE - CUSTOMER_BUTTON_SIZE;
+  return {
+    x: width - CUSTOMER_BUTTON_SIZE - EDGE_GAP,
+    y: Math.max(0, Math.min(insets.top + BAND_TOP, aboveBottom)),
+  };
+}
