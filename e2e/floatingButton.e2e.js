@@ -218,14 +218,16 @@ const coveredByModals = ({ width, height }) => ({
   contextOptions: { viewport: { width, height } },
   run: async ({ page, baseUrl, backend }) => {
     await openAsNewUser(page, baseUrl, backend, `1360015${String(width).padStart(4, '0')}`);
-    const isButtonOnTop = () =>
-      page.evaluate((selector) => {
+    const isButtonOnTop = async () => {
+      await untilSettled(page);
+      return page.evaluate((selector) => {
         const button = document.querySelector(selector);
         if (!button) return false;
         const r = button.getBoundingClientRect();
         const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
         return hit !== null && button.contains(hit);
       }, BUTTON);
+    };
     assert.equal(await isButtonOnTop(), true, 'the button is on top of the tab shell');
     await page.getByRole('tab', { name: '我的', exact: true }).last().click();
     await page.getByRole('button', { name: '基本信息', exact: true }).click();
@@ -251,6 +253,7 @@ const coveredByModals = ({ width, height }) => ({
 async function tapTwice(page, locator) {
   const box = await locator.boundingBox();
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await untilSettled(page);
   await page.touchscreen.tap(at.x, at.y);
   await page.waitForTimeout(250);
   await page.touchscreen.tap(at.x, at.y);

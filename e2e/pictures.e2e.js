@@ -6,7 +6,7 @@
 const assert = require('node:assert/strict');
 const path = require('node:path');
 
-const { openSignedIn, waitForTop } = require('./app');
+const { openSignedIn, untilSettled, waitForTop } = require('./app');
 const { expectShown } = require('./flows');
 const { pictureBox, pictureFaults } = require('./pictureCheck');
 
@@ -164,6 +164,7 @@ module.exports = SIZES.flatMap((size) => {
 
         // A tap above the talk bar, near the top of the screen.
         await openTalkOverlay(page);
+        await untilSettled(page);
         await page.mouse.click(size.width / 2, 120);
         await expectTalkOverlayGone(page, 'a tap beside the talk bar');
 
@@ -216,6 +217,7 @@ module.exports = SIZES.flatMap((size) => {
         await expectShown(page.locator('[data-testid="chat-image-error"]'), 'the error picture');
         await expectWhole(page, 'the image preview');
 
+        await untilSettled(page);
         await pinch(page, { x: size.width / 2, y: size.height / 2 }, 60, 160);
         await page.waitForTimeout(300);
         const zoom = await page.evaluate(() => ({

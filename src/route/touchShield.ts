@@ -3,6 +3,9 @@
  * double tap lands in that time, and would otherwise act on whatever has just appeared under the finger.
  */
 export const SECOND_TAP_MS = 500;
+// The shield itself stands shorter: a double tap's second tap comes within this, and a person's next
+// deliberate tap on the new screen should not be lost.
+const SHIELD_MS = 350;
 
 type Listener = () => void;
 
@@ -18,13 +21,13 @@ function set(next: boolean): void {
 
 /** The shield over the whole app that swallows presses for a moment after the screen on top changes. */
 export const touchShield = {
-  /** Puts the shield up (again) for `SECOND_TAP_MS` from now. */
+  /** Puts the shield up (again) for a moment from now. */
   raise(): void {
     if (lowerTimer !== undefined) clearTimeout(lowerTimer);
     lowerTimer = setTimeout(() => {
       lowerTimer = undefined;
       set(false);
-    }, SECOND_TAP_MS);
+    }, SHIELD_MS);
     set(true);
   },
 

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { touchShield } from '@/route/touchShield';
 
@@ -18,10 +18,14 @@ export function TouchShieldHost(): ReactElement | null {
       importantForAccessibility="no-hide-descendants"
       // Taken as the responder, so no screen below starts a press from this touch.
       onStartShouldSetResponder={() => true}
-      style={styles.shield}
+      style={[styles.shield, NO_BROWSER_GESTURE]}
     />
   );
 }
+
+// No browser gesture either: a pinch starting on the shield would zoom the whole page.
+const NO_BROWSER_GESTURE =
+  Platform.OS === 'web' ? ({ touchAction: 'none' } as unknown as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
   shield: { ...StyleSheet.absoluteFill, zIndex: 1200 },
