@@ -1,3 +1,5 @@
+// An ambient module can name other files only through import types.
+/* eslint-disable @typescript-eslint/consistent-type-imports */
 declare module 'app-settings' {
   type Settings = typeof import('../settings/development.json');
   /** The keys the bundle carries (settings/appSettings.js); a key left out there is a type error here. */

@@ -1,5 +1,7 @@
 import settings from 'app-settings';
 
+import type * as TestHooksModule from '@/main/testHooks';
+
 type HookWindow = { __kestrana?: { to: unknown }; __imSim?: { sendBurnText: unknown } };
 
 const hookWindow = globalThis as unknown as HookWindow;
@@ -13,7 +15,7 @@ function startBundle(isDevelopment: boolean, testBuild: boolean, exposeTestHooks
       __esModule: true,
       default: { ...settings, testBuild, exposeTestHooks },
     }));
-    (require('@/main/testHooks') as typeof import('@/main/testHooks')).installTestHooks();
+    jest.requireActual<typeof TestHooksModule>('@/main/testHooks').installTestHooks();
   });
   return [
     ...(typeof hookWindow.__kestrana?.to === 'function' ? ['__kestrana'] : []),

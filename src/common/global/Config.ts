@@ -56,6 +56,5 @@ export const Config = {
    * Test hooks (route pushes, the back key, the bench's probes) when the settings allow them, in a
    * development build or in the test build the browser tests and the bench export; never in a release.
    */
-  exposeTestHooks:
-    settings.exposeTestHooks === true && (isDevelopmentBuild || settings.testBuild === true),
+  exposeTestHooks: settings.exposeTestHooks === true && (isDevelopmentBuild || settings.testBuild === true),
 } as const;
