@@ -32,11 +32,9 @@ function cleartextAddresses(value, where = '') {
 function releaseFaults(settings) {
   const faults = cleartextAddresses(settings).map((entry) => `an http address: ${entry}`);
   const production = settings.httpUrls?.production;
-  if (typeof production !== 'string' || !/^https:\/\//i.test(production)) {
-    // An http one is reported above already.
-    if (!faults.some((fault) => fault.includes('httpUrls.production ')))
-      faults.push('httpUrls.production must be an https address');
-  }
+  // An http one is among the cleartext addresses already.
+  if (typeof production !== 'string' || !/^https?:\/\//i.test(production))
+    faults.push('httpUrls.production must be an https address');
   if (settings.backendDevSmsCode !== undefined && settings.backendDevSmsCode !== null)
     faults.push('a development SMS code: backendDevSmsCode');
   if (settings.exposeTestHooks === true) faults.push('test hooks: exposeTestHooks is true');
