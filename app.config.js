@@ -1,9 +1,8 @@
-// Build settings live in settings/*.json, chosen by KESTRANA_SETTINGS (see metro.config.js).
-const path = require('path');
+// Build settings live in settings/*.json, chosen by KESTRANA_SETTINGS; a release refuses development
+// ones (settings/validate.js).
+const { loadBuildSettings } = require('./settings/appSettings');
 
-const settings = require(
-  path.resolve(__dirname, process.env.KESTRANA_SETTINGS || 'settings/development.json'),
-);
+const { settings } = loadBuildSettings(__dirname, process.env);
 
 const PLUM = '#3A1D5E';
 

@@ -1,9 +1,16 @@
-const path = require('path');
+const fs = require('fs');
 
 // Local times in tests are China's, as on the users' phones.
 process.env.TZ = 'Asia/Shanghai';
 
-const settingsFile = path.resolve(__dirname, process.env.KESTRANA_SETTINGS || 'settings/development.json');
+const { settingsPath, writeAppSettingsModule } = require('./settings/appSettings');
+
+// The same module of app settings a build gets (no build's check: Jest builds nothing).
+const settingsModule = writeAppSettingsModule(
+  __dirname,
+  JSON.parse(fs.readFileSync(settingsPath(__dirname, process.env), 'utf8')),
+  false,
+);
 
 module.exports = {
   preset: 'jest-expo',
@@ -15,7 +22,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|uuid|react-native-svg))',
   ],
   moduleNameMapper: {
-    '^app-settings$': settingsFile,
+    '^app-settings$': settingsModule,
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
     '^@backend/(.*)$': '<rootDir>/backend/$1',

@@ -1,5 +1,7 @@
 #!/usr/bin/env node
-// Runs the browser flows in e2e/*.e2e.js against the web export in dist/.
+// Runs the browser flows in e2e/*.e2e.js against the web export in dist/, which must be a test build
+// (`npm run export:web`, or an export with KESTRANA_TEST_BUILD=1): no other production-mode bundle has
+// the test hooks the flows call.
 //
 // A test file exports an array of tests:
 //   { name, run: async ({ page, baseUrl, newPage, context, allowError }) => {}, allowErrors?: [RegExp|string], timeout?: ms }

@@ -27,18 +27,21 @@ step() {
   fi
 }
 
+# Test builds (KESTRANA_TEST_BUILD=1): production-mode bundles of the development settings, with the
+# test hooks the browser tests need; a release build would refuse these settings (settings/validate.js).
 export_web() {
   # A failed export must not leave an older build for the browser tests to pass against.
   rm -rf dist
-  EXPO_OFFLINE=1 EXPO_UNSTABLE_HEADLESS=1 npx expo export --platform web --output-dir dist
+  KESTRANA_TEST_BUILD=1 EXPO_OFFLINE=1 EXPO_UNSTABLE_HEADLESS=1 npx expo export --platform web --output-dir dist
 }
 
 export_native() {
-  # Phones' bundles: every device adapter must compile and resolve, though no phone runs here.
+  # Phones' bundles: every device adapter must compile and resolve, though no phone runs here. The
+  # browser tests read them too, for settings the app must not carry.
   rm -rf dist-native
   local platform
   for platform in android ios; do
-    EXPO_OFFLINE=1 EXPO_UNSTABLE_HEADLESS=1 npx expo export --platform "$platform" --output-dir "dist-native/$platform" || return 1
+    KESTRANA_TEST_BUILD=1 EXPO_OFFLINE=1 EXPO_UNSTABLE_HEADLESS=1 npx expo export --platform "$platform" --output-dir "dist-native/$platform" || return 1
   done
 }
 

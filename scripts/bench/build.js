@@ -7,12 +7,22 @@ const path = require('node:path');
 const ROOT = path.resolve(__dirname, '..', '..');
 const TEMPLATE = path.join(__dirname, 'baseline');
 
-/** Runs `expo export` for one platform in projectDir; the output is shown only when it fails. */
+/**
+ * Runs `expo export` for one platform in projectDir; the output is shown only when it fails. The app's
+ * is a test build: production mode, with the test hooks the measures drive it through (the baseline
+ * reads no settings).
+ */
 function exportPlatform(projectDir, outputDir, platform = 'web') {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
       cwd: projectDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' },
+      env: {
+        ...process.env,
+        KESTRANA_TEST_BUILD: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_UNSTABLE_HEADLESS: '1',
+        CI: '1',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';

@@ -1,4 +1,5 @@
-// Web preview only: lets the browser tests push routes and press the back key, which a browser lacks.
+// Development and test builds only (`Config.exposeTestHooks`): lets the browser tests push routes and
+// press the back key, which a browser lacks, and the bench time the app from inside.
 import { Config } from '@/common/global/Config';
 import { Global } from '@/common/global/Global';
 import { Apis } from '@/model/apis/Apis';

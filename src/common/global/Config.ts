@@ -2,6 +2,7 @@ import settings from 'app-settings';
 
 // Credentials and addresses are build settings (settings/*.json); only their roles live here.
 const isRelease = typeof __DEV__ !== 'undefined' ? !__DEV__ : false;
+const isDevelopmentBuild = typeof __DEV__ !== 'undefined' && __DEV__ === true;
 
 export type SystemUiOverlay = 'none' | 'top' | 'bottom';
 
@@ -51,6 +52,9 @@ export const Config = {
    */
   imMediaHost: (settings as { imMediaHost?: string }).imMediaHost ?? '',
   appInfo: settings.appInfo as Record<'ios' | 'android', AppInfoRecord>,
-  /** Test hooks in the web preview (route pushes, the back key); production settings turn them off. */
-  exposeTestHooks: settings.exposeTestHooks === true,
+  /**
+   * Test hooks (route pushes, the back key, the bench's probes) when the settings allow them, in a
+   * development build or in the test build the browser tests and the bench export; never in a release.
+   */
+  exposeTestHooks: settings.exposeTestHooks === true && (isDevelopmentBuild || settings.testBuild === true),
 } as const;
