@@ -28,14 +28,14 @@ describe('the touch shield', () => {
     ['a push', () => void RouterHandle.to('/settings')],
     ['a dialog opening', () => void showBaseDialog(undefined, undefined, { okText: '好' })],
     ['the logout opening the login page alone', () => void RouterHandle.toAboveHome('/login')],
-  ])('is up for half a second from %s, drawn with the new screen', async (_case, action) => {
+  ])('is up for a moment from %s, drawn with the new screen', async (_case, action) => {
     await renderApp();
     wait(1000);
     expect(isShieldUp()).toBe(false);
 
     await run(action);
     expect(isShieldUp()).toBe(true);
-    wait(499);
+    wait(349);
     expect(isShieldUp()).toBe(true);
     wait(1);
     expect(isShieldUp()).toBe(false);
