@@ -123,8 +123,8 @@ describe('a push repeated moments later (one tap landing twice)', () => {
 
   it.each([
     ['the same route 60 ms later is refused', '/user_info', 60, ['/', '/user_info']],
-    ['the same route 499 ms later is refused', '/user_info', 499, ['/', '/user_info']],
-    ['the same route 500 ms later opens', '/user_info', 500, ['/', '/user_info', '/user_info']],
+    ['the same route 349 ms later is refused', '/user_info', 349, ['/', '/user_info']],
+    ['the same route 350 ms later opens', '/user_info', 350, ['/', '/user_info', '/user_info']],
     ['another route 60 ms later opens', '/settings', 60, ['/', '/user_info', '/settings']],
   ] as const)('%s', async (_case, second, gap, stack) => {
     await renderApp();

@@ -2,10 +2,7 @@
  * How long after a screen or dialog comes up, or goes, presses are refused: the second tap of a quick
  * double tap lands in that time, and would otherwise act on whatever has just appeared under the finger.
  */
-export const SECOND_TAP_MS = 500;
-// The shield itself stands shorter: a double tap's second tap comes within this, and a person's next
-// deliberate tap on the new screen should not be lost.
-const SHIELD_MS = 350;
+export const SECOND_TAP_MS = 350;
 
 type Listener = () => void;
 
@@ -27,7 +24,7 @@ export const touchShield = {
     lowerTimer = setTimeout(() => {
       lowerTimer = undefined;
       set(false);
-    }, SHIELD_MS);
+    }, SECOND_TAP_MS);
     set(true);
   },
 
