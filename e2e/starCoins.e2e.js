@@ -3,7 +3,7 @@
 const assert = require('node:assert/strict');
 const path = require('node:path');
 
-const { openSignedIn, waitForTop } = require('./app');
+const { openSignedIn, untilSettled, waitForTop } = require('./app');
 
 const SHOTS = path.resolve(__dirname, '..', 'test-results', 'e2e');
 
@@ -76,6 +76,7 @@ async function creditBehindThePagesBack(backend, user, transactionId) {
 
 /** A finger drags the balance card down by `distance` and lets go. */
 async function pullDown(page, distance) {
+  await untilSettled(page);
   const box = await page.locator('[data-testid="starcoin-balance"]').boundingBox();
   const x = box.x + box.width / 2;
   const y = box.y;
