@@ -68,7 +68,9 @@ export function createSimulatedAppStore(
     async initConnection() {
       calls.push({ kind: 'initConnection' });
       if (controls.connectOutcome instanceof Error) throw controls.connectOutcome;
-      if (controls.connectOutcome) for (const purchase of [...unfinished]) later(() => deliver(purchase));
+      // As StoreKit does, the unfinished transactions come while connecting, before the call is
+      // answered: only listeners already there hear them.
+      if (controls.connectOutcome) for (const purchase of [...unfinished]) deliver(purchase);
       return controls.connectOutcome;
     },
     async getProducts(productIds) {
