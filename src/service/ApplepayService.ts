@@ -141,10 +141,20 @@ export class ApplepayService {
   /** Subscribes the two handlers, once per process, before any connection can deliver a purchase. */
   private listen(): void {
     if (this.isListening) return;
-    this.isListening = true;
     const store = ApplepayService.ports.appStore;
-    store.onPurchaseUpdated((purchase) => void this.onPurchaseUpdated(purchase));
-    store.onPurchaseError((error) => this.onPurchaseError(error));
+    try {
+      const stopUpdates = store.onPurchaseUpdated((purchase) => void this.onPurchaseUpdated(purchase));
+      try {
+        store.onPurchaseError((error) => this.onPurchaseError(error));
+      } catch (error) {
+        stopUpdates();
+        throw error;
+      }
+      this.isListening = true;
+    } catch (error) {
+      // A build without the store module: nothing to hear; the next product load tries again.
+      logger.debug(() => `applepay listen failed: ${errorText(error)}`);
+    }
   }
 
   async _applepayListen(): Promise<void> {
