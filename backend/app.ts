@@ -35,8 +35,6 @@ export type BackendOptions = {
   faults?: Record<string, FaultRule>;
   /** Another settings file than the app's (tests of the settings themselves). */
   settingsFile?: string;
-  /** See `PaymentStateOptions.isAutoSettling`; on by default. */
-  isAutoSettling?: boolean;
   /** How long a messaging socket may stay without signing in; 10 s unless said otherwise. */
   imSignInTimeoutMs?: number;
 };
@@ -117,7 +115,6 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const log = options.log ?? ((line: string) => console.log(line));
   const state = new BackendState({
     now,
-    isAutoSettling: options.isAutoSettling,
     devSmsCode: settings.devSmsCode,
   });
   const faults = new FaultTable((requested) => endpointsByRequestPath.has(requested));
@@ -300,7 +297,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
 
     if (url.pathname.startsWith(SIMULATED_PAY_PREFIX)) {
       const paid = answerSimulatedPay(
-        state.payments,
+        { payments: state.payments, settings, now, log },
         method,
         url.pathname,
         (await readBody(request))?.toString('utf8') ?? '',

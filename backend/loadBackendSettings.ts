@@ -20,6 +20,10 @@ export type BackendSettings = {
   platforms: SigningPlatforms;
   wxAppId: string;
   wxPayMerchantId: string;
+  /** The app's bundle id, which the App Store names in every transaction of the app. */
+  iosBundleIdentifier: string;
+  /** The simulated App Store's signing key (the web's and Android's store); at least 32 bytes. */
+  simulatedAppStoreKey: Buffer;
 };
 
 /** The repository root, where the app's build settings live. */
@@ -33,6 +37,14 @@ function textAt(source: Record<string, unknown>, key: string, file: string, wher
   const value = source[key];
   if (typeof value !== 'string' || value === '') fail(file, `${where}${key} must be a non-empty text`);
   return value;
+}
+
+function keyAt(source: Record<string, unknown>, key: string, file: string): Buffer {
+  const text = textAt(source, key, file, '');
+  const bytes = Buffer.from(text, 'base64');
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text) || bytes.length < 32)
+    fail(file, `${key} must be a Base64 text of at least 32 bytes`);
+  return bytes;
 }
 
 function recordAt(
@@ -100,5 +112,7 @@ export function loadBackendSettings(
     },
     wxAppId: textAt(settings, 'wxAppId', absolute, ''),
     wxPayMerchantId: textAt(settings, 'wxPayMerchantId', absolute, ''),
+    iosBundleIdentifier: textAt(settings, 'iosBundleIdentifier', absolute, ''),
+    simulatedAppStoreKey: keyAt(settings, 'simulatedAppStoreKey', absolute),
   };
 }

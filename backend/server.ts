@@ -16,8 +16,6 @@ async function main(): Promise<void> {
     port: portFromEnv(),
     host: process.env.KESTRANA_BACKEND_HOST || undefined,
     publicUrl: process.env.KESTRANA_BACKEND_PUBLIC_URL || undefined,
-    // The simulated Alipay and WeChat Pay apps settle the orders they pay (backend/simulatedPaymentApps.ts).
-    isAutoSettling: false,
   });
   const devCode = backend.devSmsCode === null ? '' : `（开发环境短信验证码 ${backend.devSmsCode}）`;
   console.log(`Kestrana 本地后端已启动：${backend.url}${devCode}`);

@@ -5,6 +5,7 @@ import { ReplyCode } from '@backend/ReplyCode';
 import { catalogue } from '@backend/seed/catalogue';
 import { products, rechargeRatio } from '@backend/seed/products';
 import type { SeedProduct } from '@backend/seed/types';
+import { verifyTransaction } from '@backend/simulatedAppStore';
 import type { OrderRecord } from '@backend/state/PaymentState';
 
 import { userEndpoint } from './Endpoint';
@@ -14,7 +15,7 @@ import type { Endpoint, UserContext } from './Endpoint';
 
 /** Signs the simulated orders; the payment stand-ins take the order strings as they are. */
 const MERCHANT_KEY = randomBytes(32);
-const SIMULATED_ALIPAY_APP_ID = '2021000000000000';
+export const SIMULATED_ALIPAY_APP_ID = '2021000000000000';
 
 function merchantSign(text: string): string {
   return createHmac('sha256', MERCHANT_KEY).update(text, 'utf8').digest('base64');
@@ -25,7 +26,7 @@ export function isMerchantSigned(text: string, sign: string): boolean {
   return merchantSign(text) === sign;
 }
 
-function yuan(hundredths: number): string {
+export function yuan(hundredths: number): string {
   return (hundredths / 100).toFixed(2);
 }
 
@@ -40,6 +41,8 @@ function alipayOrder(order: OrderRecord, product: SeedProduct, timestamp: string
     total_amount: yuan(product.salePrice),
     subject: subjectOf(product),
     product_code: 'QUICK_MSECURITY_PAY',
+    // Alipay closes the trade when the backend forgets the unpaid order.
+    timeout_express: '30m',
   });
   const fields: [string, string][] = [
     ['app_id', SIMULATED_ALIPAY_APP_ID],
@@ -113,8 +116,9 @@ export const paymentEndpoints: Endpoint[] = [
     };
   }),
 
+  // The order checks answer from the order's state: the payment services' notifications credit it.
   userEndpoint('POST', '/portal/alipay/status', ({ params, state, user }) => {
-    const order = state.payments.confirmOnlineOrder(
+    const order = state.payments.onlineOrderStatus(
       user,
       params.text('outTradeNo', { maxLength: 64 }),
       'zfbzf',
@@ -123,7 +127,7 @@ export const paymentEndpoints: Endpoint[] = [
   }),
 
   userEndpoint('POST', '/portal/wxpay/status', ({ params, state, user }) => {
-    const order = state.payments.confirmOnlineOrder(
+    const order = state.payments.onlineOrderStatus(
       user,
       params.text('outTradeNo', { maxLength: 64 }),
       'wxzf',
@@ -136,15 +140,21 @@ export const paymentEndpoints: Endpoint[] = [
     return { msg: '订单已创建', data: order.outTradeNo };
   }),
 
-  userEndpoint('POST', '/portal/pay/apple/verify', ({ params, state, user }) => {
-    const purchase = {
-      productId: params.text('productId', { maxLength: 128 }),
-      transactionId: params.text('transactionId', { maxLength: 64 }),
-      orderNo: params.text('orderNo', { maxLength: 64 }),
-    };
-    // The simulated App Store accepts any receipt it is shown; it only has to be there.
-    params.text('transactionReceipt', { maxLength: 65536 });
-    const order = state.payments.verifyApplePurchase(user, purchase);
+  userEndpoint('POST', '/portal/pay/apple/verify', ({ params, settings, state, user }) => {
+    const productId = params.text('productId', { maxLength: 128 });
+    const transactionId = params.text('transactionId', { maxLength: 64 });
+    const orderNo = params.optionalText('orderNo', { maxLength: 64 });
+    // The simulated App Store's signed transaction; real StoreKit transactions do not verify here.
+    const transaction = verifyTransaction(
+      settings.simulatedAppStoreKey,
+      params.text('transactionReceipt', { maxLength: 65536 }),
+    );
+    if (!transaction) throw new ApiError(ReplyCode.badParameter, '购买凭证无效');
+    if (transaction.bundleId !== settings.iosBundleIdentifier)
+      throw new ApiError(ReplyCode.badParameter, '购买凭证不属于本应用');
+    if (transaction.productId !== productId || transaction.transactionId !== transactionId)
+      throw new ApiError(ReplyCode.badParameter, '购买凭证与交易不符');
+    const order = state.payments.verifyApplePurchase(user, transaction, orderNo);
     return { msg: '支付成功', data: orderStatus(order, user.balance) };
   }),
 

@@ -5,8 +5,6 @@ import { TarotState } from './TarotState';
 
 export type BackendStateOptions = {
   now: () => number;
-  /** See `PaymentStateOptions.isAutoSettling`. */
-  isAutoSettling?: boolean;
   /** See `AccountStateOptions.devSmsCode`. */
   devSmsCode?: string | null;
 };
@@ -27,6 +25,6 @@ export class BackendState {
     this.accounts = new AccountState({ now, devSmsCode: options.devSmsCode });
     this.tarot = new TarotState({ now });
     this.chat = new ChatState(this.accounts, this.tarot, { now });
-    this.payments = new PaymentState({ now, isAutoSettling: options.isAutoSettling });
+    this.payments = new PaymentState({ now, userOf: (id) => this.accounts.users.get(id) });
   }
 }

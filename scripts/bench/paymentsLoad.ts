@@ -10,6 +10,7 @@ import { startBackend } from '@backend/app';
 import { catalogue } from '@backend/seed/catalogue';
 import { products } from '@backend/seed/products';
 import { LAYOUT_CARD_COUNTS } from '@backend/seed/types';
+import { appAccountTokenOf } from '@backend/simulatedAppStore';
 import { DEV_SMS_CODE, rawRequest, SignedClient, type Reply } from '@backend/testing/signedClient';
 
 const USERS = 20;
@@ -35,7 +36,7 @@ function percentile(values: number[], p: number): number {
 
 async function main(): Promise<void> {
   const isJson = process.argv.includes('--json');
-  const backend = await startBackend({ port: 0, log: () => undefined, isAutoSettling: false });
+  const backend = await startBackend({ port: 0, log: () => undefined });
   const client = new SignedClient(backend.url);
   const call = (
     method: 'GET' | 'POST',
@@ -84,10 +85,22 @@ async function main(): Promise<void> {
         const orderNo = (
           await call('POST', '/portal/pay/apple', { skuId: product.payProductSkuId }, user.token)
         ).data as string;
+        // The simulated App Store sells the product for the order's account token and signs the transaction.
+        const sold = JSON.parse(
+          (
+            await simulatedPay(
+              'appstore/transactions',
+              JSON.stringify({
+                productId: product.productSkuCode,
+                appAccountToken: appAccountTokenOf(orderNo),
+              }),
+            )
+          ).body.toString('utf8'),
+        ) as { transactionId: string; signedTransaction: string };
         const purchase = {
           productId: product.productSkuCode,
-          transactionId: `load-${n}`,
-          transactionReceipt: Buffer.from(`receipt-${n}`).toString('base64'),
+          transactionId: sold.transactionId,
+          transactionReceipt: sold.signedTransaction,
           orderNo,
         };
         // The app resends a receipt it has no answer for: the same transaction twice at once, and again later.

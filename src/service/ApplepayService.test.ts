@@ -5,11 +5,18 @@ import { createSimulatedAppStore, type SimulatedAppStore } from '@/platform/appS
 import { createMemorySecureStore } from '@/platform/secureStore/simulated';
 import type { SecureStorePort } from '@/platform/secureStore/types';
 import { RouterHandle } from '@/route/RouterHandle';
-import { ApplepayService, ORDER_NO_KEY, RECEIPTS_KEY, type RechargeProduct } from '@/service/ApplepayService';
+import {
+  ApplepayService,
+  appAccountTokenOf,
+  ORDER_NO_KEY,
+  RECEIPTS_KEY,
+  type RechargeProduct,
+} from '@/service/ApplepayService';
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
 import { recordLog, type LogRecorder } from '@test/logRecorder';
+import { sellAtBackend } from '@test/simulatedPaymentApps';
 
 let h: ApiHarness;
 let store: SimulatedAppStore;
@@ -30,6 +37,17 @@ const backendProducts = async (): Promise<RechargeProduct[]> =>
 const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 const balance = async () => (await Apis.queryBalanceApi('Star')).data as number;
 const pending = async () => Object.keys(JSON.parse((await secure.getItem(RECEIPTS_KEY)) ?? '{}') as object);
+const purchases = () => store.calls.filter((call) => call.kind === 'requestPurchase');
+/** A transaction the store's server side signed for this order, as if bought in another run of the app. */
+const soldFor = async (orderNo: string, productId = PRODUCT.productId) => {
+  const sold = await sellAtBackend(h.backend.url)({ productId, appAccountToken: appAccountTokenOf(orderNo) });
+  return {
+    productId,
+    transactionId: sold.transactionId,
+    transactionReceipt: sold.signedTransaction,
+    appAccountToken: appAccountTokenOf(orderNo),
+  };
+};
 
 /** A fresh service on the same store and protected storage, as after the app was killed and started again. */
 function restart(): ApplepayService {
@@ -49,7 +67,7 @@ beforeEach(async () => {
   // The repeat guard remembers for the whole process, so each test starts at a time of its own.
   runs += 1;
   clock = runs * 10_000_000;
-  store = createSimulatedAppStore({ products: SIMULATED_STORE_PRODUCTS, now: () => clock });
+  store = createSimulatedAppStore({ products: SIMULATED_STORE_PRODUCTS, sell: sellAtBackend(h.backend.url) });
   secure = createMemorySecureStore().port;
   Global.ports.secureStore = secure;
   restart();
@@ -80,6 +98,14 @@ describe('App Store purchase', () => {
     expect(await pending()).toEqual([]);
     expect(pops).toHaveBeenCalledTimes(1);
     expect(store.unfinished).toEqual([]);
+    // The purchase names its order, so the store's signed transaction does too.
+    expect(purchases()).toEqual([
+      {
+        kind: 'requestPurchase',
+        productId: PRODUCT.productId,
+        appAccountToken: appAccountTokenOf(ApplepayService.getInstance().orderNo ?? ''),
+      },
+    ]);
     expect(h.analytics.events()).toEqual(
       expect.arrayContaining(['pay_method_applepay', 'pay_success', 'applepay_success']),
     );
@@ -91,6 +117,7 @@ describe('App Store purchase', () => {
   it.each([
     ['cancelled', 'cancelled', '用户取消支付', 'applepay_fail_cancel'],
     ['failed', 'failed', '支付失败', 'applepay_fail_unknown'],
+    ['refused by the store', 'refused', '支付失败', 'applepay_fail_unknown'],
   ] as const)('%s: the toast and event, no coins, the page stays', async (_case, outcome, toast, event) => {
     const before = await balance();
     store.script(outcome);
@@ -135,26 +162,59 @@ describe('App Store purchase', () => {
     expect(h.toasts).toEqual([toast]);
   });
 
-  it('ignores updates of no purchase in progress and of another product, and takes only a new transaction', async () => {
+  it('two taps before the overlay shows make one order and one store purchase, credited once', async () => {
+    const before = await balance();
     const service = ApplepayService.getInstance();
     await service.getSkuInfo(await backendProducts());
-    store.deliver({ productId: PRODUCT.productId, transactionId: 'stray', transactionReceipt: 'r' });
+    const first = service.applepay(1, PRODUCT.productId);
+    const second = service.applepay(1, PRODUCT.productId);
+    await Promise.all([first, second]);
     await settle();
+    expect(purchases()).toHaveLength(1);
+    expect(h.requests.filter((request) => request.url.endsWith('/portal/pay/apple'))).toHaveLength(1);
+    expect(await balance()).toBe(before + 6000);
+  });
+
+  it('a store error outside the purchase under way (a failed product query, another product) shows nothing', async () => {
+    const service = ApplepayService.getInstance();
+    await service.getSkuInfo(await backendProducts());
+    store.fail({ code: 'query-product', message: 'Failed to query products' });
     store.script('silent');
     await service.applepay(1, PRODUCT.productId);
-    store.deliver({
-      productId: 'com.kestrana.starcoin.300',
-      transactionId: 'other',
-      transactionReceipt: 'r',
-    });
+    store.fail({ code: 'E_UNKNOWN', message: 'failed', productId: 'com.kestrana.starcoin.300' });
     await settle();
-    expect(await pending()).toEqual([]);
+    expect(h.toasts).toEqual([]);
     expect(service.isPaying).toBe(true);
-    store.deliver({ productId: PRODUCT.productId, transactionId: 'mine', transactionReceipt: 'r' });
-    store.deliver({ productId: PRODUCT.productId, transactionId: 'mine', transactionReceipt: 'r' });
+    store.fail({ code: 'E_UNKNOWN', message: 'failed', productId: PRODUCT.productId });
+    expect(h.toasts).toEqual(['支付失败']);
+  });
+
+  it('a transaction that is not the purchase under way is kept and credited to its own order, not taken for it', async () => {
+    const before = await balance();
+    const service = ApplepayService.getInstance();
+    await service.getSkuInfo(await backendProducts());
+    // An order of an earlier run whose transaction the store delivers only now.
+    const earlier = (await Apis.payAppleApi(1)) as string;
+    store.script('silent');
+    await service.applepay(1, PRODUCT.productId);
+    store.deliver(await soldFor(earlier));
     await settle();
-    expect(verified).toBe(1);
+    expect(await balance()).toBe(before + 6000);
+    expect(service.isPaying).toBe(true);
+    expect(pops).not.toHaveBeenCalled();
+    // A made-up one is kept too, and never finished: the backend refuses it.
+    store.deliver({ productId: PRODUCT.productId, transactionId: 'made-up', transactionReceipt: 'r' });
+    await settle();
+    expect(await pending()).toEqual(['made-up']);
+    expect(store.calls).not.toContainEqual({ kind: 'finishTransaction', transactionId: 'made-up' });
+
+    const mine = await soldFor(service.orderNo ?? '');
+    store.deliver(mine);
+    store.deliver(mine);
+    await settle();
+    expect(await balance()).toBe(before + 12000);
     expect(pops).toHaveBeenCalledTimes(1);
+    expect(verified).toBe(2);
   });
 });
 
@@ -206,28 +266,25 @@ describe('pending receipts', () => {
     expect(verified).toBe(1);
   });
 
-  it('a kill before the receipt was kept: the store’s redelivery after the restart is credited once', async () => {
+  it('a kill before the receipt was kept: at the next start the store’s redelivery is credited once', async () => {
     const before = await balance();
     const service = ApplepayService.getInstance();
     await service.getSkuInfo(await backendProducts());
     // The app dies while the store sheet is up; the store takes the money anyway.
     store.script('silent');
     await service.applepay(1, PRODUCT.productId);
-    store.unfinished.push({
-      productId: PRODUCT.productId,
-      transactionId: 'paid-while-dead',
-      transactionReceipt: 'r',
-    });
+    store.unfinished.push(await soldFor(service.orderNo ?? ''));
 
     clock += 60_000;
-    const again = restart();
-    await again.getSkuInfo(await backendProducts());
-    await settle();
-    await again.getSkuInfo(await backendProducts());
+    // Start-up alone, before any recharge page: the store hands the transaction over as it connects.
+    restart().startResending();
     await settle();
     expect(await balance()).toBe(before + 6000);
     expect(verified).toBe(1);
     expect(store.unfinished).toEqual([]);
+    restart().startResending();
+    await settle();
+    expect(await balance()).toBe(before + 6000);
   });
 
   it('a signed-out purchase report writes the order number', async () => {

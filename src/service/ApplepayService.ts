@@ -1,5 +1,8 @@
+import { v5 as uuidv5 } from 'uuid';
+
 import { cache } from '@/common/global/cache';
 import { Global } from '@/common/global/Global';
+import { isIos } from '@/common/global/platformInfo';
 import { showToast } from '@/common/global/showToast';
 import { Apis } from '@/model/apis/Apis';
 import { LoadingOverlay } from '@/model/io/IoEffects';
@@ -14,6 +17,7 @@ import type {
 import { USER_CANCELLED } from '@/platform/appStore/types';
 import type { SecureStorePort } from '@/platform/secureStore/types';
 import { RouterHandle } from '@/route/RouterHandle';
+import { PurchaseLock } from '@/service/PurchaseLock';
 import { TrackEventService } from '@/service/TrackEventService';
 import { UserService } from '@/service/UserService';
 import { EventBus } from '@/utils/EventBus';
@@ -36,8 +40,9 @@ export type RechargeProduct = Record<string, unknown>;
 export const RECEIPTS_KEY = 'cache_applepay_receipts';
 /** In the plain preferences: the order of a purchase reported while no one was signed in. Nothing reads it. */
 export const ORDER_NO_KEY = 'cache_applepay_orderNo';
-/** In protected storage: the order and product of the purchase under way, so a purchase the store reports after a restart finds its order. */
-export const PURCHASE_IN_PROGRESS_KEY = 'applepay_purchase_in_progress';
+/** In protected storage: the latest App Store orders with their account tokens, so a purchase the store reports after a restart finds its order. */
+export const ORDERS_KEY = 'applepay_orders';
+const ORDERS_KEPT = 20;
 /** In protected storage: the latest transactions the backend accepted, so a late delivery of one is never taken for a new purchase. */
 export const CREDITED_KEY = 'applepay_credited_transactions';
 const CREDITED_KEPT = 100;
@@ -51,7 +56,34 @@ export type ApplepayPorts = {
   now: () => number;
 };
 
-type PurchaseInProgress = { orderNo: string; productId: string };
+type PurchaseInProgress = { orderNo: string; productId: string; appAccountToken: string };
+
+// The backend derives the same token from the order number, so the store's signed transaction names its order.
+const ORDER_TOKEN_NAMESPACE = '6f6d1c1e-2b57-4f0e-9a43-6b6573747261';
+
+/** The App Store account token of a backend order: the UUID the purchase is made with. */
+export function appAccountTokenOf(orderNo: string): string {
+  return uuidv5(orderNo, ORDER_TOKEN_NAMESPACE);
+}
+
+function isPurchaseInProgress(value: unknown): value is PurchaseInProgress {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Record<string, unknown>;
+  return ['orderNo', 'productId', 'appAccountToken'].every((key) => typeof record[key] === 'string');
+}
+
+function receiptOf(purchase: StorePurchase, orderNo: string): PendingReceipt {
+  const { productId, transactionId, transactionReceipt } = purchase;
+  return { productId, transactionId, transactionReceipt, orderNo };
+}
+
+function storeErrorOf(error: unknown): StorePurchaseError {
+  const record = (typeof error === 'object' && error !== null ? error : {}) as Partial<StorePurchaseError>;
+  return {
+    code: typeof record.code === 'string' ? record.code : 'E_UNKNOWN',
+    message: typeof record.message === 'string' ? record.message : String(error),
+  };
+}
 
 function isPendingReceipt(value: unknown): value is PendingReceipt {
   if (typeof value !== 'object' || value === null) return false;
@@ -106,13 +138,29 @@ export class ApplepayService {
     return answer;
   }
 
-  async _applepayListen(): Promise<void> {
-    await this.init();
+  /** Subscribes the two handlers, once per process, before any connection can deliver a purchase. */
+  private listen(): void {
     if (this.isListening) return;
-    this.isListening = true;
     const store = ApplepayService.ports.appStore;
-    store.onPurchaseUpdated((purchase) => void this.onPurchaseUpdated(purchase));
-    store.onPurchaseError((error) => this.onPurchaseError(error));
+    try {
+      const stopUpdates = store.onPurchaseUpdated((purchase) => void this.onPurchaseUpdated(purchase));
+      try {
+        store.onPurchaseError((error) => this.onPurchaseError(error));
+      } catch (error) {
+        stopUpdates();
+        throw error;
+      }
+      this.isListening = true;
+    } catch (error) {
+      // A build without the store module: nothing to hear; the next product load tries again.
+      logger.debug(() => `applepay listen failed: ${errorText(error)}`);
+    }
+  }
+
+  async _applepayListen(): Promise<void> {
+    // The store hands over unfinished transactions as soon as it connects: listen first.
+    this.listen();
+    await this.init();
   }
 
   async getProduct(productIds: string[]): Promise<StoreProduct[] | undefined> {
@@ -143,6 +191,11 @@ export class ApplepayService {
   }
 
   async applepay(payProductSkuId: number, productSkuCode: string): Promise<void> {
+    // One purchase at a time: a second tap while this one is on its way to the store buys nothing more.
+    await PurchaseLock.run(() => this.buy(payProductSkuId, productSkuCode));
+  }
+
+  private async buy(payProductSkuId: number, productSkuCode: string): Promise<void> {
     // A purchase needs an account to credit; the recharge page is only reached signed in.
     if (!UserService.isLogin()) {
       showToast('请先登录');
@@ -166,20 +219,23 @@ export class ApplepayService {
       return;
     }
     this.isPaying = true;
-    this.inProgress = { orderNo, productId: product.productId };
-    await this.writeSecret(PURCHASE_IN_PROGRESS_KEY, JSON.stringify(this.inProgress));
+    this.inProgress = { orderNo, productId: product.productId, appAccountToken: appAccountTokenOf(orderNo) };
+    await this.rememberOrder(this.inProgress);
     LoadingOverlay.show('loading...');
     await this.requestPurchase(product);
   }
 
   async requestPurchase(product: StoreProduct): Promise<void> {
     logger.debug('---------- Buy Item Button Pressed');
+    const attempt = this.inProgress;
     try {
-      await ApplepayService.ports.appStore.requestPurchase(product.productId);
+      await ApplepayService.ports.appStore.requestPurchase(product.productId, {
+        appAccountToken: attempt?.appAccountToken ?? '',
+      });
     } catch (error) {
-      // No stream event follows a refused request, so nothing else would lower the flag.
+      // The store may not tell the error stream as well; either way the purchase ends here, once.
       logger.debug(() => `purchase request failed: ${errorText(error)}`);
-      this.isPaying = false;
+      if (this.inProgress === attempt) this.endWithError(storeErrorOf(error));
     } finally {
       LoadingOverlay.dismiss();
     }
@@ -204,7 +260,12 @@ export class ApplepayService {
     if (pending[transactionId]) return;
 
     const current = this.inProgress;
-    if (this.isPaying && current && current.productId === purchase.productId) {
+    const isThisPurchase =
+      this.isPaying &&
+      current !== undefined &&
+      current.productId === purchase.productId &&
+      (purchase.appAccountToken === undefined || purchase.appAccountToken === current.appAccountToken);
+    if (isThisPurchase) {
       TrackEventService.trackEvent('pay_success');
       TrackEventService.trackEvent('applepay_success');
       LoadingOverlay.dismiss();
@@ -214,24 +275,30 @@ export class ApplepayService {
           .catch(() => undefined);
       this.isPaying = false;
       this.inProgress = undefined;
-      void this.keepAndVerify({ ...purchase, orderNo: current.orderNo });
+      void this.keepAndVerify(receiptOf(purchase, current.orderNo));
       // Only the recharge page the purchase started from is closed, never whatever else is on top.
       if (RouterHandle.topRouteName() === RECHARGE_ROUTE) void RouterHandle.pop();
       return;
     }
 
-    // Paid in an earlier run that ended before the receipt was kept: the store delivers it again.
-    if (!this.isPaying) {
-      const earlier = await this.readPurchaseInProgress();
-      if (earlier && earlier.productId === purchase.productId) {
-        void this.keepAndVerify({ ...purchase, orderNo: earlier.orderNo });
-      }
-    }
-    // Anything else is another purchase's or a stray delivery: ignored.
+    // Another purchase's (an earlier run's, a second tap's, one bought while the app was closed): the
+    // money is taken all the same, so it is kept for the backend, which finds its order by the token.
+    const order = (await this.readOrders()).find(
+      (known) => purchase.appAccountToken !== undefined && known.appAccountToken === purchase.appAccountToken,
+    );
+    void this.keepAndVerify(receiptOf(purchase, order?.orderNo ?? ''));
   }
 
   private onPurchaseError(error: StorePurchaseError): void {
     logger.debug(() => `purchase-error: ${error.code} ${error.message}`);
+    // Only the purchase under way ends with a message: a failed product query or connection is not one.
+    const current = this.inProgress;
+    if (!this.isPaying || !current) return;
+    if (error.productId !== undefined && error.productId !== current.productId) return;
+    this.endWithError(error);
+  }
+
+  private endWithError(error: StorePurchaseError): void {
     this.isPaying = false;
     this.inProgress = undefined;
     LoadingOverlay.dismiss();
@@ -246,7 +313,6 @@ export class ApplepayService {
 
   private async keepAndVerify(receipt: PendingReceipt): Promise<void> {
     await this.cacheReceipts(receipt);
-    await this.deleteSecret(PURCHASE_IN_PROGRESS_KEY);
     await this.verify();
   }
 
@@ -295,8 +361,12 @@ export class ApplepayService {
     }
   }
 
-  /** Resends the pending receipts now and whenever a user signs in. */
+  /**
+   * At start-up: on iOS listens to the store and connects, so the transactions it hands over on
+   * connecting are kept; resends the pending receipts now and whenever a user signs in.
+   */
   startResending(): void {
+    if (isIos) void this._applepayListen();
     if (!this.stopSignInWatch) {
       this.stopSignInWatch = appStates().profileUserState.subscribe(() => {
         if (UserService.isLogin()) void this.verify();
@@ -385,29 +455,26 @@ export class ApplepayService {
     return next;
   }
 
-  private async readPurchaseInProgress(): Promise<PurchaseInProgress | undefined> {
+  private async readOrders(): Promise<PurchaseInProgress[]> {
     try {
-      const text = await ApplepayService.ports.secureStore().getItem(PURCHASE_IN_PROGRESS_KEY);
-      const parsed = text ? (JSON.parse(text) as Partial<PurchaseInProgress>) : undefined;
-      return typeof parsed?.orderNo === 'string' && typeof parsed.productId === 'string'
-        ? { orderNo: parsed.orderNo, productId: parsed.productId }
-        : undefined;
+      const parsed = JSON.parse(
+        (await ApplepayService.ports.secureStore().getItem(ORDERS_KEY)) ?? '[]',
+      ) as unknown;
+      return Array.isArray(parsed) ? parsed.filter(isPurchaseInProgress) : [];
     } catch {
-      return undefined;
+      return [];
     }
+  }
+
+  private async rememberOrder(order: PurchaseInProgress): Promise<void> {
+    const kept = [...(await this.readOrders()), order].slice(-ORDERS_KEPT);
+    await this.writeSecret(ORDERS_KEY, JSON.stringify(kept));
   }
 
   private async writeSecret(key: string, value: string): Promise<void> {
     await ApplepayService.ports
       .secureStore()
       .setItem(key, value)
-      .catch(() => undefined);
-  }
-
-  private async deleteSecret(key: string): Promise<void> {
-    await ApplepayService.ports
-      .secureStore()
-      .deleteItem(key)
       .catch(() => undefined);
   }
 

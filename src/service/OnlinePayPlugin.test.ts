@@ -15,8 +15,6 @@ const settle = (route: string, body: string) => settleAtBackend(h.backend.url, r
 beforeEach(async () => {
   h = await startApiHarness();
   await h.signIn();
-  // Only a paid order is credited, as with the real payment services.
-  h.backend.state.payments.isAutoSettling = false;
   alipay = createSimulatedAlipay({ settle: (orderString) => settle('alipay/pay', orderString) });
   wechat = createSimulatedWeChat({ settle: (request) => settle('wxpay/pay', JSON.stringify(request)) });
   OnlinePayPlugin.resetForTest({ alipay: alipay.port, wechat: wechat.port });

@@ -95,15 +95,18 @@ function endWxSubscription(): void {
 export class OnlinePayPlugin {
   static ports: { alipay: AlipayPort; wechat: WeChatPort } = { alipay, wechat };
 
-  /** Starts the payment and returns at once; the callback gets at most one message. */
-  static startPay(info: OnlinePayInfo, callBack: PayResultCallback): void {
+  /**
+   * Starts the payment; the callback gets at most one message. The promise, which callers need not
+   * wait for, settles once the payment has been handed over: Alipay has answered and the order has
+   * been checked, or WeChat Pay has been opened (its answer comes later).
+   */
+  static startPay(info: OnlinePayInfo, callBack: PayResultCallback): Promise<void> {
     if (info.type === PayType.Alipay) {
       track('pay_method_alipay');
-      void OnlinePayPlugin._aliPay(AlipayParams.fromJson(info.payArguments), callBack);
-    } else {
-      track('pay_method_wxpay');
-      void OnlinePayPlugin._wxpay(WxpayParams.fromJson(info.payArguments), callBack);
+      return OnlinePayPlugin._aliPay(AlipayParams.fromJson(info.payArguments), callBack);
     }
+    track('pay_method_wxpay');
+    return OnlinePayPlugin._wxpay(WxpayParams.fromJson(info.payArguments), callBack);
   }
 
   static async _aliPay(params: AlipayParams, callBack: PayResultCallback): Promise<void> {

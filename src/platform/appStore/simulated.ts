@@ -15,25 +15,33 @@ export type PurchaseOutcome =
 export type AppStoreCall =
   | { kind: 'initConnection' }
   | { kind: 'getProducts'; productIds: string[] }
-  | { kind: 'requestPurchase'; productId: string }
+  | { kind: 'requestPurchase'; productId: string; appAccountToken: string }
   | { kind: 'finishTransaction'; transactionId: string };
 
+/** What the store's server side answers for a sale: the transaction it signed. */
+export type SoldTransaction = { transactionId: string; signedTransaction: string };
+
+/** Asks the store's server side to sell the product and sign the transaction (the local backend's /simulated/appstore). */
+export type SellTransaction = (request: {
+  productId: string;
+  appAccountToken: string;
+}) => Promise<SoldTransaction>;
+
 /**
- * Stands in for the App Store: a product catalogue, scripted purchase outcomes, unfinished
- * transactions that are delivered again on every connection (as StoreKit does) until finished, and a
- * record of calls. Transaction ids come from an injected clock, so they stay unique across restarts
- * of the app that share one store.
+ * Stands in for the App Store on the device: a product catalogue, scripted purchase outcomes,
+ * unfinished transactions that are delivered again on every connection (as StoreKit does) until
+ * finished, and a record of calls. The transactions themselves are sold and signed by the store's
+ * server side (`sell`), where the signing key lives; the app never holds it. Without `sell` every
+ * purchase fails.
  */
 export function createSimulatedAppStore(
-  options: { products?: readonly StoreProduct[]; now?: () => number } = {},
+  options: { products?: readonly StoreProduct[]; sell?: SellTransaction } = {},
 ) {
-  const now = options.now ?? Date.now;
   const updateListeners = new Set<(purchase: StorePurchase) => void>();
   const errorListeners = new Set<(error: StorePurchaseError) => void>();
   const calls: AppStoreCall[] = [];
   /** Paid and not yet finished, oldest first. */
   const unfinished: StorePurchase[] = [];
-  let serial = 0;
   const controls = {
     products: [...(options.products ?? [])] as StoreProduct[],
     /** The outcomes of the next purchase requests, in turn; when none is left every purchase goes through. */
@@ -41,6 +49,9 @@ export function createSimulatedAppStore(
     connectOutcome: true as boolean | Error,
     productsFailure: undefined as Error | undefined,
   };
+
+  const storeError = (code: string, message: string): StorePurchaseError & Error =>
+    Object.assign(new Error(message), { code });
 
   // Store events come after the call that caused them has been answered.
   const later = (work: () => void) => setTimeout(work, 0);
@@ -53,18 +64,13 @@ export function createSimulatedAppStore(
     for (const listener of [...errorListeners]) listener({ ...error });
   }
 
-  function newPurchase(productId: string): StorePurchase {
-    serial += 1;
-    const transactionId = `2000${now()}${String(serial).padStart(4, '0')}`;
-    const receipt = { productId, transactionId, signedBy: 'simulated-app-store' };
-    return { productId, transactionId, transactionReceipt: btoa(JSON.stringify(receipt)) };
-  }
-
   const port: AppStorePort = {
     async initConnection() {
       calls.push({ kind: 'initConnection' });
       if (controls.connectOutcome instanceof Error) throw controls.connectOutcome;
-      if (controls.connectOutcome) for (const purchase of [...unfinished]) later(() => deliver(purchase));
+      // As StoreKit does, the unfinished transactions come while connecting, before the call is
+      // answered: only listeners already there hear them.
+      if (controls.connectOutcome) for (const purchase of [...unfinished]) deliver(purchase);
       return controls.connectOutcome;
     },
     async getProducts(productIds) {
@@ -72,12 +78,24 @@ export function createSimulatedAppStore(
       if (controls.productsFailure) throw controls.productsFailure;
       return controls.products.filter((product) => productIds.includes(product.productId));
     },
-    async requestPurchase(productId) {
-      calls.push({ kind: 'requestPurchase', productId });
+    async requestPurchase(productId, { appAccountToken }) {
+      calls.push({ kind: 'requestPurchase', productId, appAccountToken });
       const outcome = controls.outcomes.shift() ?? 'purchased';
-      if (outcome === 'refused') throw new Error('the store refused to start the purchase');
+      if (outcome === 'refused') throw storeError('E_UNKNOWN', 'the store refused to start the purchase');
       if (outcome === 'purchased') {
-        const purchase = newPurchase(productId);
+        let sold: SoldTransaction;
+        try {
+          if (!options.sell) throw new Error('no store server to sell the product');
+          sold = await options.sell({ productId, appAccountToken });
+        } catch (error) {
+          throw storeError('E_NETWORK_ERROR', error instanceof Error ? error.message : String(error));
+        }
+        const purchase: StorePurchase = {
+          productId,
+          transactionId: sold.transactionId,
+          transactionReceipt: sold.signedTransaction,
+          appAccountToken,
+        };
         unfinished.push(purchase);
         later(() => deliver(purchase));
       } else if (outcome === 'cancelled') {

@@ -6,6 +6,7 @@ import { ApplepayService } from '@/service/ApplepayService';
 import { ConnectivityService } from '@/service/ConnectivityService';
 import { HobbyStorage } from '@/service/HobbyStorage';
 import { ImService } from '@/service/ImService';
+import { OnlinePayOrders } from '@/service/OnlinePayOrders';
 import { routeAfterSignIn } from '@/service/routeAfterSignIn';
 import { TarotListStorage } from '@/service/TarotListStorage';
 import { TarotStorage } from '@/service/TarotStorage';
@@ -46,8 +47,9 @@ export function createGuideDeps(): GuideDeps {
     },
     async loadPrefs() {
       const prefs = await Global.lodingPrefs();
-      // App Store purchases the backend has not yet accepted go again once someone is signed in.
+      // Purchases the backend has not yet confirmed are asked about again once someone is signed in.
       ApplepayService.getInstance().startResending();
+      OnlinePayOrders.startChecking();
       return prefs;
     },
     async loadHobbies() {

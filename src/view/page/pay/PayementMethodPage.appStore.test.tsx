@@ -9,6 +9,7 @@ import { createSimulatedAppStore, type SimulatedAppStore } from '@/platform/appS
 import type { SimulatedUrlScheme } from '@/platform/urlScheme/simulated';
 import { ApplepayService } from '@/service/ApplepayService';
 import { flush, startScreenHarness, type ScreenHarness } from '@test/screenHarness';
+import { sellAtBackend } from '@test/simulatedPaymentApps';
 
 const { urlSchemeService } = jest.requireMock<{ urlSchemeService: SimulatedUrlScheme }>(
   '@/platform/urlScheme',
@@ -18,9 +19,9 @@ let h: ScreenHarness;
 let store: SimulatedAppStore;
 
 beforeEach(async () => {
-  store = createSimulatedAppStore({ products: SIMULATED_STORE_PRODUCTS });
-  ApplepayService.resetForTest({ appStore: store.port });
   h = await startScreenHarness();
+  store = createSimulatedAppStore({ products: SIMULATED_STORE_PRODUCTS, sell: sellAtBackend(h.backend.url) });
+  ApplepayService.resetForTest({ appStore: store.port });
   urlSchemeService.reset();
 });
 
@@ -70,7 +71,9 @@ describe('PayementMethodPage on iOS', () => {
     await tap('立即支付6.0元');
 
     await waitFor(() => expect(h.top()).toBe('/starcoin'), { timeout: 3000 });
-    expect(purchases()).toEqual([{ kind: 'requestPurchase', productId: 'com.kestrana.starcoin.60' }]);
+    expect(purchases()).toEqual([
+      { kind: 'requestPurchase', productId: 'com.kestrana.starcoin.60', appAccountToken: expect.any(String) },
+    ]);
     await waitFor(() =>
       expect(screen.getByTestId('starcoin-balance')).toHaveTextContent(`${before + 60} 星币`),
     );
@@ -78,6 +81,22 @@ describe('PayementMethodPage on iOS', () => {
     expect(urlSchemeService.queries).toEqual([]);
     expect(sentTo('/portal/pay')).toEqual([]);
     expect(h.analytics.events()).not.toContain('pay_product_sku');
+  });
+
+  it('two taps on pay before the overlay shows buy once', async () => {
+    const before = (await Apis.queryBalanceApi('Star')).data as number;
+    await openPage();
+    await tap('60 星币 ￥ 6');
+    await tap('苹果支付');
+    // The second tap lands before the loading overlay covers the button.
+    const button = screen.getByLabelText('立即支付6.0元');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(h.top()).not.toBe('/payment_method'), { timeout: 3000 });
+    await flush();
+    expect(purchases()).toHaveLength(1);
+    expect(sentTo('/portal/pay/apple')).toHaveLength(1);
+    expect((await Apis.queryBalanceApi('Star')).data).toBe(before + 6000);
   });
 
   it('shows only the backend products the store sells, in the backend order', async () => {

@@ -11,6 +11,7 @@ import type { SimulatedUrlScheme } from '@/platform/urlScheme/simulated';
 import { createSimulatedWeChat, type SimulatedWeChat } from '@/platform/wechat/simulated';
 import { RouterHandle } from '@/route/RouterHandle';
 import { ApplepayService } from '@/service/ApplepayService';
+import { OnlinePayOrders } from '@/service/OnlinePayOrders';
 import { OnlinePayPlugin } from '@/service/OnlinePayPlugin';
 import { mainButtonLook } from '@test/mainButtonLook';
 import { flush, startScreenHarness, type ScreenHarness } from '@test/screenHarness';
@@ -316,6 +317,44 @@ describe('PayementMethodPage: paying', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(dialog()).toBeNull();
     expect(h.top()).toBe('/payment_method');
+  });
+
+  it.each([
+    ['支付宝支付', () => alipay.orders],
+    ['微信支付', () => wechat.payments()],
+  ])(
+    '%s: two taps on pay before the payment app opens make one order and one payment',
+    async (method, paid) => {
+      const before = await balance();
+      await openPage();
+      await tap('60 星币 ￥ 6');
+      await tap(method);
+      // The second tap lands before the loading overlay covers the button.
+      const button = payButton('立即支付6.0元');
+      fireEvent.press(button);
+      fireEvent.press(button);
+      await waitFor(() => expect(dialog()).not.toBeNull(), { timeout: 3000 });
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+      expect(payRequests()).toHaveLength(1);
+      expect(paid()).toHaveLength(1);
+      expect(await balance()).toBe(before + 6000);
+      await tap('确定');
+    },
+  );
+
+  it('keeps the order until the backend confirms it, and asks about an open order when the page opens', async () => {
+    // The payment app pays but the app is closed before its own check.
+    const order = (await Apis.rechargeApi('zfbzf', 1)).data as Record<string, string>;
+    await OnlinePayOrders.keep(order.outTradeNo, 'zfbzf');
+    await settle('alipay/pay', order.sign);
+
+    await openPage();
+    await waitFor(() => expect(OnlinePayOrders.current()).toBeUndefined());
+    const checked = h.requests.filter((request) => new URL(request.url).pathname === '/portal/alipay/status');
+    expect(checked.map((request) => new URLSearchParams(request.body).get('outTradeNo'))).toEqual([
+      order.outTradeNo,
+    ]);
+    expect(h.toasts).toEqual([]);
   });
 
   it("a refused order shows the server's message only, and no payment app opens", async () => {

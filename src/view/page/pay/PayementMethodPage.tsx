@@ -11,7 +11,9 @@ import { urlScheme } from '@/platform/urlScheme';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
 import { ApplepayService, type RechargeProduct } from '@/service/ApplepayService';
+import { OnlinePayOrders } from '@/service/OnlinePayOrders';
 import { OnlinePayInfo, OnlinePayPlugin, PayType } from '@/service/OnlinePayPlugin';
+import { PurchaseLock } from '@/service/PurchaseLock';
 import { TrackEventService } from '@/service/TrackEventService';
 import { UserService } from '@/service/UserService';
 import { Money } from '@/utils/Money';
@@ -91,6 +93,27 @@ async function recharge(
   }
 }
 
+/** Alipay or WeChat Pay: the app check, the order (kept until confirmed), and the hand-off to the payment app. */
+async function payOnline(payProductSkuId: number, method: 'zfbzf' | 'wxzf'): Promise<void> {
+  const channel = method === 'wxzf' ? PayType.Wxpay : PayType.Alipay;
+  const isWx = channel === PayType.Wxpay;
+  const isInstalled = await urlScheme.canOpenURL(isWx ? 'weixin://' : 'alipays://').catch(() => false);
+  if (!isInstalled) {
+    showToast(isWx ? '未安装微信' : '未安装支付宝');
+    return;
+  }
+  TrackEventService.trackEvent('pay_product_sku', { parameters: { payProductSkuId } });
+  const payArguments = await recharge(payProductSkuId, method);
+  if (!payArguments) return;
+  const outTradeNo = typeof payArguments.outTradeNo === 'string' ? payArguments.outTradeNo : '';
+  // Kept before paying, so an app closed before its order check asks again when it comes back.
+  await OnlinePayOrders.keep(outTradeNo, method);
+  await OnlinePayPlugin.startPay(new OnlinePayInfo(channel, payArguments), (message) => {
+    if (message === '支付成功') void OnlinePayOrders.forget(outTradeNo);
+    void showResultDialog(message);
+  });
+}
+
 async function showResultDialog(message: string): Promise<void> {
   await showPayResultDialog(message);
   // Coins bought: the page has done its work, as after an App Store purchase.
@@ -109,8 +132,9 @@ export function PayementMethodPage(_props: Partial<ScreenProps<'/payment_method'
 
   useEffect(() => {
     isAlive.current = true;
-    // Purchases the backend has not yet accepted go again whenever the page opens.
+    // Purchases the backend has not yet confirmed are asked about again whenever the page opens.
     void ApplepayService.getInstance().verify();
+    void OnlinePayOrders.check();
     void queryPaymentProduct().then((loaded) => {
       if (!loaded || !isAlive.current) return;
       setProducts(loaded.products);
@@ -152,22 +176,8 @@ export function PayementMethodPage(_props: Partial<ScreenProps<'/payment_method'
       void ApplepayService.getInstance().applepay(chosen.payProductSkuId, chosen.productSkuCode);
       return;
     }
-    const channel = method === 'wxzf' ? PayType.Wxpay : PayType.Alipay;
-    const isWx = channel === PayType.Wxpay;
-    const isInstalled = await urlScheme.canOpenURL(isWx ? 'weixin://' : 'alipays://').catch(() => false);
-    if (!isInstalled) {
-      showToast(isWx ? '未安装微信' : '未安装支付宝');
-      return;
-    }
-    TrackEventService.trackEvent('pay_product_sku', {
-      parameters: { payProductSkuId: chosen.payProductSkuId },
-    });
-    const payArguments = await recharge(chosen.payProductSkuId, method);
-    if (!payArguments) return;
-    OnlinePayPlugin.startPay(
-      new OnlinePayInfo(channel, payArguments),
-      (message) => void showResultDialog(message),
-    );
+    // One purchase at a time: a second tap before the payment app opens makes no second order.
+    await PurchaseLock.run(() => payOnline(chosen.payProductSkuId, method === 'wxzf' ? 'wxzf' : 'zfbzf'));
   };
 
   const isReady = chosen !== undefined && method !== undefined && isAgreed;
