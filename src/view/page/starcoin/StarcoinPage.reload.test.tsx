@@ -7,10 +7,10 @@ import { createSimulatedAppStore } from '@/platform/appStore/simulated';
 import type { SimulatedUrlScheme } from '@/platform/urlScheme/simulated';
 import { createSimulatedWeChat } from '@/platform/wechat/simulated';
 import { RouterHandle } from '@/route/RouterHandle';
-import { ApplepayService } from '@/service/ApplepayService';
+import { ApplepayService, appAccountTokenOf } from '@/service/ApplepayService';
 import { OnlinePayInfo, OnlinePayPlugin, PayType } from '@/service/OnlinePayPlugin';
 import { flush, startScreenHarness, type ScreenHarness } from '@test/screenHarness';
-import { settleAtBackend } from '@test/simulatedPaymentApps';
+import { sellAtBackend, settleAtBackend } from '@test/simulatedPaymentApps';
 
 // Alipay and WeChat Pay are offered where the app does not run as iOS.
 jest.mock('@/common/global/platformInfo', () => ({
@@ -57,13 +57,15 @@ async function openBalancePage(): Promise<number> {
 }
 
 /** 60 coins bought through the App Store at the backend, which the page is not told about. */
-async function creditBehindThePagesBack(transactionId: string): Promise<void> {
+async function creditBehindThePagesBack(): Promise<void> {
   const quietly = { isLoading: false };
+  const productId = 'com.kestrana.starcoin.60';
   const orderNo = (await Apis.payAppleApi(1, quietly)) ?? '';
+  const sold = await sellAtBackend(h.backend.url)({ productId, appAccountToken: appAccountTokenOf(orderNo) });
   const verified = await Apis.payAppleVerifyApi(
-    'com.kestrana.starcoin.60',
-    transactionId,
-    'receipt',
+    productId,
+    sold.transactionId,
+    sold.signedTransaction,
     orderNo,
     quietly,
   );
@@ -126,7 +128,7 @@ describe('StarcoinPage reloads the balance', () => {
 
   it('each time it comes back into view, and only then', async () => {
     const before = await openBalancePage();
-    await creditBehindThePagesBack('2000000001');
+    await creditBehindThePagesBack();
     await flush();
     expect(shownCoins()).toBe(before);
     expect(balanceRequests()).toHaveLength(1);
@@ -135,7 +137,7 @@ describe('StarcoinPage reloads the balance', () => {
     await waitFor(() => expect(shownCoins()).toBe(before + 60));
     expect(balanceRequests()).toHaveLength(2);
 
-    await creditBehindThePagesBack('2000000002');
+    await creditBehindThePagesBack();
     await visitHistory();
     await waitFor(() => expect(shownCoins()).toBe(before + 120));
     expect(balanceRequests()).toHaveLength(3);
