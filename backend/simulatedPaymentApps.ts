@@ -184,6 +184,7 @@ function sellAppStoreProduct(services: SimulatedServices, body: string): Simulat
   } catch {
     return refused(400, '请求格式不正确');
   }
+  if (typeof request !== 'object' || request === null) return refused(400, '请求格式不正确');
   const { productId, appAccountToken } = request;
   const isSold = [...catalogue.products.values()].some((product) => product.productSkuCode === productId);
   if (typeof productId !== 'string' || !isSold) return refused(404, '商品不存在');

@@ -58,15 +58,21 @@ async function recharge(page, method, shotName, beforePay = async () => undefine
 }
 
 /** 60 coins bought through the App Store at the backend, which the open page is not told about. */
-async function creditBehindThePagesBack(backend, user, transactionId) {
+async function creditBehindThePagesBack(backend, user) {
   const local = await backend();
+  const productId = 'com.kestrana.starcoin.60';
   const order = await local.post('/portal/pay/apple', { skuId: 1 }, user.userToken);
+  // The simulated App Store's own side sells and signs the transaction, as it does for the app.
+  const sale = await fetch(`${local.url}/simulated/appstore/transactions`, {
+    method: 'POST',
+    body: JSON.stringify({ productId }),
+  }).then((reply) => reply.json());
   const verified = await local.post(
     '/portal/pay/apple/verify',
     {
-      productId: 'com.kestrana.starcoin.60',
-      transactionId,
-      transactionReceipt: 'receipt',
+      productId,
+      transactionId: sale.transactionId,
+      transactionReceipt: sale.signedTransaction,
       orderNo: order.data,
     },
     user.userToken,
@@ -135,13 +141,13 @@ module.exports = [
       await openBalance(page);
       const before = await balanceText(page);
 
-      await creditBehindThePagesBack(backend, user, '3000000001');
+      await creditBehindThePagesBack(backend, user);
       await pullDown(page, 160);
       const afterPull = await balanceAfter(page, before);
       assert.equal(parseInt(afterPull, 10), parseInt(before, 10) + 60);
       await page.locator('[data-testid="refresh-header"]').waitFor({ state: 'detached' });
 
-      await creditBehindThePagesBack(backend, user, '3000000002');
+      await creditBehindThePagesBack(backend, user);
       await page.getByRole('link', { name: '明细' }).click();
       await waitForTop(page, '/starcoin_detail');
       await page.getByRole('button', { name: '返回' }).click();
