@@ -37,6 +37,11 @@ export type GuideDeps = {
   startMessaging(): Promise<unknown> | void;
   isConsentStored(): boolean;
   storeConsent(): void;
+  /**
+   * Starts what collects device data or asks for a permission (crash reports, analytics, push), at
+   * most once; with the consent stored the preferences' load has started it already.
+   */
+  startConsentedServices(): void;
   isMultiScreenSeen(): boolean;
   storeMultiScreenSeen(): void;
   isOffline(): boolean;
@@ -217,6 +222,7 @@ export class GuideFlow {
 
   private agree(): void {
     this.deps.storeConsent();
+    this.deps.startConsentedServices();
     this.update({ isAgreed: true });
     this.closePage();
   }
