@@ -44,12 +44,17 @@ export function reportError(error: unknown): void {
 export function startCrashReports(): void {
   if (isStarted) return;
   isStarted = true;
-  crashReport.setUploadInDebug(true);
-  crashReport
-    .start({ androidAppId: Config.buglyAndroidAppId, iosAppId: Config.buglyIosAppId })
-    .then(() => logger.debug('crash-report client started'))
-    // Nothing to report a failed start to.
-    .catch((error: unknown) => logger.debug('crash-report client failed to start', error));
+  // Nothing to report a failed start to; the app runs on.
+  const failed = (error: unknown) => logger.debug('crash-report client failed to start', error);
+  try {
+    crashReport.setUploadInDebug(true);
+    crashReport
+      .start({ androidAppId: Config.buglyAndroidAppId, iosAppId: Config.buglyIosAppId })
+      .then(() => logger.debug('crash-report client started'))
+      .catch(failed);
+  } catch (error) {
+    failed(error);
+  }
   for (const report of held.splice(0)) upload(report);
 }
 

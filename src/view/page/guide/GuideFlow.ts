@@ -222,9 +222,9 @@ export class GuideFlow {
 
   private agree(): void {
     this.deps.storeConsent();
-    this.deps.startConsentedServices();
     this.update({ isAgreed: true });
     this.closePage();
+    this.deps.startConsentedServices();
   }
 
   private refuse(): void {
