@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react-native';
 
 import { pressBackKey } from '@/main/testHooks';
 import { appControlService } from '@/platform/appControl';
-import { crashReportService } from '@/platform/crashReport';
 import { RouterHandle } from '@/route/RouterHandle';
 import { isSecondBackPress } from '@/utils/useDoubleBackToExit';
 import { renderApp } from '@test/render';
@@ -64,9 +63,8 @@ describe('the double back press on the home view', () => {
 });
 
 describe('the home view', () => {
-  it('starts the crash-report client and locks portrait', async () => {
+  it('locks portrait', async () => {
     await renderApp();
-    expect(crashReportService.calls).toContain('start');
     expect(appControlService.calls).toContain('lockPortrait');
   });
 });

@@ -1,11 +1,8 @@
 import { useEffect } from 'react';
 import { PixelRatio, useWindowDimensions, View, StyleSheet } from 'react-native';
 
-import { Config } from '@/common/global/Config';
 import { Global, type RootContext } from '@/common/global/Global';
 import { appControl } from '@/platform/appControl';
-import { crashReport } from '@/platform/crashReport';
-import { logger } from '@/utils/logger';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useDoubleBackToExit } from '@/utils/useDoubleBackToExit';
 import { GuidePage } from '@/view/page/guide/GuidePage';
@@ -16,14 +13,6 @@ const rootContext: RootContext = { mountedAt: Date.now() };
 export function MyHomePage() {
   const window = useWindowDimensions();
   useDoubleBackToExit();
-
-  useEffect(() => {
-    crashReport
-      .start({ androidAppId: Config.buglyAndroidAppId, iosAppId: Config.buglyIosAppId })
-      .then(() => logger.debug('crash-report client started'))
-      // Nothing to report a failed start to.
-      .catch((error: unknown) => logger.debug('crash-report client failed to start', error));
-  }, []);
 
   // On every build, as the home view always did: portrait, the root context, the design size.
   useEffect(() => {

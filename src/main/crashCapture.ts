@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
 
-import { crashReport } from '@/platform/crashReport';
 import { reportError } from '@/utils/reportError';
 
 export { reportError, scrubSecrets } from '@/utils/reportError';
@@ -19,11 +18,13 @@ type HermesShape = {
 
 let installed = false;
 
-/** Sends every uncaught error and unhandled rejection to the crash-report client; the app runs on. */
+/**
+ * Sends every uncaught error and unhandled rejection to the crash-report client; the app runs on. The
+ * client itself starts with the privacy consent (`startCrashReports`).
+ */
 export function installCrashCapture(): void {
   if (installed) return;
   installed = true;
-  crashReport.setUploadInDebug(true);
 
   const g = globalThis as unknown as { ErrorUtils?: ErrorUtilsShape; HermesInternal?: HermesShape };
   if (g.ErrorUtils) {

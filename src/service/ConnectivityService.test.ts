@@ -16,7 +16,7 @@ async function settle() {
 let sim: ReturnType<typeof createSimulatedConnectivity>;
 beforeEach(() => {
   sim = createSimulatedConnectivity('wifi');
-  ConnectivityService.resetForTest(sim.port);
+  ConnectivityService.resetForTest(sim.port, { mayQueryWifi: true });
   to.mockClear();
   top.mockReturnValue('/index');
 });
@@ -97,5 +97,18 @@ describe('ConnectivityService', () => {
     expect(ConnectivityService.connectionStatus).toBe('Wifi');
     sim.report('mobile');
     expect(ConnectivityService.connectionStatus).toBe('Mobile');
+  });
+
+  it('reads no Wi-Fi detail and asks for no location before the privacy consent, and does after it', async () => {
+    ConnectivityService.resetForTest(sim.port);
+    sim.controls.location = 'notDetermined';
+    await ConnectivityService.init();
+    expect(ConnectivityService.connectionStatus).toBe('Wifi');
+    expect(sim.calls).toEqual(['check']);
+
+    ConnectivityService.allowWifiQueries();
+    sim.report('wifi');
+    await settle();
+    expect(sim.calls).toEqual(expect.arrayContaining(['locationRequest', 'wifiName', 'wifiBSSID', 'wifiIP']));
   });
 });

@@ -21,6 +21,8 @@ function errorText(error: unknown): string {
 export class ConnectivityService {
   static _connectionStatus: ConnectionStatus = 'Unknown';
   static _connectivity: ConnectivityPort = connectivity;
+  /** The Wi-Fi details (and the iOS location prompt they need) wait for the privacy consent. */
+  private static mayQueryWifi = false;
   private static latestUpdate = 0;
   private static unsubscribe: (() => void) | undefined;
 
@@ -43,6 +45,10 @@ export class ConnectivityService {
     });
   }
 
+  static allowWifiQueries(): void {
+    ConnectivityService.mayQueryWifi = true;
+  }
+
   /** Each report starts its own update; only the most recent report may set the status. */
   static async _updateConnectionStatus(kind: ConnectionKind | null): Promise<void> {
     ConnectivityService.latestUpdate += 1;
@@ -51,7 +57,7 @@ export class ConnectivityService {
     try {
       switch (kind) {
         case 'wifi':
-          await ConnectivityService.queryWifi();
+          if (ConnectivityService.mayQueryWifi) await ConnectivityService.queryWifi();
           if (isLatest()) ConnectivityService._connectionStatus = 'Wifi';
           break;
         case 'mobile':
@@ -96,7 +102,8 @@ export class ConnectivityService {
     await attempt(() => reachability.wifiIP(), 'Failed to get Wifi IP');
   }
 
-  static resetForTest(port: ConnectivityPort): void {
+  static resetForTest(port: ConnectivityPort, options: { mayQueryWifi?: boolean } = {}): void {
+    ConnectivityService.mayQueryWifi = options.mayQueryWifi ?? false;
     ConnectivityService.unsubscribe?.();
     ConnectivityService.unsubscribe = undefined;
     ConnectivityService._connectivity = port;

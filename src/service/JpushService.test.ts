@@ -346,6 +346,31 @@ describe('routing rules', () => {
     ]);
   });
 
+  test('held openings wait past their second and open in order once released; later ones open as due', async () => {
+    const { sim, pushed, signOut } = await start();
+    JpushService.holdOpenings();
+    sim.openRemote(chat);
+    sim.openRemote(system);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(pushed()).toEqual([]);
+    JpushService.releaseOpenings();
+    expect(pushed()).toEqual([
+      ['/chat_msg', { conversationType: 1, targetId: '10' }],
+      ['/message_list', { messageId: 7 }],
+    ]);
+    sim.openRemote({ conversationType: '3', targetId: 'g-9' });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(pushed()).toHaveLength(3);
+
+    // A sign-out while held counts at the release.
+    JpushService.holdOpenings();
+    sim.openRemote(chat);
+    await jest.advanceTimersByTimeAsync(1000);
+    signOut();
+    JpushService.releaseOpenings();
+    expect(pushed()).toHaveLength(3);
+  });
+
   test.each([
     ['rejects', () => Promise.reject(new Error('offline'))],
     [

@@ -64,6 +64,8 @@ export class JpushService {
   static _jpushId = '';
   static _isIos: boolean = isIos;
   static _services: JpushServices = signedOut;
+  private static isHoldingOpenings = false;
+  private static heldOpenings: (() => void)[] = [];
 
   static setServices(services: JpushServices): void {
     JpushService._services = services;
@@ -75,6 +77,19 @@ export class JpushService {
     JpushService._isIos = options.isIos ?? isIos;
     JpushService._services = options.services ?? signedOut;
     JpushService._jpushId = '';
+    JpushService.isHoldingOpenings = false;
+    JpushService.heldOpenings = [];
+  }
+
+  /** Opened notifications wait, from now until `releaseOpenings`, instead of opening when due. */
+  static holdOpenings(): void {
+    JpushService.isHoldingOpenings = true;
+  }
+
+  /** Opens, in the order they came, the notifications that came due while held, and holds no more. */
+  static releaseOpenings(): void {
+    JpushService.isHoldingOpenings = false;
+    for (const open of JpushService.heldOpenings.splice(0)) open();
   }
 
   /** Sets the client up once per start; resolves when both of its answers are in. */
@@ -198,10 +213,17 @@ export class JpushService {
     JpushService.openLater(() => RouterHandle.to('/chat_msg', { param: { conversationType, targetId } }));
   }
 
-  /** Opens on top of whatever shows, a second later, if the user is still signed in then. */
+  /**
+   * Opens on top of whatever shows, a second later or once released if held then, if the user is
+   * still signed in at that time.
+   */
   private static openLater(open: () => Promise<unknown>): void {
-    setTimeout(() => {
+    const openIfSignedIn = () => {
       if (JpushService._services.isLogin()) void open();
+    };
+    setTimeout(() => {
+      if (JpushService.isHoldingOpenings) JpushService.heldOpenings.push(openIfSignedIn);
+      else openIfSignedIn();
     }, OPEN_DELAY_MS);
   }
 }

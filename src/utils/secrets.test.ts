@@ -1,7 +1,7 @@
 import { bodyForLog, headersForLog, paramsForLog } from '@/model/io/logMasking';
 import { crashReportService } from '@/platform/crashReport';
 import { logger } from '@/utils/logger';
-import { reportError } from '@/utils/reportError';
+import { reportError, startCrashReports } from '@/utils/reportError';
 
 // Each kind of secret the app handles, by the name it travels under, with a value it could have.
 const SECRETS: [kind: string, name: string, value: string][] = [
@@ -21,6 +21,9 @@ const forms = (name: string, value: string): string[] => [
   `/portal/x?${name}=${value}&page=1`,
   `${name}: ${value}`,
 ];
+
+// Reports made before the client has started wait for it.
+beforeAll(() => startCrashReports());
 
 describe.each(SECRETS)('a %s', (_kind, name, value) => {
   it('never reaches the development log', () => {

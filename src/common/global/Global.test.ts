@@ -2,12 +2,14 @@ import { Global } from '@/common/global/Global';
 import { PROFILE_KEY } from '@/common/global/profileStorage';
 import { Profile } from '@/model/models/Profile';
 import { UserModel } from '@/model/models/UserModel';
+import { crashReportService } from '@/platform/crashReport';
 import { createSimulatedPackageInfo } from '@/platform/packageInfo/simulated';
 import { createSimulatedPreferences } from '@/platform/prefs/simulated';
 import { createMemorySecureStore } from '@/platform/secureStore/simulated';
 import { ConnectivityService } from '@/service/ConnectivityService';
 import { JpushService } from '@/service/JpushService';
 import { UmengAnalyticsService } from '@/service/UmengAnalyticsService';
+import { resetCrashReportsForTest } from '@/utils/reportError';
 import { recordLog, type LogRecorder } from '@test/logRecorder';
 
 const savedUser = { userName: '小明', userToken: 'tok-secret-1', rcToken: 'rc-secret-1', tagFlag: 'Y' };
@@ -29,6 +31,8 @@ function setUp(options: { prefs?: Record<string, string | boolean>; secure?: Rec
 let log: LogRecorder;
 beforeEach(() => {
   log = recordLog();
+  Global.resetConsentedServicesForTest();
+  resetCrashReportsForTest();
 });
 afterEach(() => {
   log.stop();
@@ -71,24 +75,38 @@ describe('Global.lodingPrefs', () => {
     expect(store.getString('deviceId')).toMatch(UUID_V1);
   });
 
-  it('restores the saved user from protected storage and the package version, then starts the services', async () => {
+  it('restores the saved user from protected storage and the package version', async () => {
     setUp({ secure: { [PROFILE_KEY]: savedProfileText } });
-    const analytics = jest.spyOn(UmengAnalyticsService.prototype, 'init');
-    const connectivity = jest.spyOn(ConnectivityService, 'init');
     await Global.lodingPrefs();
-    expect(analytics).toHaveBeenCalledTimes(1);
-    expect(connectivity).toHaveBeenCalledTimes(1);
     expect(Global.profile.user?.userToken).toBe('tok-secret-1');
     expect(Global.packageInfo.version).toBe('2.0.1');
     expect(Global.prefs).toBeDefined();
   });
 
-  it('starts the push owner without waiting for it', async () => {
-    setUp();
-    const push = jest.spyOn(JpushService.prototype, 'init').mockReturnValue(new Promise(() => undefined));
-    await expect(Global.lodingPrefs()).resolves.toBeDefined();
-    expect(push).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['stored', { isAgreePrivacyPolicy: 'YES' }, 1],
+    ['not stored', {}, 0],
+  ])(
+    'with the consent %s, starts crash reports, analytics and push %i times, connectivity always, waiting for none',
+    async (_case, prefs, starts) => {
+      setUp({ prefs });
+      const crashStarts = crashReportService.calls.filter((c) => c === 'start').length;
+      const analytics = jest.spyOn(UmengAnalyticsService.prototype, 'init');
+      const push = jest.spyOn(JpushService.prototype, 'init').mockReturnValue(new Promise(() => undefined));
+      const connectivity = jest.spyOn(ConnectivityService, 'init');
+      await expect(Global.lodingPrefs()).resolves.toBeDefined();
+      expect(crashReportService.calls.filter((c) => c === 'start').length - crashStarts).toBe(starts);
+      expect(analytics).toHaveBeenCalledTimes(starts);
+      expect(push).toHaveBeenCalledTimes(starts);
+      expect(connectivity).toHaveBeenCalledTimes(1);
+
+      // The consent given later starts them once, however often it is asked.
+      Global.startConsentedServices();
+      Global.startConsentedServices();
+      expect(analytics).toHaveBeenCalledTimes(1);
+      expect(push).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['text that is not JSON', '{"user":{"userToken":"tok-secret-1"'],

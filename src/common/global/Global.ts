@@ -15,9 +15,11 @@ import { ConnectivityService } from '@/service/ConnectivityService';
 import { JpushService } from '@/service/JpushService';
 import { UmengAnalyticsService } from '@/service/UmengAnalyticsService';
 import { logger } from '@/utils/logger';
-import { reportError } from '@/utils/reportError';
+import { reportError, startCrashReports } from '@/utils/reportError';
 
 export const DEVICE_ID_KEY = 'deviceId';
+/** "YES" once the user agreed to the privacy terms. */
+export const AGREE_PRIVACY_KEY = 'isAgreePrivacyPolicy';
 
 /** The root "context": what services reach through the home view (states and dialogs live at the root). */
 export type RootContext = { readonly mountedAt: number };
@@ -30,6 +32,8 @@ const ports = {
 };
 
 const profileWriter = createProfileWriter(() => ports.secureStore);
+
+let hasStartedConsentedServices = false;
 
 export const Global = {
   prefs: undefined as PreferenceStore | undefined,
@@ -62,14 +66,33 @@ export const Global = {
 
     Global.packageInfo = await ports.packageInfo.get();
 
-    // Started without waiting; a failure of one must not keep the others from starting.
+    // What collects device data or asks for a permission waits for the consent on a first start; the
+    // guide page starts it when the user agrees.
+    if (prefs.getString(AGREE_PRIVACY_KEY) === 'YES') Global.startConsentedServices();
+    void ConnectivityService.init().catch(() => undefined);
+    return prefs;
+  },
+
+  /**
+   * Starts, once per run and without waiting, what the privacy consent covers: crash reports,
+   * analytics, push (with its permission prompt) and the Wi-Fi details.
+   */
+  startConsentedServices(): void {
+    if (hasStartedConsentedServices) return;
+    hasStartedConsentedServices = true;
+    startCrashReports();
+    // A failure of one must not keep the others from starting.
     void UmengAnalyticsService.getInstance()
       .init()
       .catch(() => undefined);
     // The push client's own failures are survived inside; what comes out is a fault of ours.
     void new JpushService().init().catch(reportError);
-    void ConnectivityService.init().catch(() => undefined);
-    return prefs;
+    ConnectivityService.allowWifiQueries();
+  },
+
+  /** Tests start from a run in which the consented services have not started. */
+  resetConsentedServicesForTest(): void {
+    hasStartedConsentedServices = false;
   },
 
   /** Writes the profile text to protected storage, without waiting; the last write wins. */

@@ -60,6 +60,7 @@ export function createSimulatedPush(
   const deliveryListeners = new Set<(notification: DeliveredNotification) => void>();
   const failures = new Map<PushOperation, Failure>();
   let handlers: PushEventHandlers | undefined;
+  let launchMessage: PushMessage | undefined;
   let nextRemoteId = FIRST_REMOTE_ID;
   const state = {
     flavour: options.flavour ?? ('ios' as PushFlavour),
@@ -139,6 +140,10 @@ export function createSimulatedPush(
     addEventHandler(next) {
       enter('addEventHandler');
       handlers = next;
+      // As a phone's client hands over the tap that started the app: after its handlers are in.
+      const launch = launchMessage;
+      launchMessage = undefined;
+      if (launch) void Promise.resolve().then(() => handlers?.onOpenNotification(launch));
     },
     isNotificationEnabled() {
       return enter('isNotificationEnabled') ?? Promise.resolve(state.isEnabled);
@@ -200,6 +205,10 @@ export function createSimulatedPush(
     /** A notification from the push service is tapped (as when it started the app). */
     openRemote(custom: Record<string, unknown>, texts: { title?: string; alert?: string } = {}) {
       handlers?.onOpenNotification(pushMessageFor(state.flavour, custom, texts));
+    },
+    /** The app starts from a tap on a notification with this custom data, opened once handlers are in. */
+    launchFrom(custom: Record<string, unknown>, texts: { title?: string; alert?: string } = {}) {
+      launchMessage = pushMessageFor(state.flavour, custom, texts);
     },
     /** A message map exactly as given, for payloads no flavour produces. */
     openRaw(message: PushMessage) {

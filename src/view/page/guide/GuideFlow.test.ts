@@ -37,6 +37,7 @@ function setUp({
     routes: [] as NextRoute[],
     dialogs: [] as ConsentAnswers[],
     stored: [] as string[],
+    consentedStarts: 0,
     exits: 0,
     logs: [] as string[],
     errors: [] as unknown[],
@@ -60,6 +61,7 @@ function setUp({
     startMessaging: jest.fn(async () => undefined),
     isConsentStored: () => isConsentStored || record.stored.includes('consent'),
     storeConsent: () => record.stored.push('consent'),
+    startConsentedServices: () => (record.consentedStarts += 1),
     isMultiScreenSeen: () => isMultiScreenSeen,
     storeMultiScreenSeen: () => record.stored.push('multiScreen'),
     isOffline: () => record.offline,
@@ -206,6 +208,24 @@ describe('the consent dialog', () => {
     record.dialogs[0].onAgree();
     flow.skip();
     expect(record.routes).toEqual(['/index']);
+  });
+
+  it.each([
+    ['no answer', [], 0],
+    ['"同意"', ['agree'], 1],
+    ['"不同意"', ['refuse'], 0],
+    ['"不同意", then "同意"', ['refuse', 'agree'], 1],
+  ] as const)('starts the services the consent covers on %s: %i times', async (_case, answers, starts) => {
+    const { flow, record } = setUp({ isConsentStored: false });
+    flow.start();
+    await advance(CONSENT_DELAY_MS);
+    expect(record.consentedStarts).toBe(0);
+    for (const answer of answers) {
+      if (answer === 'agree') record.dialogs[0].onAgree();
+      else record.dialogs[0].onRefuse();
+    }
+    await advance(5000);
+    expect(record.consentedStarts).toBe(starts);
   });
 
   it('keeps the page when skip is tapped before the consent is given', async () => {

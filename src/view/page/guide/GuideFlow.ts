@@ -37,6 +37,11 @@ export type GuideDeps = {
   startMessaging(): Promise<unknown> | void;
   isConsentStored(): boolean;
   storeConsent(): void;
+  /**
+   * Starts what collects device data or asks for a permission (crash reports, analytics, push), at
+   * most once; with the consent stored the preferences' load has started it already.
+   */
+  startConsentedServices(): void;
   isMultiScreenSeen(): boolean;
   storeMultiScreenSeen(): void;
   isOffline(): boolean;
@@ -219,6 +224,7 @@ export class GuideFlow {
     this.deps.storeConsent();
     this.update({ isAgreed: true });
     this.closePage();
+    this.deps.startConsentedServices();
   }
 
   private refuse(): void {

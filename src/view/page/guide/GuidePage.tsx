@@ -16,7 +16,10 @@ function useGuideFlow(): GuideFlow {
   const [flow] = useState(() => new GuideFlow(createGuideDeps()));
   useEffect(() => {
     if (guideStartup.isHeld) {
-      Global.lodingPrefs().catch(reportError);
+      // The screen under test runs as after an earlier start's agreement.
+      Global.lodingPrefs()
+        .then(() => Global.startConsentedServices())
+        .catch(reportError);
       return;
     }
     flow.start();

@@ -1,11 +1,12 @@
 import { cache } from '@/common/global/cache';
-import { Global } from '@/common/global/Global';
+import { AGREE_PRIVACY_KEY, Global } from '@/common/global/Global';
 import { appControl } from '@/platform/appControl';
 import { RouterHandle } from '@/route/RouterHandle';
 import { ApplepayService } from '@/service/ApplepayService';
 import { ConnectivityService } from '@/service/ConnectivityService';
 import { HobbyStorage } from '@/service/HobbyStorage';
 import { ImService } from '@/service/ImService';
+import { JpushService } from '@/service/JpushService';
 import { OnlinePayOrders } from '@/service/OnlinePayOrders';
 import { routeAfterSignIn } from '@/service/routeAfterSignIn';
 import { TarotListStorage } from '@/service/TarotListStorage';
@@ -17,7 +18,7 @@ import { reportError } from '@/utils/reportError';
 import type { GuideDeps, NextRoute } from '@/view/page/guide/GuideFlow';
 import { showPrivacyPolicyDialog } from '@/view/page/guide/widgets/PrivacyPolicyDialog';
 
-export const AGREE_PRIVACY_KEY = 'isAgreePrivacyPolicy';
+export { AGREE_PRIVACY_KEY };
 export const MULTI_SCREEN_KEY = 'guide_multi_screen_open';
 
 /** A load that ended without data because the device is offline; the step is tried again later. */
@@ -46,6 +47,8 @@ export function createGuideDeps(): GuideDeps {
       clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
     },
     async loadPrefs() {
+      // A notification tapped to start the app opens above where the page moves on to, not below it.
+      JpushService.holdOpenings();
       const prefs = await Global.lodingPrefs();
       // Purchases the backend has not yet confirmed are asked about again once someone is signed in.
       ApplepayService.getInstance().startResending();
@@ -72,6 +75,7 @@ export function createGuideDeps(): GuideDeps {
     },
     startMessaging: () => ImService.getInstance().init(),
     isConsentStored: () => cache()?.getString(AGREE_PRIVACY_KEY) === 'YES',
+    startConsentedServices: () => Global.startConsentedServices(),
     // A lost preference write only means the question comes again at the next start.
     storeConsent() {
       void cache()
@@ -93,6 +97,7 @@ export function createGuideDeps(): GuideDeps {
     nextRoute: () => nextRouteFor(UserService.isLogin(), Global.profile.user?.tagFlag),
     goTo(route) {
       void RouterHandle.to(route);
+      JpushService.releaseOpenings();
     },
     setLifecycleState(state) {
       ImService.getInstance().currentState = state;
