@@ -24,13 +24,15 @@ const ANDROID_PERMISSIONS = [
   'android.permission.MODIFY_AUDIO_SETTINGS',
   // Chat notifications, asked for on Android 13 and later.
   'android.permission.POST_NOTIFICATIONS',
-  'android.permission.READ_MEDIA_IMAGES',
+  // Up to Android 12 only (see withAndroidPermissionLimits): picking there, and saving on Android 9 and older.
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
 /** Brought in by modules or the template, and used by nothing the app does. */
 const ANDROID_REMOVED_PERMISSIONS = [
+  // Pictures are picked through the system photo picker, which needs no access to the library.
+  'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
@@ -86,7 +88,8 @@ module.exports = () => ({
         photosPermission: PHOTOS_USAGE,
         savePhotosPermission: PHOTOS_ADD_USAGE,
         isAccessMediaLocationEnabled: false,
-        granularPermissions: ['photo'],
+        // Saving a picture needs no read access to the library.
+        granularPermissions: [],
       },
     ],
     // The picker takes pictures only; its microphone text is the voice messages' one, since `false` here

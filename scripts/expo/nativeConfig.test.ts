@@ -54,7 +54,7 @@ function permissions(): Map<string, string> {
 }
 
 describe('the Android build', () => {
-  test('asks for exactly the camera, the microphone, notifications, the pictures and, up to Android 12, the legacy storage', () => {
+  test('asks for exactly the camera, the microphone, notifications and, up to Android 12, the legacy storage', () => {
     const granted = [...permissions()].filter(
       ([, attributes]) => !attributes.includes('tools:node="remove"'),
     );
@@ -64,7 +64,6 @@ describe('the Android build', () => {
       INTERNET: '',
       MODIFY_AUDIO_SETTINGS: '',
       POST_NOTIFICATIONS: '',
-      READ_MEDIA_IMAGES: '',
       RECORD_AUDIO: '',
       READ_EXTERNAL_STORAGE: 'android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"',
       WRITE_EXTERNAL_STORAGE: 'android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"',
@@ -74,8 +73,15 @@ describe('the Android build', () => {
   test('removes what the modules would merge in but nothing uses', () => {
     const removed = [...permissions()].filter(([, attributes]) => attributes.includes('tools:node="remove"'));
     const names = removed.map(([name]) => name);
+    // The system photo picker needs no access to the library; app stores refuse it for occasional picks.
     expect(names).toEqual(
-      expect.arrayContaining(['READ_MEDIA_VIDEO', 'READ_MEDIA_AUDIO', 'SYSTEM_ALERT_WINDOW']),
+      expect.arrayContaining([
+        'READ_MEDIA_IMAGES',
+        'READ_MEDIA_VIDEO',
+        'READ_MEDIA_AUDIO',
+        'READ_MEDIA_VISUAL_USER_SELECTED',
+        'SYSTEM_ALERT_WINDOW',
+      ]),
     );
     // Voice messages record; nothing may strike the microphone or the notifications again.
     expect(names).not.toContain('RECORD_AUDIO');
