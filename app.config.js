@@ -29,6 +29,10 @@ const ANDROID_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
+/** The payment and sharing apps whose presence the app asks about ("weixin://", "alipays://"). */
+const QUERIED_SCHEMES = ['weixin', 'weixinULAPI', 'alipay', 'alipays'];
+const QUERIED_ANDROID_PACKAGES = ['com.tencent.mm', 'com.eg.android.AlipayGphone'];
+
 /** Brought in by modules or the template, and used by nothing the app does. */
 const ANDROID_REMOVED_PERMISSIONS = [
   // Pictures are picked through the system photo picker, which needs no access to the library.
@@ -60,6 +64,8 @@ module.exports = () => ({
       NSPhotoLibraryAddUsageDescription: PHOTOS_ADD_USAGE,
       NSMicrophoneUsageDescription: MICROPHONE_USAGE,
       UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
+      // canOpenURL answers false for any scheme not listed here.
+      LSApplicationQueriesSchemes: QUERIED_SCHEMES,
     },
   },
   android: {
@@ -113,6 +119,14 @@ module.exports = () => ({
         recordAudioAndroid: true,
         enableBackgroundPlayback: false,
         enableBackgroundRecording: false,
+      },
+    ],
+    [
+      './scripts/expo/withAppQueries',
+      // weixinULAPI is the WeChat SDK's iOS universal-link check; Android has no such scheme.
+      {
+        packages: QUERIED_ANDROID_PACKAGES,
+        schemes: QUERIED_SCHEMES.filter((scheme) => scheme !== 'weixinULAPI'),
       },
     ],
     [

@@ -88,6 +88,20 @@ describe('the Android build', () => {
     expect(names).not.toContain('POST_NOTIFICATIONS');
   });
 
+  test('may see whether WeChat and Alipay are installed', () => {
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    const packages = [...queries.matchAll(/<package android:name="([^"]+)"\/>/g)].map(([, name]) => name);
+    const viewed = [
+      ...queries.matchAll(
+        /<intent>\s*<action android:name="android\.intent\.action\.VIEW"\/>\s*<data android:scheme="([^"]+)"\/>\s*<\/intent>/g,
+      ),
+    ].map(([, scheme]) => scheme);
+    expect(packages.sort()).toEqual(['com.eg.android.AlipayGphone', 'com.tencent.mm']);
+    expect(viewed.sort()).toEqual(['alipay', 'alipays', 'weixin']);
+    // The template's own query for web links stays.
+    expect(queries).toContain('<data android:scheme="https"/>');
+  });
+
   test('is portrait only, under the package of the build settings', () => {
     expect(manifest).toMatch(
       /<activity android:name="\.MainActivity"[^>]*android:screenOrientation="portrait"/,
@@ -109,6 +123,12 @@ describe('the iOS build', () => {
     ]);
     for (const text of Object.values(usages)) expect(text).toMatch(/^[\u4e00-\u9fff、，。]{6,}$/);
     expect(usages.NSMicrophoneUsageDescription).toBe('发送语音消息时需要使用麦克风');
+  });
+
+  test('may see whether WeChat and Alipay are installed', () => {
+    expect(infoPlist.LSApplicationQueriesSchemes).toEqual(
+      expect.arrayContaining(['weixin', 'weixinULAPI', 'alipay', 'alipays']),
+    );
   });
 
   test('plays and records in the foreground only', () => {
