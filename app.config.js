@@ -55,10 +55,27 @@ module.exports = () => ({
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'automatic',
   splash: { image: './assets/images/splash-icon.png', resizeMode: 'contain', backgroundColor: PLUM },
+  // The usage texts also as the Chinese localisation, the one Chinese phones pick.
+  locales: {
+    'zh-Hans': {
+      ios: {
+        NSCameraUsageDescription: CAMERA_USAGE,
+        NSPhotoLibraryUsageDescription: PHOTOS_USAGE,
+        NSPhotoLibraryAddUsageDescription: PHOTOS_ADD_USAGE,
+        NSMicrophoneUsageDescription: MICROPHONE_USAGE,
+      },
+    },
+  },
   ios: {
     bundleIdentifier: settings.iosBundleIdentifier,
     supportsTablet: false,
+    // Only HTTPS and the system's own encryption, which export rules exempt.
+    config: { usesNonExemptEncryption: false },
     infoPlist: {
+      // The system's own texts (permission prompts, picker, camera, text menus) follow these languages;
+      // with English alone, Chinese phones showed them in English.
+      CFBundleDevelopmentRegion: 'zh-Hans',
+      CFBundleLocalizations: ['zh-Hans', 'zh-Hant', 'en'],
       NSCameraUsageDescription: CAMERA_USAGE,
       NSPhotoLibraryUsageDescription: PHOTOS_USAGE,
       NSPhotoLibraryAddUsageDescription: PHOTOS_ADD_USAGE,
@@ -110,7 +127,8 @@ module.exports = () => ({
       },
     ],
     // Local notifications of chat messages; the JPush SDK itself has no Expo module.
-    ['expo-notifications', { color: PLUM }],
+    // Android draws the small icon from its alpha alone: a white-on-transparent silhouette.
+    ['expo-notifications', { color: PLUM, icon: './assets/images/notification-icon.png' }],
     // Voice messages are recorded and played in the foreground only.
     [
       'expo-audio',

@@ -2,9 +2,10 @@
  * @jest-environment node
  */
 // Generates the native projects from app.config.js into a throwaway copy and reads what a phone
-// build would ship: the permissions, their usage texts, orientation and identity.
+// build would ship: the permissions and their usage texts, the apps it may look for, the notification
+// icon, the languages, the native modules linked, orientation and identity.
 import { execFileSync } from 'child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
@@ -102,6 +103,32 @@ describe('the Android build', () => {
     expect(queries).toContain('<data android:scheme="https"/>');
   });
 
+  test('shows notifications with the white silhouette icon, at every density', () => {
+    expect(manifest).toContain(
+      '<meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>',
+    );
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      expect(
+        existsSync(join(work, `android/app/src/main/res/drawable-${density}/notification_icon.png`)),
+      ).toBe(true);
+    }
+  });
+
+  test('links no App Store purchase code; iOS still does', () => {
+    const linked = (platform: string) =>
+      (
+        JSON.parse(
+          execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'], {
+            cwd: work,
+            encoding: 'utf8',
+          }),
+        ) as { modules: { packageName: string }[] }
+      ).modules.map((module) => module.packageName);
+    expect(linked('android')).not.toContain('expo-iap');
+    expect(linked('android')).toContain('expo-notifications');
+    expect(linked('apple')).toContain('expo-iap');
+  });
+
   test('is portrait only, under the package of the build settings', () => {
     expect(manifest).toMatch(
       /<activity android:name="\.MainActivity"[^>]*android:screenOrientation="portrait"/,
@@ -123,6 +150,23 @@ describe('the iOS build', () => {
     ]);
     for (const text of Object.values(usages)) expect(text).toMatch(/^[\u4e00-\u9fff、，。]{6,}$/);
     expect(usages.NSMicrophoneUsageDescription).toBe('发送语音消息时需要使用麦克风');
+  });
+
+  test('speaks Chinese first: system texts and the usage texts of the Chinese localisation', () => {
+    expect(infoPlist.CFBundleDevelopmentRegion).toBe('zh-Hans');
+    expect(infoPlist.CFBundleLocalizations).toEqual(['zh-Hans', 'zh-Hant', 'en']);
+    const strings = readFileSync(
+      join(work, `ios/${settings.appName}/Supporting/zh-Hans.lproj/InfoPlist.strings`),
+      'utf8',
+    );
+    expect(strings).toContain('NSMicrophoneUsageDescription = "发送语音消息时需要使用麦克风";');
+    expect(strings).toContain('NSCameraUsageDescription = "拍摄照片用于设置头像或发送给塔罗师";');
+    expect(strings.match(/UsageDescription = /g)).toHaveLength(4);
+    expect(xcodeProject).toContain('path = "zh-Hans.lproj/InfoPlist.strings"');
+  });
+
+  test('declares no encryption beyond the exempt kinds', () => {
+    expect(infoPlist.ITSAppUsesNonExemptEncryption).toBe(false);
   });
 
   test('may see whether WeChat and Alipay are installed', () => {
