@@ -19,7 +19,10 @@ type HermesShape = {
 
 let installed = false;
 
-/** Sends every uncaught error and unhandled rejection to the crash-report client; the app runs on. */
+/**
+ * Sends every uncaught error and unhandled rejection to the crash-report client, then leaves the
+ * error to React Native's own handling.
+ */
 export function installCrashCapture(): void {
   if (installed) return;
   installed = true;
@@ -28,10 +31,11 @@ export function installCrashCapture(): void {
   const g = globalThis as unknown as { ErrorUtils?: ErrorUtilsShape; HermesInternal?: HermesShape };
   if (g.ErrorUtils) {
     const previous = g.ErrorUtils.getGlobalHandler();
-    g.ErrorUtils.setGlobalHandler((error, _isFatal) => {
+    g.ErrorUtils.setGlobalHandler((error, isFatal) => {
       reportError(error);
-      // In development the default handler shows the error; never let it end the app.
-      if (__DEV__) previous?.(error, false);
+      // After a fatal error the JavaScript state is unsound; swallowing it would leave a frozen or
+      // blank app running, so React Native's handler ends it, as it does without this capture.
+      previous?.(error, isFatal);
     });
   }
   g.HermesInternal?.enablePromiseRejectionTracker?.({
