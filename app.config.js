@@ -23,13 +23,19 @@ const ANDROID_PERMISSIONS = [
   'android.permission.MODIFY_AUDIO_SETTINGS',
   // Chat notifications, asked for on Android 13 and later.
   'android.permission.POST_NOTIFICATIONS',
-  'android.permission.READ_MEDIA_IMAGES',
+  // Up to Android 12 only (see withAndroidPermissionLimits): picking there, and saving on Android 9 and older.
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
+/** The payment and sharing apps whose presence the app asks about ("weixin://", "alipays://"). */
+const QUERIED_SCHEMES = ['weixin', 'weixinULAPI', 'alipay', 'alipays'];
+const QUERIED_ANDROID_PACKAGES = ['com.tencent.mm', 'com.eg.android.AlipayGphone'];
+
 /** Brought in by modules or the template, and used by nothing the app does. */
 const ANDROID_REMOVED_PERMISSIONS = [
+  // Pictures are picked through the system photo picker, which needs no access to the library.
+  'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
@@ -48,15 +54,34 @@ module.exports = () => ({
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'automatic',
   splash: { image: './assets/images/splash-icon.png', resizeMode: 'contain', backgroundColor: PLUM },
+  // The usage texts also as the Chinese localisation, the one Chinese phones pick.
+  locales: {
+    'zh-Hans': {
+      ios: {
+        NSCameraUsageDescription: CAMERA_USAGE,
+        NSPhotoLibraryUsageDescription: PHOTOS_USAGE,
+        NSPhotoLibraryAddUsageDescription: PHOTOS_ADD_USAGE,
+        NSMicrophoneUsageDescription: MICROPHONE_USAGE,
+      },
+    },
+  },
   ios: {
     bundleIdentifier: settings.iosBundleIdentifier,
     supportsTablet: false,
+    // Only HTTPS and the system's own encryption, which export rules exempt.
+    config: { usesNonExemptEncryption: false },
     infoPlist: {
+      // The system's own texts (permission prompts, picker, camera, text menus) follow these languages;
+      // with English alone, Chinese phones showed them in English.
+      CFBundleDevelopmentRegion: 'zh-Hans',
+      CFBundleLocalizations: ['zh-Hans', 'zh-Hant', 'en'],
       NSCameraUsageDescription: CAMERA_USAGE,
       NSPhotoLibraryUsageDescription: PHOTOS_USAGE,
       NSPhotoLibraryAddUsageDescription: PHOTOS_ADD_USAGE,
       NSMicrophoneUsageDescription: MICROPHONE_USAGE,
       UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
+      // canOpenURL answers false for any scheme not listed here.
+      LSApplicationQueriesSchemes: QUERIED_SCHEMES,
     },
   },
   android: {
@@ -85,7 +110,8 @@ module.exports = () => ({
         photosPermission: PHOTOS_USAGE,
         savePhotosPermission: PHOTOS_ADD_USAGE,
         isAccessMediaLocationEnabled: false,
-        granularPermissions: ['photo'],
+        // Saving a picture needs no read access to the library.
+        granularPermissions: [],
       },
     ],
     // The picker takes pictures only; its microphone text is the voice messages' one, since `false` here
@@ -100,7 +126,8 @@ module.exports = () => ({
       },
     ],
     // Local notifications of chat messages; the JPush SDK itself has no Expo module.
-    ['expo-notifications', { color: PLUM }],
+    // Android draws the small icon from its alpha alone: a white-on-transparent silhouette.
+    ['expo-notifications', { color: PLUM, icon: './assets/images/notification-icon.png' }],
     // Voice messages are recorded and played in the foreground only.
     [
       'expo-audio',
@@ -109,6 +136,14 @@ module.exports = () => ({
         recordAudioAndroid: true,
         enableBackgroundPlayback: false,
         enableBackgroundRecording: false,
+      },
+    ],
+    [
+      './scripts/expo/withAppQueries',
+      // weixinULAPI is the WeChat SDK's iOS universal-link check; Android has no such scheme.
+      {
+        packages: QUERIED_ANDROID_PACKAGES,
+        schemes: QUERIED_SCHEMES.filter((scheme) => scheme !== 'weixinULAPI'),
       },
     ],
     [

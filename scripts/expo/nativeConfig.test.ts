@@ -2,9 +2,10 @@
  * @jest-environment node
  */
 // Generates the native projects from app.config.js into a throwaway copy and reads what a phone
-// build would ship: the permissions, their usage texts, orientation and identity.
+// build would ship: the permissions and their usage texts, the apps it may look for, the notification
+// icon, the languages, the native modules linked, orientation and identity.
 import { execFileSync } from 'child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
@@ -54,7 +55,7 @@ function permissions(): Map<string, string> {
 }
 
 describe('the Android build', () => {
-  test('asks for exactly the camera, the microphone, notifications, the pictures and, up to Android 12, the legacy storage', () => {
+  test('asks for exactly the camera, the microphone, notifications and, up to Android 12, the legacy storage', () => {
     const granted = [...permissions()].filter(
       ([, attributes]) => !attributes.includes('tools:node="remove"'),
     );
@@ -64,7 +65,6 @@ describe('the Android build', () => {
       INTERNET: '',
       MODIFY_AUDIO_SETTINGS: '',
       POST_NOTIFICATIONS: '',
-      READ_MEDIA_IMAGES: '',
       RECORD_AUDIO: '',
       READ_EXTERNAL_STORAGE: 'android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"',
       WRITE_EXTERNAL_STORAGE: 'android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"',
@@ -74,12 +74,59 @@ describe('the Android build', () => {
   test('removes what the modules would merge in but nothing uses', () => {
     const removed = [...permissions()].filter(([, attributes]) => attributes.includes('tools:node="remove"'));
     const names = removed.map(([name]) => name);
+    // The system photo picker needs no access to the library; app stores refuse it for occasional picks.
     expect(names).toEqual(
-      expect.arrayContaining(['READ_MEDIA_VIDEO', 'READ_MEDIA_AUDIO', 'SYSTEM_ALERT_WINDOW']),
+      expect.arrayContaining([
+        'READ_MEDIA_IMAGES',
+        'READ_MEDIA_VIDEO',
+        'READ_MEDIA_AUDIO',
+        'READ_MEDIA_VISUAL_USER_SELECTED',
+        'SYSTEM_ALERT_WINDOW',
+      ]),
     );
     // Voice messages record; nothing may strike the microphone or the notifications again.
     expect(names).not.toContain('RECORD_AUDIO');
     expect(names).not.toContain('POST_NOTIFICATIONS');
+  });
+
+  test('may see whether WeChat and Alipay are installed', () => {
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    const packages = [...queries.matchAll(/<package android:name="([^"]+)"\/>/g)].map(([, name]) => name);
+    const viewed = [
+      ...queries.matchAll(
+        /<intent>\s*<action android:name="android\.intent\.action\.VIEW"\/>\s*<data android:scheme="([^"]+)"\/>\s*<\/intent>/g,
+      ),
+    ].map(([, scheme]) => scheme);
+    expect(packages.sort()).toEqual(['com.eg.android.AlipayGphone', 'com.tencent.mm']);
+    expect(viewed.sort()).toEqual(['alipay', 'alipays', 'weixin']);
+    // The template's own query for web links stays.
+    expect(queries).toContain('<data android:scheme="https"/>');
+  });
+
+  test('shows notifications with the white silhouette icon, at every density', () => {
+    expect(manifest).toContain(
+      '<meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>',
+    );
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      expect(
+        existsSync(join(work, `android/app/src/main/res/drawable-${density}/notification_icon.png`)),
+      ).toBe(true);
+    }
+  });
+
+  test('links no App Store purchase code; iOS still does', () => {
+    const linked = (platform: string) =>
+      (
+        JSON.parse(
+          execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'], {
+            cwd: work,
+            encoding: 'utf8',
+          }),
+        ) as { modules: { packageName: string }[] }
+      ).modules.map((module) => module.packageName);
+    expect(linked('android')).not.toContain('expo-iap');
+    expect(linked('android')).toContain('expo-notifications');
+    expect(linked('apple')).toContain('expo-iap');
   });
 
   test('is portrait only, under the package of the build settings', () => {
@@ -103,6 +150,29 @@ describe('the iOS build', () => {
     ]);
     for (const text of Object.values(usages)) expect(text).toMatch(/^[\u4e00-\u9fff、，。]{6,}$/);
     expect(usages.NSMicrophoneUsageDescription).toBe('发送语音消息时需要使用麦克风');
+  });
+
+  test('speaks Chinese first: system texts and the usage texts of the Chinese localisation', () => {
+    expect(infoPlist.CFBundleDevelopmentRegion).toBe('zh-Hans');
+    expect(infoPlist.CFBundleLocalizations).toEqual(['zh-Hans', 'zh-Hant', 'en']);
+    const strings = readFileSync(
+      join(work, `ios/${settings.appName}/Supporting/zh-Hans.lproj/InfoPlist.strings`),
+      'utf8',
+    );
+    expect(strings).toContain('NSMicrophoneUsageDescription = "发送语音消息时需要使用麦克风";');
+    expect(strings).toContain('NSCameraUsageDescription = "拍摄照片用于设置头像或发送给塔罗师";');
+    expect(strings.match(/UsageDescription = /g)).toHaveLength(4);
+    expect(xcodeProject).toContain('path = "zh-Hans.lproj/InfoPlist.strings"');
+  });
+
+  test('declares no encryption beyond the exempt kinds', () => {
+    expect(infoPlist.ITSAppUsesNonExemptEncryption).toBe(false);
+  });
+
+  test('may see whether WeChat and Alipay are installed', () => {
+    expect(infoPlist.LSApplicationQueriesSchemes).toEqual(
+      expect.arrayContaining(['weixin', 'weixinULAPI', 'alipay', 'alipays']),
+    );
   });
 
   test('plays and records in the foreground only', () => {

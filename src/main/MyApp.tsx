@@ -23,8 +23,8 @@ import { colors, PHONE_MAX_WIDTH } from '@/view/theme/tokens';
 import { NotificationBanner } from '@/view/widgets/NotificationBanner';
 import { LoadingOverlayHost } from '@/view/widgets/overlay/LoadingOverlay';
 import { ToastHost } from '@/view/widgets/overlay/ToastHost';
-import { PreloadedPictures } from '@/view/widgets/PreloadedPictures';
 import { TouchShieldHost } from '@/view/widgets/overlay/TouchShieldHost';
+import { PreloadedPictures } from '@/view/widgets/PreloadedPictures';
 
 export const APP_TITLE = 'Kestrana';
 // Shown once the network is gone, when they can no longer be fetched.

@@ -1,6 +1,9 @@
 import { reportError, scrubSecrets } from '@/main/crashCapture';
+import type * as CrashCapture from '@/main/crashCapture';
 import { crashReportService } from '@/platform/crashReport';
+import type * as CrashReport from '@/platform/crashReport';
 import { resetCrashReportsForTest, startCrashReports } from '@/utils/reportError';
+import type * as ReportError from '@/utils/reportError';
 
 describe('scrubSecrets', () => {
   it.each([
@@ -61,4 +64,42 @@ describe('reports before the crash-report client has started', () => {
     expect(crashReportService.uploads).toHaveLength(20);
     expect(crashReportService.uploads.at(-1)?.message).toBe('failure 20');
   });
+});
+
+describe('installCrashCapture', () => {
+  type Handler = (error: unknown, isFatal?: boolean) => void;
+  const holder = globalThis as unknown as { ErrorUtils?: unknown };
+  let saved: unknown;
+  beforeEach(() => {
+    saved = holder.ErrorUtils;
+  });
+  afterEach(() => {
+    holder.ErrorUtils = saved;
+  });
+
+  it.each([true, false])(
+    'reports an uncaught error (fatal: %s), then hands it to the handler before it',
+    (isFatal) => {
+      // React Native's own handler (Libraries/Core/ExceptionsManager.js `handleException`): in a
+      // release build a fatal error reaches NativeExceptionsManager.reportException, which ends the app.
+      const previous = jest.fn<void, Parameters<Handler>>();
+      let installed: Handler | undefined;
+      holder.ErrorUtils = {
+        getGlobalHandler: () => previous,
+        setGlobalHandler: (handler: Handler) => (installed = handler),
+      };
+      let uploads: unknown[] = [];
+      jest.isolateModules(() => {
+        const capture = jest.requireActual<typeof CrashCapture>('@/main/crashCapture');
+        const crash = jest.requireActual<typeof CrashReport>('@/platform/crashReport');
+        jest.requireActual<typeof ReportError>('@/utils/reportError').startCrashReports();
+        capture.installCrashCapture();
+        uploads = crash.crashReportService.uploads;
+      });
+      const error = new Error('render failed for token=s3cr3t');
+      installed?.(error, isFatal);
+      expect(uploads).toEqual([expect.objectContaining({ message: 'Error: render failed for token=***' })]);
+      expect(previous).toHaveBeenCalledWith(error, isFatal);
+    },
+  );
 });

@@ -19,8 +19,9 @@ type HermesShape = {
 let installed = false;
 
 /**
- * Sends every uncaught error and unhandled rejection to the crash-report client; the app runs on. The
- * client itself starts with the privacy consent (`startCrashReports`).
+ * Sends every uncaught error and unhandled rejection to the crash-report client, then leaves the
+ * error to React Native's own handling. The client itself starts with the privacy consent
+ * (`startCrashReports`).
  */
 export function installCrashCapture(): void {
   if (installed) return;
@@ -29,10 +30,11 @@ export function installCrashCapture(): void {
   const g = globalThis as unknown as { ErrorUtils?: ErrorUtilsShape; HermesInternal?: HermesShape };
   if (g.ErrorUtils) {
     const previous = g.ErrorUtils.getGlobalHandler();
-    g.ErrorUtils.setGlobalHandler((error, _isFatal) => {
+    g.ErrorUtils.setGlobalHandler((error, isFatal) => {
       reportError(error);
-      // In development the default handler shows the error; never let it end the app.
-      if (__DEV__) previous?.(error, false);
+      // After a fatal error the JavaScript state is unsound; swallowing it would leave a frozen or
+      // blank app running, so React Native's handler ends it, as it does without this capture.
+      previous?.(error, isFatal);
     });
   }
   g.HermesInternal?.enablePromiseRejectionTracker?.({

@@ -218,6 +218,37 @@ function logoSvg(options: LogoOptions): string {
   return svgDocument(GRID, GRID, defs, body);
 }
 
+/**
+ * The card and its eye as a silhouette: Android draws a notification's small icon from its alpha
+ * alone, tinted, so it must be white on transparent; a coloured icon shows as a blank square.
+ */
+function notificationIconSvg(): string {
+  const size = 96;
+  const center = size / 2;
+  const white = { fill: palette.white };
+  const body = [
+    element('rect', {
+      x: 25,
+      y: 7,
+      width: 46,
+      height: 82,
+      rx: 8,
+      fill: 'none',
+      stroke: palette.white,
+      'stroke-width': 7,
+    }),
+    crescent(center, 31, 11, { offset: 6, radius: 9, angle: -90 }, white),
+    almond(center, 60, 15, 20, {
+      fill: 'none',
+      stroke: palette.white,
+      'stroke-width': 5,
+      'stroke-linejoin': 'round',
+    }),
+    element('circle', { cx: center, cy: 60, r: 5, ...white }),
+  ];
+  return svgDocument(size, size, [], body);
+}
+
 export const brandPictures: PictureDefinition[] = [
   {
     path: 'assets/images/logo.png',
@@ -240,6 +271,14 @@ export const brandPictures: PictureDefinition[] = [
     height: 1024,
     isBuildOnly: true,
     svg: () => logoSvg({ hasBackground: false, isSimple: false, scale: 0.62 }),
+  },
+  {
+    // expo-notifications scales it to each density's 24 dp; this is the largest, 4×.
+    path: 'assets/images/notification-icon.png',
+    width: 96,
+    height: 96,
+    isBuildOnly: true,
+    svg: notificationIconSvg,
   },
   {
     path: 'assets/images/favicon.png',

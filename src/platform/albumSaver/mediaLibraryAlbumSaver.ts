@@ -1,3 +1,5 @@
+import { localFileUri } from '@/platform/files/localFileUri';
+
 import type { AlbumSaverPort } from './types';
 
 /** The part of expo-media-library the album saver uses. */
@@ -18,7 +20,7 @@ export function createMediaLibraryAlbumSaver(api: MediaLibraryApi): AlbumSaverPo
       try {
         const permission = await api.requestPermissionsAsync(true);
         if (!permission.granted) return { isSuccess: false };
-        const asset = await api.createAsset(uri.startsWith('/') ? 'file://' + uri : uri);
+        const asset = await api.createAsset(localFileUri(uri));
         const filePath = await asset.getUri().catch(() => undefined);
         return filePath ? { isSuccess: true, filePath } : { isSuccess: true };
       } catch {

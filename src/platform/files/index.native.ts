@@ -1,12 +1,8 @@
-// Devices: expo-file-system reads the picked file from the app's sandbox or the picker's cache.
+// Devices: expo-file-system reads the picked or recorded file from the app's sandbox or the picker's cache.
 import { File } from 'expo-file-system';
+
+import { createExpoFiles } from './expoFiles';
 
 import type { FilesPort } from './types';
 
-export const files: FilesPort = {
-  async readBytes(path) {
-    // The file API takes URIs; pickers on some platforms hand over a bare absolute path.
-    const uri = path.startsWith('/') ? 'file://' + path : path;
-    return new File(uri).bytes();
-  },
-};
+export const files: FilesPort = createExpoFiles(File);

@@ -1,3 +1,5 @@
+import { localFileUri } from '@/platform/files/localFileUri';
+
 import { scaledSize } from './scaledSize';
 import { ImageCompressError } from './types';
 
@@ -23,8 +25,8 @@ export type ExpoImageManipulatorApi<F = string> = {
   moveFile(from: string, to: string): Promise<void>;
 };
 
-// The file API takes URIs; pickers on some platforms hand over a bare absolute path.
-const toUri = (path: string) => (path.startsWith('/') ? 'file://' + path : path);
+// The file API takes `file:///` URIs; pickers on some platforms hand over a bare absolute path.
+const toUri = localFileUri;
 
 /**
  * The manipulator loads pictures upright and writes a fresh JPEG without the source's EXIF block; its

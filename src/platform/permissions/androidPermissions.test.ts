@@ -1,3 +1,6 @@
+import { createExpoImagePicker } from '@/platform/imagePicker/expoImagePicker';
+import { MediaUtils } from '@/utils/MediaUtils';
+
 import { createAndroidPermissions, type AndroidPermissionsApi } from './androidPermissions';
 
 import type { PermissionKind } from './types';
@@ -15,10 +18,6 @@ function fakeSystem(answer: AndroidStatus, granted: Permission[] = []) {
       asked.push(permission);
       return granted.includes(permission) ? 'granted' : answer;
     },
-    async requestMultiple(list) {
-      asked.push(...list);
-      return Object.fromEntries(list.map((p) => [p, granted.includes(p) ? 'granted' : answer]));
-    },
   };
   return { api, asked };
 }
@@ -28,12 +27,6 @@ describe('Android permissions', () => {
     ['camera', 30, ['android.permission.CAMERA']],
     ['microphone', 30, ['android.permission.RECORD_AUDIO']],
     ['photos', 32, ['android.permission.READ_EXTERNAL_STORAGE']],
-    ['photos', 33, ['android.permission.READ_MEDIA_IMAGES']],
-    [
-      'photos',
-      34,
-      ['android.permission.READ_MEDIA_IMAGES', 'android.permission.READ_MEDIA_VISUAL_USER_SELECTED'],
-    ],
     ['storage', 32, ['android.permission.WRITE_EXTERNAL_STORAGE']],
     ['photosAddOnly', 28, ['android.permission.WRITE_EXTERNAL_STORAGE']],
   ])('%s on API %i asks the system for %j', async (kind, apiLevel, expected) => {
@@ -43,6 +36,9 @@ describe('Android permissions', () => {
   });
 
   it.each<[PermissionKind, number, string]>([
+    // The system photo picker needs no permission.
+    ['photos', 33, 'granted'],
+    ['photos', 35, 'granted'],
     ['storage', 33, 'denied'],
     ['photosAddOnly', 29, 'granted'],
     ['photosAddOnly', 34, 'granted'],
@@ -54,20 +50,36 @@ describe('Android permissions', () => {
     expect(system.asked).toEqual([]);
   });
 
+  it.each([33, 35])(
+    'on API %i a refused media permission no longer blocks a pick from the album',
+    async (apiLevel) => {
+      // expo-image-picker's library is the system photo picker (ImageLibraryContract.kt builds a
+      // PickVisualMedia intent), which hands over the chosen picture without any permission.
+      const system = fakeSystem('never_ask_again');
+      const media = new MediaUtils({
+        permissions: createAndroidPermissions(system.api, apiLevel),
+        imagePicker: createExpoImagePicker({
+          launchImageLibraryAsync: async () => ({
+            canceled: false,
+            assets: [{ uri: 'file:///data/user/0/com.kestrana.app/cache/ImagePicker/a.jpg' }],
+          }),
+          launchCameraAsync: async () => ({ canceled: true, assets: null }),
+        }),
+        platform: { os: 'android', apiLevel },
+      });
+      await expect(media.permissionPhotosCheck()).resolves.toBe(true);
+      await expect(media.pickImage()).resolves.toBe(
+        'file:///data/user/0/com.kestrana.app/cache/ImagePicker/a.jpg',
+      );
+      expect(system.asked).toEqual([]);
+    },
+  );
+
   it.each<[AndroidStatus, string]>([
     ['denied', 'denied'],
     ['never_ask_again', 'permanentlyDenied'],
   ])('a refusal answered %s reads as %s', async (answer, status) => {
     const port = createAndroidPermissions(fakeSystem(answer).api, 33);
     await expect(port.request('camera')).resolves.toBe(status);
-  });
-
-  it('reads a selection of shared pictures on Android 14 as limited access', async () => {
-    const port = createAndroidPermissions(
-      fakeSystem('denied', ['android.permission.READ_MEDIA_VISUAL_USER_SELECTED']).api,
-      34,
-    );
-    await expect(port.request('photos')).resolves.toBe('limited');
-    await expect(port.check('photos')).resolves.toBe('limited');
   });
 });

@@ -5,15 +5,12 @@ import type { Permission, PermissionStatus as AndroidStatus } from 'react-native
 export type AndroidPermissionsApi = {
   check(permission: Permission): Promise<boolean>;
   request(permission: Permission): Promise<AndroidStatus>;
-  requestMultiple(permissions: Permission[]): Promise<Partial<Record<Permission, AndroidStatus>>>;
 };
 
 const CAMERA = 'android.permission.CAMERA';
 const RECORD_AUDIO = 'android.permission.RECORD_AUDIO';
 const READ_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE';
 const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
-const READ_IMAGES = 'android.permission.READ_MEDIA_IMAGES';
-const READ_SELECTED = 'android.permission.READ_MEDIA_VISUAL_USER_SELECTED';
 
 const fromAndroid = (status: AndroidStatus | undefined): PermissionStatus | null => {
   switch (status) {
@@ -28,10 +25,7 @@ const fromAndroid = (status: AndroidStatus | undefined): PermissionStatus | null
   }
 };
 
-type Plan =
-  | { kind: 'fixed'; status: PermissionStatus }
-  | { kind: 'single'; permission: Permission }
-  | { kind: 'partialPhotos' };
+type Plan = { kind: 'fixed'; status: PermissionStatus } | { kind: 'single'; permission: Permission };
 
 /** Which system permission stands behind a kind, by API level. */
 function planFor(kind: PermissionKind, apiLevel: number): Plan {
@@ -41,9 +35,11 @@ function planFor(kind: PermissionKind, apiLevel: number): Plan {
     case 'microphone':
       return { kind: 'single', permission: RECORD_AUDIO };
     case 'photos':
-      // Android 14 lets the user share a selection of pictures only.
-      if (apiLevel >= 34) return { kind: 'partialPhotos' };
-      return { kind: 'single', permission: apiLevel >= 33 ? READ_IMAGES : READ_STORAGE };
+      // From Android 13 the picker is the system photo picker, which needs no permission; asking for
+      // the broad read access would only let a refusal block the pick.
+      return apiLevel >= 33
+        ? { kind: 'fixed', status: 'granted' }
+        : { kind: 'single', permission: READ_STORAGE };
     case 'photosAddOnly':
       // Since Android 10 an app adds pictures to the shared collection without any permission.
       return apiLevel >= 29
@@ -62,18 +58,12 @@ export function createAndroidPermissions(api: AndroidPermissionsApi, apiLevel: n
     async request(kind) {
       const plan = planFor(kind, apiLevel);
       if (plan.kind === 'fixed') return plan.status;
-      if (plan.kind === 'single') return fromAndroid(await api.request(plan.permission));
-      const answers = await api.requestMultiple([READ_IMAGES, READ_SELECTED]);
-      if (answers[READ_IMAGES] === 'granted') return 'granted';
-      if (answers[READ_SELECTED] === 'granted') return 'limited';
-      return fromAndroid(answers[READ_IMAGES]);
+      return fromAndroid(await api.request(plan.permission));
     },
     async check(kind) {
       const plan = planFor(kind, apiLevel);
       if (plan.kind === 'fixed') return plan.status;
-      if (plan.kind === 'single') return (await api.check(plan.permission)) ? 'granted' : 'denied';
-      if (await api.check(READ_IMAGES)) return 'granted';
-      return (await api.check(READ_SELECTED)) ? 'limited' : 'denied';
+      return (await api.check(plan.permission)) ? 'granted' : 'denied';
     },
   };
 }

@@ -10,15 +10,19 @@ import {
 
 type Listener = (event: unknown) => void;
 
-// Just what the adapter uses; listeners are kept so tests can play the system's events.
+// Just what the adapter uses; listeners are kept so tests can play the system's events. Like the
+// native emitter (android NotificationsEmitter.kt, ios EmitterModule.swift), the module keeps the last
+// response it saw, whether it came before any listener or through one, until it is cleared.
 jest.mock('expo-notifications', () => {
   const listeners: Record<string, Listener[]> = { received: [], response: [] };
+  const last: { response: unknown } = { response: null };
   const subscribe = (kind: string) => (listener: Listener) => {
     listeners[kind].push(listener);
     return { remove: () => (listeners[kind] = listeners[kind].filter((l) => l !== listener)) };
   };
   return {
     listeners,
+    last,
     DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
     AndroidImportance: { HIGH: 6 },
     SchedulableTriggerInputTypes: { DATE: 'date' },
@@ -30,13 +34,23 @@ jest.mock('expo-notifications', () => {
     scheduleNotificationAsync: jest.fn(async () => 'id'),
     addNotificationReceivedListener: jest.fn(subscribe('received')),
     addNotificationResponseReceivedListener: jest.fn(subscribe('response')),
-    getLastNotificationResponseAsync: jest.fn(async () => null),
+    getLastNotificationResponse: jest.fn(() => last.response),
+    clearLastNotificationResponse: jest.fn(() => {
+      last.response = null;
+    }),
   };
 });
 
 const mocked = Notifications as unknown as Record<string, jest.Mock> & {
   listeners: Record<string, Listener[]>;
+  last: { response: unknown };
 };
+
+/** The system delivers a tap: the module keeps it as the last response, then tells its listeners. */
+function deliver(response: unknown): void {
+  mocked.last.response = response;
+  for (const listener of mocked.listeners.response) listener(response);
+}
 
 const NOW = new Date('2026-03-01T10:00:00+08:00').getTime();
 
@@ -45,6 +59,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mocked.listeners.received = [];
   mocked.listeners.response = [];
+  mocked.last.response = null;
 });
 
 afterEach(() => jest.useRealTimers());
@@ -206,7 +221,7 @@ describe('received and opened notifications', () => {
       const on = handlers();
       port.addEventHandler(on);
       for (const listener of mocked.listeners.received) listener(systemNotification('7', data));
-      for (const listener of mocked.listeners.response) listener(tap('7', data));
+      deliver(tap('7', data));
       expect(on.onReceiveNotification).toHaveBeenCalledWith(message);
       expect(on.onOpenNotification).toHaveBeenCalledWith(message);
     },
@@ -216,18 +231,38 @@ describe('received and opened notifications', () => {
     const port = createExpoNotificationsPush('ios', () => 'made-up');
     const on = handlers();
     port.addEventHandler(on);
-    for (const listener of mocked.listeners.response) listener(tap('7', data, 'reply'));
+    deliver(tap('7', data, 'reply'));
     expect(on.onOpenNotification).not.toHaveBeenCalled();
   });
 
   test('the tap that started the app opens once, though the listener reports it as well', async () => {
-    mocked.getLastNotificationResponseAsync.mockResolvedValueOnce(tap('7', data));
+    mocked.last.response = tap('7', data);
     const port = createExpoNotificationsPush('ios', () => 'made-up');
     const on = handlers();
     port.addEventHandler(on);
-    for (const listener of mocked.listeners.response) listener(tap('7', data));
+    deliver(tap('7', data));
     await jest.advanceTimersByTimeAsync(0);
     expect(on.onOpenNotification).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['started the app', true],
+    ['came while it ran', false],
+  ])('a tap that %s is not opened again after the JavaScript reloads', async (_, isColdStart) => {
+    if (isColdStart) mocked.last.response = tap('7', data);
+    const first = handlers();
+    createExpoNotificationsPush('android', () => 'made-up').addEventHandler(first);
+    if (!isColdStart) deliver(tap('7', data));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(first.onOpenNotification).toHaveBeenCalledTimes(1);
+    expect(mocked.last.response).toBeNull();
+
+    // A reloaded bundle makes the adapter anew; the native module lives on.
+    mocked.listeners.response = [];
+    const reloaded = handlers();
+    createExpoNotificationsPush('android', () => 'made-up').addEventHandler(reloaded);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(reloaded.onOpenNotification).not.toHaveBeenCalled();
   });
 
   test('handlers installed again replace the earlier ones', () => {
@@ -236,7 +271,7 @@ describe('received and opened notifications', () => {
     const second = handlers();
     port.addEventHandler(first);
     port.addEventHandler(second);
-    for (const listener of mocked.listeners.response) listener(tap('8', data));
+    deliver(tap('8', data));
     expect(first.onOpenNotification).not.toHaveBeenCalled();
     expect(second.onOpenNotification).toHaveBeenCalledTimes(1);
   });

@@ -68,6 +68,13 @@ export function createExpoNotificationsPush(flavour: PushFlavour, newId: () => s
   };
 
   const openOnce = (handlers: PushEventHandlers, response: Notifications.NotificationResponse): void => {
+    // The module keeps the last response for the life of the native app; once seen here it must not
+    // be handed out again to handlers set up later, after a reload of the JavaScript included.
+    try {
+      Notifications.clearLastNotificationResponse();
+    } catch (error) {
+      logger.debug('push response not cleared', error);
+    }
     if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return;
     // The tap that started the app may come both as the last response and through the listener.
     const key = `${response.notification.request.identifier}@${response.notification.date}`;
@@ -125,13 +132,17 @@ export function createExpoNotificationsPush(flavour: PushFlavour, newId: () => s
       } catch (error) {
         throw platformError('addEventHandler', error);
       }
-      // A tap on a notification that started the app came before any listener.
-      Notifications.getLastNotificationResponseAsync().then(
-        (response) => {
-          if (response) openOnce(handlers, response);
-        },
-        () => undefined,
-      );
+      // A tap on a notification that started the app came before any listener; it is handed over in
+      // a later turn, as the listener's are, once the caller has finished its set-up.
+      void Promise.resolve().then(() => {
+        let response: Notifications.NotificationResponse | null = null;
+        try {
+          response = Notifications.getLastNotificationResponse();
+        } catch (error) {
+          logger.debug('last push response not read', error);
+        }
+        if (response) openOnce(handlers, response);
+      });
     },
 
     isNotificationEnabled() {

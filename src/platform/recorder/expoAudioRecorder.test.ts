@@ -1,4 +1,11 @@
-import { createExpoAudioRecorder, fileUri, levelFromDecibels, type ExpoAudioApi } from './expoAudioRecorder';
+import { RecordingPresets } from 'expo-audio/build/RecordingConstants';
+
+import {
+  createExpoAudioRecorder,
+  levelFromDecibels,
+  type ExpoAudioApi,
+  type NativeRecordingOptions,
+} from './expoAudioRecorder';
 
 import type { PlayStateResponse, RecordResponse } from './types';
 
@@ -9,24 +16,42 @@ const deferred = (): Deferred => {
   return { promise, resolve };
 };
 
-/** expo-audio as the adapter sees it, recording every call; each recorder writes a new file. */
-function fakeAudio({ granted = true, prepare }: { granted?: boolean; prepare?: Deferred } = {}) {
+type FakeOptions = {
+  granted?: boolean;
+  prepare?: Deferred;
+  os?: string;
+  /** What the native side throws: from the constructor, or from the prepare step. */
+  failure?: 'construct' | 'prepare';
+};
+
+/**
+ * expo-audio as the adapter sees it, recording every call; each recorder writes a new file. Like the
+ * native recorder (ios/AudioModule.swift and android AudioModule.kt: `Constructor { options:
+ * RecordingOptions }`), it keeps the options it was made with, and its prepare step, given none, uses
+ * those. A failed prepare throws after iOS has switched its session to play-and-record
+ * (ios/AudioRecorder.swift `prepare`: setCategory(.playAndRecord) before `prepareToRecord()`).
+ */
+function fakeAudio({ granted = true, prepare, os = 'android', failure }: FakeOptions = {}) {
   const calls: string[] = [];
-  let made = 0;
+  const made: NativeRecordingOptions[] = [];
   const finishers: ((status: { didJustFinish: boolean }) => void)[] = [];
   const api: ExpoAudioApi = {
+    os,
+    preset: { ...RecordingPresets.HIGH_QUALITY, isMeteringEnabled: true },
     requestRecordingPermissionsAsync: jest.fn(async () => ({ granted })),
     setAudioModeAsync: jest.fn(async (mode) => {
       calls.push(`mode:${mode.allowsRecording}`);
     }),
-    createRecorder: () => {
-      made += 1;
-      const file = `file:///data/user/0/app/cache/rec-${made}.m4a`;
+    createRecorder: (options) => {
+      if (failure === 'construct') throw new Error('unsupported recording options');
+      made.push(options);
+      const file = `file:///data/user/0/app/cache/rec-${made.length}.m4a`;
       let isRecording = false;
       return {
         prepareToRecordAsync: async () => {
           calls.push('prepare');
           await prepare?.promise;
+          if (failure === 'prepare') throw new Error('Failed to prepare recorder');
         },
         record: () => {
           calls.push('record');
@@ -74,6 +99,7 @@ function fakeAudio({ granted = true, prepare }: { granted?: boolean; prepare?: D
     api,
     port,
     calls,
+    made,
     heard,
     finish: (index = finishers.length - 1) => finishers[index]({ didJustFinish: true }),
   };
@@ -196,8 +222,58 @@ describe('the expo-audio recorder', () => {
   ])('%s dB reads as level %s', (decibels, level) => {
     expect(levelFromDecibels(decibels)).toBeCloseTo(level, 10);
   });
+});
 
-  it('leaves addresses that already name a file as they are', () => {
-    expect(fileUri('file:///x.m4a')).toBe('file:///x.m4a');
+describe('the voice format handed to the native recorder', () => {
+  // The native constructor reads only the top level of its options record (ios/AudioRecords.swift,
+  // android AudioRecords.kt: outputFormat, audioEncoder, audioQuality beside sampleRate).
+  it.each([
+    ['android', { outputFormat: 'mpeg4', audioEncoder: 'aac' }],
+    [
+      'ios',
+      {
+        outputFormat: 'aac ',
+        audioQuality: 127,
+        linearPCMBitDepth: 16,
+        linearPCMIsBigEndian: false,
+        linearPCMIsFloat: false,
+      },
+    ],
+  ])('on %s is the high-quality preset flattened, with metering', async (os, own) => {
+    const audio = fakeAudio({ os });
+    audio.port.start();
+    await settle();
+    audio.port.stop();
+    await settle();
+    expect(audio.made).toEqual([
+      {
+        extension: '.m4a',
+        sampleRate: 44100,
+        numberOfChannels: 2,
+        bitRate: 128000,
+        isMeteringEnabled: true,
+        ...own,
+      },
+    ]);
   });
+
+  it.each([
+    ['the prepare step fails', 'prepare', ['mode:true', 'prepare', 'release', 'mode:false']],
+    ['the recorder cannot be made', 'construct', ['mode:true', 'mode:false']],
+  ] as const)(
+    'when %s, the session leaves recording mode and a later press starts afresh',
+    async (_, failure, calls) => {
+      const audio = fakeAudio({ os: 'ios', failure });
+      audio.port.start();
+      await settle();
+      expect(audio.calls).toEqual(calls);
+      expect(audio.heard.record).toEqual([]);
+
+      audio.port.start();
+      await settle();
+      audio.port.stop();
+      await settle();
+      expect(audio.calls.slice(calls.length, calls.length + 1)).toEqual(['mode:true']);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { localFileUri, plainLocalPath } from '@/platform/files/localFileUri';
 import { logger } from '@/utils/logger';
 
 import { recorderStreams } from './streams';
@@ -28,12 +29,31 @@ export type ExpoPlayer = {
   ): { remove(): void };
 };
 
+/** An expo-audio recording preset: shared fields, and each platform's own beside them. */
+export type RecordingPreset = {
+  extension: string;
+  sampleRate: number;
+  numberOfChannels: number;
+  bitRate: number;
+  isMeteringEnabled?: boolean;
+  directory?: string;
+  ios?: object;
+  android?: object;
+};
+
+/** The flat options the native recorder reads: the shared fields with the running platform's on top. */
+export type NativeRecordingOptions = Record<string, unknown>;
+
 /** The part of expo-audio the adapter uses. */
 export type ExpoAudioApi = {
+  /** The platform the recorder runs on, "ios" or "android". */
+  os: string;
+  /** The app's voice format, with metering on. */
+  preset: RecordingPreset;
   requestRecordingPermissionsAsync(): Promise<{ granted: boolean }>;
   setAudioModeAsync(mode: { allowsRecording: boolean; playsInSilentMode: boolean }): Promise<void>;
-  /** A recorder with metering on, in the app's voice format. */
-  createRecorder(): ExpoRecorder;
+  /** A native recorder made with these options; its prepare step then uses them unchanged. */
+  createRecorder(options: NativeRecordingOptions): ExpoRecorder;
   createPlayer(uri: string): ExpoPlayer;
 };
 
@@ -45,14 +65,24 @@ export function levelFromDecibels(decibels: number | undefined): number {
   return Math.min(1, Math.max(0, 10 ** (decibels / 20)));
 }
 
-/** What a file path plays by: "file://" with three slashes, the Android message form included. */
-export function fileUri(path: string): string {
-  if (path.startsWith('file:///')) return path;
-  if (path.startsWith('file://')) return 'file:///' + path.slice('file://'.length);
-  return path.startsWith('/') ? 'file://' + path : 'file:///' + path;
+/**
+ * A preset as the native recorder's constructor must get it. expo-audio flattens a preset itself only
+ * in its hook and in its prepare step; the class constructor reads the top level alone, so the nested
+ * platform part (output format, encoder, quality) would be lost.
+ */
+export function nativeRecordingOptions(preset: RecordingPreset, os: string): NativeRecordingOptions {
+  const { extension, sampleRate, numberOfChannels, bitRate, directory } = preset;
+  const own = os === 'ios' ? preset.ios : os === 'android' ? preset.android : undefined;
+  return {
+    extension,
+    sampleRate,
+    numberOfChannels,
+    bitRate,
+    isMeteringEnabled: preset.isMeteringEnabled ?? false,
+    ...(directory === undefined ? {} : { directory }),
+    ...own,
+  };
 }
-
-const plainPath = (uri: string) => (uri.startsWith('file://') ? uri.slice('file://'.length) : uri);
 
 /**
  * The voice recorder and player on expo-audio. A failure of the module is logged and shows as the
@@ -90,8 +120,16 @@ export function createExpoAudioRecorder(api: ExpoAudioApi): VoiceRecorderPort {
     const permission = await api.requestRecordingPermissionsAsync();
     if (!permission.granted || current.isCancelled) return;
     await recordingMode(true);
-    const next = api.createRecorder();
-    await next.prepareToRecordAsync();
+    let next: ExpoRecorder | undefined;
+    try {
+      next = api.createRecorder(nativeRecordingOptions(api.preset, api.os));
+      await next.prepareToRecordAsync();
+    } catch (error) {
+      // iOS stays in its play-and-record session otherwise, and plays voices through the earpiece.
+      next?.release();
+      await recordingMode(false).catch((modeError: unknown) => logger.debug('audio mode failed', modeError));
+      throw error;
+    }
     if (current.isCancelled) {
       next.release();
       await recordingMode(false);
@@ -107,7 +145,7 @@ export function createExpoAudioRecorder(api: ExpoAudioApi): VoiceRecorderPort {
         logger.debug('voice level failed', error);
       }
     }, LEVEL_INTERVAL_MS);
-    streams.record.emit({ msg: 'onStart', path: plainPath(next.uri ?? ''), audioTimeLength: 0 });
+    streams.record.emit({ msg: 'onStart', path: plainLocalPath(next.uri ?? ''), audioTimeLength: 0 });
   }
 
   async function finish(current: NonNullable<typeof session>) {
@@ -121,7 +159,7 @@ export function createExpoAudioRecorder(api: ExpoAudioApi): VoiceRecorderPort {
     const uri = done.uri;
     done.release();
     if (!uri) return;
-    streams.record.emit({ msg: 'onStop', path: plainPath(uri), audioTimeLength: seconds });
+    streams.record.emit({ msg: 'onStop', path: plainLocalPath(uri), audioTimeLength: seconds });
   }
 
   return {
@@ -155,7 +193,7 @@ export function createExpoAudioRecorder(api: ExpoAudioApi): VoiceRecorderPort {
     playByPath(path: string, type: PlayType) {
       endPlay('stop');
       try {
-        const player = api.createPlayer(type === 'file' ? fileUri(path) : path);
+        const player = api.createPlayer(type === 'file' ? localFileUri(path) : path);
         const subscription = player.addListener('playbackStatusUpdate', (status) => {
           if (status.didJustFinish && playing?.player === player) endPlay('complete');
         });

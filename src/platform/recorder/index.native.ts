@@ -6,23 +6,29 @@ import {
   requestRecordingPermissionsAsync,
   setAudioModeAsync,
 } from 'expo-audio';
+import { Platform } from 'react-native';
 
-import { createExpoAudioRecorder } from './expoAudioRecorder';
+import { createExpoAudioRecorder, type NativeRecordingOptions } from './expoAudioRecorder';
 
 import type { VoiceRecorderPort } from './types';
 
+type NativeRecorderClass = new (
+  options: NativeRecordingOptions,
+) => InstanceType<typeof AudioModule.AudioRecorder>;
+
 // The recorder class hangs off the native module object, not off the package's exports.
-const NativeRecorder = (AudioModule as { AudioRecorder: typeof AudioModule.AudioRecorder }).AudioRecorder;
-const VOICE_OPTIONS = { ...RecordingPresets.HIGH_QUALITY, isMeteringEnabled: true };
+const NativeRecorder = (AudioModule as unknown as { AudioRecorder: NativeRecorderClass }).AudioRecorder;
 
 export const recorder: VoiceRecorderPort = createExpoAudioRecorder({
+  os: Platform.OS,
+  preset: { ...RecordingPresets.HIGH_QUALITY, isMeteringEnabled: true },
   requestRecordingPermissionsAsync,
   setAudioModeAsync,
-  createRecorder: () => {
-    const made = new NativeRecorder(VOICE_OPTIONS);
+  createRecorder: (options) => {
+    const made = new NativeRecorder(options);
     return {
-      // The module's own prepare step maps the shared options to the running platform's.
-      prepareToRecordAsync: () => made.prepareToRecordAsync(VOICE_OPTIONS),
+      // Without options the prepare step keeps those the recorder was made with.
+      prepareToRecordAsync: () => made.prepareToRecordAsync(),
       record: () => made.record(),
       stop: () => made.stop(),
       get uri() {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { RouterHandle } from '@/route/RouterHandle';
 import { Routes } from '@/route/Routes';
@@ -6,6 +6,7 @@ import { ImService } from '@/service/ImService';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ChatMsgPage } from '@/view/page/chat/ChatMsgPage';
 import { createFakeMessaging, imMessage, type FakeMessaging } from '@test/fakeMessaging';
+import { bottomPaddingOf, KEYBOARD_HEIGHT, layOut, showKeyboard, TEST_SCREEN } from '@test/keyboard';
 
 jest.mock('@/route/RouterHandle', () => ({
   RouterHandle: { to: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn(() => Promise.resolve(true)) },
@@ -58,6 +59,18 @@ describe('ChatMsgPage', () => {
       [1, '23', 'RC:TxtMsg'],
       [1, '23', 'RC:TxtMsg'],
     ]);
+  });
+
+  it('rides the input bar and its send button on the keyboard, the messages giving way', async () => {
+    await openPage();
+    fireEvent.changeText(screen.getByLabelText('输入消息'), '你好');
+    const page = within(screen.getByTestId('chat-msg-page'));
+    expect(page.getByLabelText('输入消息')).toBeTruthy();
+    expect(page.getByRole('button', { name: '发送' })).toBeTruthy();
+    // The page fills the screen from its top; the keyboard overlays its lower 300.
+    await layOut('chat-msg-page', { y: 0, height: TEST_SCREEN.height });
+    await showKeyboard();
+    expect(bottomPaddingOf('chat-msg-page')).toBe(KEYBOARD_HEIGHT);
   });
 
   it('keeps typed text as the draft on leaving and puts it back on reopening', async () => {

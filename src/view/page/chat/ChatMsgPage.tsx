@@ -11,6 +11,7 @@ import { RecordService } from '@/service/RecordService';
 import { EventBus } from '@/utils/EventBus';
 import { chatMsg } from '@/view/theme/tokens';
 import { CommonHeadWidget } from '@/view/widgets/CommonHeadWidget';
+import { KeyboardAvoidingFrame } from '@/view/widgets/KeyboardAvoidingFrame';
 
 import { ChatMsgFlow } from './ChatMsgFlow';
 import { ChatBottomInputWidget } from './widgets/ChatBottomInputWidget';
@@ -38,21 +39,26 @@ export function ChatMsgPage({ args }: ScreenProps<'/chat_msg'>): ReactElement {
     return () => flow.dispose();
   }, [flow]);
 
+  // The whole page, header included, so the frame starts at the top of the screen and the messages
+  // give way to the keyboard while the input bar rides on it.
   return (
-    <CommonHeadWidget title={view.pageTitle}>
-      <StatusBar style="light" />
-      <Pressable accessible={false} style={styles.messages} onPress={() => flow.didMsgListScrollChange()}>
-        <ChatMsgContentListWidget
-          delegate={flow}
-          messageDataSource={view.messages}
-          playingVoiceId={view.playingVoiceId}
-        />
-      </Pressable>
-      <ChatBottomInputWidget ref={(handle) => flow.attachInput(handle)} delegate={flow} />
-    </CommonHeadWidget>
+    <KeyboardAvoidingFrame style={styles.page} testID="chat-msg-page">
+      <CommonHeadWidget title={view.pageTitle}>
+        <StatusBar style="light" />
+        <Pressable accessible={false} style={styles.messages} onPress={() => flow.didMsgListScrollChange()}>
+          <ChatMsgContentListWidget
+            delegate={flow}
+            messageDataSource={view.messages}
+            playingVoiceId={view.playingVoiceId}
+          />
+        </Pressable>
+        <ChatBottomInputWidget ref={(handle) => flow.attachInput(handle)} delegate={flow} />
+      </CommonHeadWidget>
+    </KeyboardAvoidingFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   messages: { flex: 1, marginBottom: chatMsg.listBottom },
 });

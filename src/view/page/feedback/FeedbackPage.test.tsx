@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createSimulatedFiles } from '@/platform/files/simulated';
 import type { SimulatedImageCompressor } from '@/platform/imageCompressor/simulated';
@@ -7,6 +7,7 @@ import type { SimulatedPermissions } from '@/platform/permissions/simulated';
 import { FeedbackStorage } from '@/service/FeedbackStorage';
 import { Utils } from '@/utils/Utils';
 import { FEEDBACK_THANKS, feedbackRefusal } from '@/view/page/feedback/FeedbackPage';
+import { bottomPaddingOf, KEYBOARD_HEIGHT, layOut, showKeyboard, TEST_SCREEN } from '@test/keyboard';
 import { flush, startScreenHarness, type ScreenHarness } from '@test/screenHarness';
 
 const { imagePickerService } = jest.requireMock<{ imagePickerService: SimulatedImagePicker }>(
@@ -114,6 +115,16 @@ describe('FeedbackPage', () => {
 
     await h.open('/feedback');
     expect(screen.getByLabelText('E-mail').props.value).toBe('');
+  });
+
+  it('keeps both fields and the "反馈" button above the keyboard', async () => {
+    await h.open('/feedback');
+    const frame = within(screen.getByTestId('feedback-keyboard-frame'));
+    for (const label of ['E-mail', '问题', '反馈']) expect(frame.getByLabelText(label)).toBeTruthy();
+    // Below the 56-point bar, down to the bottom of the screen.
+    await layOut('feedback-keyboard-frame', { y: 56, height: TEST_SCREEN.height - 56 });
+    await showKeyboard();
+    expect(bottomPaddingOf('feedback-keyboard-frame')).toBe(KEYBOARD_HEIGHT);
   });
 
   it('sends nothing when a check refuses, and toasts why', async () => {

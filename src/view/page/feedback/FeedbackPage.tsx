@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showToast } from '@/common/global/showToast';
@@ -13,6 +13,7 @@ import { CONTACT_PATTERN } from '@/utils/contactPattern';
 import { MediaUtils } from '@/utils/MediaUtils';
 import { textFieldStyles } from '@/view/theme/textFieldStyles';
 import { colors, feedbackPage as tokens } from '@/view/theme/tokens';
+import { KeyboardAvoidingFrame } from '@/view/widgets/KeyboardAvoidingFrame';
 import { MainButton } from '@/view/widgets/MainButton';
 import { NavBar } from '@/view/widgets/NavBar';
 
@@ -93,7 +94,7 @@ export function FeedbackPage(_props: ScreenProps<'/feedback'>): ReactElement {
   return (
     <View style={styles.page} testID="feedback-page">
       <NavBar variant="bar" tone="white" title="问题反馈" isTitleHeading isTitleItalic />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingFrame style={styles.fill} testID="feedback-keyboard-frame">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             <View style={styles.contactRow}>
@@ -131,7 +132,7 @@ export function FeedbackPage(_props: ScreenProps<'/feedback'>): ReactElement {
         <View style={[styles.button, { marginBottom: bottom + tokens.buttonBottom }]}>
           <MainButton text="反馈" bgColor={colors.white} onTap={() => void feedbackSubmit()} />
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingFrame>
     </View>
   );
 }

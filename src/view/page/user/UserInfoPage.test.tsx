@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Global } from '@/common/global/Global';
 import { S } from '@/generated/S';
@@ -15,6 +15,7 @@ import {
   freshPictureUrl,
   matchingLabel,
 } from '@/view/page/user/userInfoModel';
+import { bottomPaddingOf, KEYBOARD_HEIGHT, layOut, showKeyboard, TEST_SCREEN } from '@test/keyboard';
 import { flush, startScreenHarness, type ScreenHarness } from '@test/screenHarness';
 
 const { imagePickerService } = jest.requireMock<{ imagePickerService: SimulatedImagePicker }>(
@@ -194,6 +195,19 @@ describe('UserInfoPage', () => {
     await waitFor(() => expect(h.toasts).toContain('信息更新成功'));
     expect(posted(UPDATE)).toEqual([expect.objectContaining({ nickName: '星语' })]);
     expect(Global.profile.user?.userName).toBe('星语');
+  });
+
+  it('lifts the nickname sheet, field and "修改", onto the keyboard', async () => {
+    await openWith();
+    fireEvent.press(screen.getByLabelText('修改昵称'));
+    await flush();
+    const frame = within(screen.getByTestId('nickname-keyboard-frame'));
+    expect(frame.getByLabelText('昵称')).toBeTruthy();
+    expect(frame.getByLabelText('修改')).toBeTruthy();
+    // The sheet stands at the bottom of the screen.
+    await layOut('nickname-keyboard-frame', { y: TEST_SCREEN.height - 160, height: 160 });
+    await showKeyboard();
+    expect(bottomPaddingOf('nickname-keyboard-frame')).toBe(KEYBOARD_HEIGHT);
   });
 
   it('keeps the user and the edits when the backend refuses the update', async () => {

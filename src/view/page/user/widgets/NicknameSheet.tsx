@@ -1,9 +1,10 @@
 import { useState, type ReactElement } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textFieldStyles } from '@/view/theme/textFieldStyles';
 import { colors, userInfoPage as tokens } from '@/view/theme/tokens';
+import { KeyboardAvoidingFrame } from '@/view/widgets/KeyboardAvoidingFrame';
 import { MainButton } from '@/view/widgets/MainButton';
 
 export const NICKNAME_MAX = 11;
@@ -20,7 +21,7 @@ export function NicknameSheet({ initialText, onTextChanged, onConfirmed }: Props
   const { bottom } = useSafeAreaInsets();
   const [text, setText] = useState(initialText);
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingFrame testID="nickname-keyboard-frame">
       <View style={[styles.sheet, { paddingBottom: bottom + 16 }]} testID="nickname-sheet">
         <TextInput
           accessibilityLabel="昵称"
@@ -37,7 +38,7 @@ export function NicknameSheet({ initialText, onTextChanged, onConfirmed }: Props
         />
         <MainButton text="修改" onTap={onConfirmed} />
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingFrame>
   );
 }
 
