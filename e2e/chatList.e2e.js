@@ -33,7 +33,8 @@ module.exports = WIDTHS.map((width) => ({
       await page.waitForFunction((below) => window.__kestrana.stackRouteNames().length === below + 1, depth);
       assert.deepEqual(await page.evaluate(() => window.__kestrana.topRouteArgs()), { pageIndex: 2 });
       await expectShown(page.getByRole('heading', { name: '聊天', exact: true }).last(), 'the new shell');
-      const deskRow = page.locator('[data-testid="chat-row-1-8"]').last();
+      // The row comes with the message; the desk's name follows once its profile has been fetched.
+      const deskRow = page.locator('[data-testid="chat-row-1-8"]').filter({ hasText: 'Kestrana客服' }).last();
       await expectShown(deskRow, "the service desk's conversation in the new shell");
       assert.match(
         await deskRow.innerText(),
