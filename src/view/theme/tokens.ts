@@ -494,6 +494,7 @@ export const chatMsg = {
   emptyPicture: 600,
   /** The mark beside a sent message the service never took: white on red, 4.98:1. */
   failedSize: 20,
+  failedMarkSize: 14,
   failedGap: 8,
   failedFill: '#D32F2F',
   failedText: '#FFFFFF',

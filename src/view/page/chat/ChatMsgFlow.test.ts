@@ -437,7 +437,9 @@ describe('ChatMsgFlow over the simulated messaging service', () => {
     await jest.advanceTimersByTimeAsync(10);
   }
 
-  async function openHere(player = { playByPath: jest.fn(), stopPlay: jest.fn() }) {
+  async function openHere(
+    player: ChatMsgFlowDeps['player'] = { playByPath: jest.fn(), stopPlay: jest.fn() },
+  ) {
     const flow = new ChatMsgFlow(PARTNER, 1, {
       im,
       bus,

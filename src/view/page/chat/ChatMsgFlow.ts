@@ -57,7 +57,13 @@ function unsentContent(content: ImOutgoingContent): ImContent {
     case 'RC:TxtMsg':
       return { ...base, objectName: 'RC:TxtMsg', text: content.text };
     case 'RC:ImgMsg':
-      return { ...base, objectName: 'RC:ImgMsg', localPath: content.localPath, remoteUrl: null, thumbBase64: null };
+      return {
+        ...base,
+        objectName: 'RC:ImgMsg',
+        localPath: content.localPath,
+        remoteUrl: null,
+        thumbBase64: null,
+      };
     case 'RC:HQVCMsg':
       return {
         ...base,

@@ -231,7 +231,7 @@ const makeStyles = () =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    failedMark: { color: chatMsg.failedText, fontSize: 14, fontWeight: 'bold', lineHeight: 16 },
+    failedMark: { color: chatMsg.failedText, fontSize: chatMsg.failedMarkSize, fontWeight: 'bold' },
     sentBody: { flexShrink: 1 },
     receivedBody: { flexShrink: 1, maxWidth: ScreenUtil.w(chatMsg.bodyMaxWidth), alignItems: 'flex-end' },
     gap: { width: 10 },
