@@ -1,5 +1,6 @@
-// Two accounts on one phone: 甲's login expires (the backend answers 401), the login page opens and
-// 乙 signs in on it. 乙's chat tab shows none of 甲's conversations.
+// The chat session of the one signed in: two accounts on one phone, where 甲's login expires (the
+// backend answers 401), the login page opens and 乙 signs in on it, and 乙's chat tab shows none of
+// 甲's conversations; and a voice message its sender plays back at once, in the same session.
 const assert = require('node:assert/strict');
 const path = require('node:path');
 
@@ -9,6 +10,7 @@ const { expectShown } = require('./flows');
 const SHOTS = path.resolve(__dirname, '..', 'test-results', 'e2e');
 const JIA_PHONE = '13700137601';
 const YI_PHONE = '13700137602';
+const VOICE_PHONE = '13700137603';
 const MASTER = { phone: '13900000021', id: '21' };
 
 const shot = (page, name) => page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
@@ -78,8 +80,52 @@ module.exports = [
       await expectShown(page.getByTestId('chat-list-empty').last(), "乙's empty conversation list", 20_000);
       // Long enough for a refresh to have drawn any conversation the messaging client still held.
       await page.waitForTimeout(1500);
-      assert.equal(await masterRow(page).filter({ visible: true }).count(), 0, "甲's conversation in 乙's list");
+      assert.equal(
+        await masterRow(page).filter({ visible: true }).count(),
+        0,
+        "甲's conversation in 乙's list",
+      );
       await shot(page, 'session-yi-chats');
+    },
+  },
+  {
+    name: 'the sender plays back a voice message just sent, without reopening the conversation',
+    timeout: 120_000,
+    run: async ({ page, baseUrl, backend }) => {
+      await openSignedIn(page, baseUrl, backend, VOICE_PHONE);
+      await waitForTop(page, '/hobby_list', 20_000);
+      await page.getByLabel('爱情', { exact: true }).click();
+      await page.getByRole('button', { name: '我选好了' }).click();
+      await waitForTop(page, '/index', 20_000);
+      await page.evaluate(
+        (target) => window.__kestrana.to('/chat_msg', { targetId: target, conversationType: 1 }),
+        MASTER.id,
+      );
+      await waitForTop(page, '/chat_msg');
+
+      await page.getByRole('button', { name: '语音', exact: true }).last().click();
+      const talkBar = page.getByTestId('talk-bar').last();
+      await expectShown(talkBar, 'the hold-to-talk bar');
+      const bar = await talkBar.boundingBox();
+      await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(2600);
+      await page.mouse.up();
+      const sent = page.locator('[data-testid="chat-bubble-sent"] [data-testid="chat-voice"]').first();
+      await expectShown(sent, 'the sent voice');
+
+      // Played to its end, the voice goes back from the playing picture to the still one.
+      await sent.click();
+      await expectShown(
+        page.locator('[data-testid="chat-bubble-sent"]').getByLabel('语音播放中').first(),
+        'the voice playing',
+      );
+      await shot(page, 'session-voice-playing');
+      await expectShown(
+        page.locator('[data-testid="chat-bubble-sent"]').getByLabel('语音', { exact: true }).first(),
+        'the voice played to its end',
+        15_000,
+      );
     },
   },
 ];
