@@ -6,6 +6,7 @@ const path = require('node:path');
 
 const { openSignedIn, waitForTop } = require('./app');
 const { expectShown } = require('./flows');
+const { layoutFaults } = require('./layoutCheck');
 
 const SHOTS = path.resolve(__dirname, '..', 'test-results', 'e2e');
 const JIA_PHONE = '13700137601';
@@ -85,6 +86,7 @@ module.exports = [
         0,
         "甲's conversation in 乙's list",
       );
+      assert.deepEqual(await layoutFaults(page, "乙's chat tab"), [], "layout faults on 乙's chat tab");
       await shot(page, 'session-yi-chats');
     },
   },
