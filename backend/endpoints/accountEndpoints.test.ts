@@ -76,6 +76,21 @@ describe('SMS sign-in', () => {
     expect(t.backend.state.accounts.smsCodeFor(phone)).toBeNull();
   });
 
+  it('binds the device registration to the account that signed in on it last', async () => {
+    const accounts = t.backend.state.accounts;
+    const signInOn = (device: string, phone: string) =>
+      t.client.post('/portal/login/sms', { jgId: device, phone, code: '1234' });
+    await signInOn('device-1', '13600002222');
+    await signInOn('device-2', '13800138000');
+    await signInOn('device-1', '13600003333');
+    const registrationOf = (phone: string) => accounts.userByPhone(phone)?.pushRegistrationId;
+    expect([
+      registrationOf('13600002222'),
+      registrationOf('13800138000'),
+      registrationOf('13600003333'),
+    ]).toEqual(['', 'device-2', 'device-1']);
+  });
+
   it('signs the demo account in with its interests chosen and four unread messages', async () => {
     const reply = await t.client.post('/portal/login/sms', {
       jgId: '',

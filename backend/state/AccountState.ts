@@ -194,6 +194,13 @@ export class AccountState {
   signIn(phone: string, code: string, pushRegistrationId: string): { user: UserRecord; session: Session } {
     this.checkSmsCode(phone, code);
     const user = this.userByPhone(phone) ?? this.createCustomer(phone);
+    // A device's registration belongs to whoever signed in on it last: the previous account's
+    // notifications no longer reach the next user of the phone.
+    if (pushRegistrationId !== '') {
+      for (const other of this.users.values()) {
+        if (other.pushRegistrationId === pushRegistrationId) other.pushRegistrationId = '';
+      }
+    }
     user.pushRegistrationId = pushRegistrationId;
     return { user, session: this.openSession(user.id) };
   }

@@ -4,6 +4,7 @@ import { setApisServices } from '@/model/apis/ApisServices';
 import { setIoEffects } from '@/model/io/IoEffects';
 import { RouterHandle } from '@/route/RouterHandle';
 import { ConnectivityService, openNetworkErrorPage } from '@/service/ConnectivityService';
+import { ImService } from '@/service/ImService';
 import { JpushService } from '@/service/JpushService';
 import { setServiceDialogs } from '@/service/ServiceDialogs';
 import { TrackEventService } from '@/service/TrackEventService';
@@ -23,6 +24,10 @@ export function installUiPorts(): void {
     dismissLoading: () => LoadingOverlay.dismiss(),
     showToast: (text) => showToast(text),
     openLogin() {
+      // Whoever signs in next on this device must not go on in this user's chat.
+      void ImService.getInstance()
+        .disconnect()
+        .catch(() => undefined);
       if (RouterHandle.topRouteName() !== LOGIN_ROUTE) void RouterHandle.to(LOGIN_ROUTE);
     },
     openNetworkErrorPage: () => openNetworkErrorPage(),

@@ -325,7 +325,8 @@ describe('handler slots', () => {
     releaseScreen();
     port.handlers.onRecallMessageReceived?.(null);
     expect(list).toHaveBeenCalledTimes(1);
-    expect(port.handlers.onConnectionStatusChange).toBe(list);
+    port.handlers.onConnectionStatusChange?.(1);
+    expect(list).toHaveBeenLastCalledWith(1);
     releaseList();
     expect(port.handlers.onRecallMessageReceived).toBeNull();
   });

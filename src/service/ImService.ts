@@ -60,6 +60,11 @@ function timeOnDay(day: Date, text: string): Date | undefined {
 
 type SlotOwner = { slot: HandlerSlot; handler: unknown; token: object };
 
+/** Connection statuses of a lost connection: signed in elsewhere, token refused, account blocked. */
+const LOST_CONNECTION = new Set([2, 4, 5]);
+/** The service refused the session's token. */
+const TOKEN_REFUSED = 4;
+
 /** The one owner of the messaging client. */
 export class ImService {
   private static instance: ImService | undefined;
@@ -79,6 +84,17 @@ export class ImService {
   private readonly userInfoRequests = new Map<number, Promise<ChatUserInfo | undefined>>();
   // Who installed each client slot, latest last, so a closing screen hands its slots back.
   private readonly slotOwners: SlotOwner[] = [];
+  // The owner hears every connection status itself; the installed handler hears it after.
+  private connectionStatusHandler: ((status: number) => void) | null = null;
+  /** The token of the session connected or being connected; none once it ended. */
+  private sessionToken: string | null = null;
+  private isConnecting = false;
+  // Counted up by each connect and each end of a session: a late answer of an earlier one changes nothing.
+  private connectAttempt = 0;
+  private sessionsEnded = 0;
+  private readonly sessionEndListeners = new Set<() => void>();
+  /** The messaging user id of the connected session; empty until a connect succeeded. */
+  userId = '';
   private isInitialised = false;
   private readonly notify: Notifier;
   private readonly now: () => number;
@@ -90,6 +106,10 @@ export class ImService {
   ) {
     this.notify = extras.notify ?? ((...args) => JpushService.sendLocalNotification(...args));
     this.now = extras.now ?? currentTimeMillis;
+    this.client.handlers.onConnectionStatusChange = (status) => {
+      this.onConnectionStatus(status);
+      this.connectionStatusHandler?.(status);
+    };
   }
 
   static getInstance(): ImService {
@@ -163,17 +183,33 @@ export class ImService {
   }
 
   private setSlot(slot: HandlerSlot, handler: unknown): void {
+    if (slot === 'onConnectionStatusChange') {
+      this.connectionStatusHandler = (handler as ((status: number) => void) | null) ?? null;
+      return;
+    }
     (this.client.handlers as Record<HandlerSlot, unknown>)[slot] = handler ?? null;
   }
 
-  /** True at once when connected; otherwise starts connecting and returns without a result. */
+  /**
+   * True at once when connected with this token; otherwise starts connecting and returns without a
+   * result. Another token is another session: the one held so far ends first.
+   */
   connect(token: string): Promise<boolean | undefined> {
-    if (this.isConnect) return Promise.resolve(true);
+    if (this.sessionToken !== null && this.sessionToken !== token) this.endSession();
+    if (this.isConnect && this.sessionToken === token) return Promise.resolve(true);
+    // The tab shell and the conversation list both connect as they start: one request serves both.
+    if (this.isConnecting && this.sessionToken === token) return Promise.resolve(undefined);
+    const attempt = ++this.connectAttempt;
+    this.sessionToken = token;
+    this.isConnecting = true;
     this.client.connect(token, (code, userId) => {
+      if (attempt !== this.connectAttempt) return;
+      this.isConnecting = false;
       logger.info(`im: connect code ${code}`);
       this.eventBus.emit(Events.UpdateNotificationQuietStatus, {});
       if (code === 0) {
         this.isConnect = true;
+        this.userId = userId;
         logger.info(`im: connected as ${userId}`);
       } else if (code === 12 || code === 31004) {
         showToast(`聊天链接失败错误code:${code}`);
@@ -183,11 +219,49 @@ export class ImService {
     return Promise.resolve(undefined);
   }
 
-  /** A real sign-out: push delivery for this account ends with it. */
+  /**
+   * Ends the signed-in user's messaging session, push delivery with it, and forgets what the app held
+   * for that user, so whoever signs in next sees none of it.
+   */
   disconnect(): Promise<void> {
+    this.endSession();
+    return Promise.resolve();
+  }
+
+  /** Called when a session ends; the returned function stops the calls. */
+  onSessionEnd(listener: () => void): () => void {
+    this.sessionEndListeners.add(listener);
+    return () => this.sessionEndListeners.delete(listener);
+  }
+
+  private endSession(): void {
+    this.connectAttempt++;
+    this.sessionsEnded++;
+    this.sessionToken = null;
+    this.isConnecting = false;
     this.client.disconnect(false);
     this.isConnect = false;
-    return Promise.resolve();
+    this.userId = '';
+    this.userInfoCache.clear();
+    this.userInfoRequests.clear();
+    this.customerTargetIds.clear();
+    this.customerUnreadCount = 0;
+    this.eventBus.emit(Events.CustomerMessageUnread, 0);
+    this.eventBus.emit(Events.MessageUnread, 0);
+    for (const listener of [...this.sessionEndListeners]) listener();
+  }
+
+  /**
+   * The connection went, whichever screen shows: the next connect must reach the client again. A
+   * refused token is asked once more, so that its answer tells the user.
+   */
+  private onConnectionStatus(status: number): void {
+    if (!LOST_CONNECTION.has(status)) return;
+    this.isConnect = false;
+    logger.info(`im: connection lost, status ${status}`);
+    if (status === TOKEN_REFUSED && this.sessionToken !== null && !this.isConnecting) {
+      void this.connect(this.sessionToken);
+    }
   }
 
   private onMessageReceived(message: ImMessage, left: number, hasPackage: boolean, offline: boolean): void {
@@ -423,6 +497,7 @@ export class ImService {
     if (cached) return Promise.resolve(cached);
     const running = this.userInfoRequests.get(userId);
     if (running) return running;
+    const session = this.sessionsEnded;
     const request = this.fetchUserInfo(userId)
       .catch((error: unknown) => {
         // Offline the error page has opened already; the caller simply has no profile.
@@ -430,10 +505,13 @@ export class ImService {
         throw error;
       })
       .then((info) => {
-        if (info) this.userInfoCache.set(userId, info);
+        // A profile asked for before the session ended is not kept for the next user.
+        if (info && session === this.sessionsEnded) this.userInfoCache.set(userId, info);
         return info;
       })
-      .finally(() => this.userInfoRequests.delete(userId));
+      .finally(() => {
+        if (this.userInfoRequests.get(userId) === request) this.userInfoRequests.delete(userId);
+      });
     this.userInfoRequests.set(userId, request);
     return request;
   }

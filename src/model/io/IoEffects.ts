@@ -4,7 +4,7 @@ export type IoEffects = {
   showLoading(text: string): void;
   dismissLoading(): void;
   showToast(text: string): void;
-  /** Opens the login page for an expired login, unless it is already on top. */
+  /** The login expired: ends the user's chat session and opens the login page, unless it is already on top. */
   openLogin(): void;
   /** Opens the network-error page, unless it is already on top. */
   openNetworkErrorPage(): void;

@@ -506,6 +506,12 @@ export const chatMsg = {
   imageSideSpace: 150,
   imageLoading: '#E0E0E0',
   emptyPicture: 600,
+  /** The mark beside a sent message the service never took: white on red, 4.98:1. */
+  failedSize: 20,
+  failedMarkSize: 14,
+  failedGap: 8,
+  failedFill: '#D32F2F',
+  failedText: '#FFFFFF',
 } as const;
 
 /** The full-screen picture of an image message. */

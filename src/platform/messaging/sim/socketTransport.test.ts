@@ -105,3 +105,42 @@ it.each([
   expect(sockets).toHaveLength(1);
   await expect(transport.call('getMessage', [1])).rejects.toThrow();
 });
+
+it('tells the client when the service refuses the token of its own reconnect, and then gives up', async () => {
+  const { transport, sockets, events } = setUp();
+  const connected = transport.call('connect', ['tok']);
+  sockets[0].open();
+  sockets[0].answer(1, { code: 0, userId: '11' });
+  await connected;
+  sockets[0].drop();
+  jest.advanceTimersByTime(500);
+  sockets[1].open();
+  // The service restarted meanwhile and knows the token no more.
+  sockets[1].answer(sockets[1].sent[0].id, { code: 31004, userId: '' });
+  expect(events).toEqual([
+    ['onConnectionStatusChange', 1],
+    ['onConnectionStatusChange', 4],
+  ]);
+  sockets[1].drop();
+  jest.advanceTimersByTime(60_000);
+  expect(sockets).toHaveLength(2);
+  transport.close();
+});
+
+it('leaves a refused connect that a caller waits for to that caller, and a newer token in place', async () => {
+  const { transport, sockets, events } = setUp();
+  const first = transport.call('connect', ['old']);
+  sockets[0].open();
+  const second = transport.call('connect', ['new']);
+  sockets[0].answer(1, { code: 31004, userId: '' });
+  await expect(first).resolves.toEqual({ code: 31004, userId: '' });
+  sockets[0].answer(2, { code: 0, userId: '11' });
+  await second;
+  sockets[0].drop();
+  jest.advanceTimersByTime(500);
+  expect(sockets).toHaveLength(2);
+  sockets[1].open();
+  expect(sockets[1].sent.map((m) => [m.op, m.args])).toEqual([['connect', ['new']]]);
+  expect(events).toEqual([['onConnectionStatusChange', 1]]);
+  transport.close();
+});

@@ -31,9 +31,14 @@ type Pending = {
   op: string;
   args: unknown[];
   isSent: boolean;
+  /** The transport's own connect after a lost socket, which no caller waits for. */
+  isAutomatic?: boolean;
   resolve: (value: unknown) => void;
   reject: (error: Error) => void;
 };
+
+/** The connection status of a token the service refuses. */
+const TOKEN_INCORRECT = 4;
 
 /** The socket address of a backend's http(s) address. */
 export function imSocketUrl(baseUrl: string): string {
@@ -123,9 +128,8 @@ export function createSocketTransport(options: SocketTransportOptions): ImTransp
       op: 'connect',
       args: [again],
       isSent: false,
-      resolve: (result) => {
-        if ((result as { code?: number } | null)?.code !== 0) token = null;
-      },
+      isAutomatic: true,
+      resolve: () => undefined,
       reject: () => undefined,
     };
     pending.set(entry.id, entry);
@@ -146,7 +150,16 @@ export function createSocketTransport(options: SocketTransportOptions): ImTransp
     const entry = typeof message.id === 'number' ? pending.get(message.id) : undefined;
     if (!entry) return;
     pending.delete(entry.id);
-    if (entry.op === 'connect' && (message.result as { code?: number } | null)?.code !== 0) token = null;
+    const isRefused =
+      entry.op === 'connect' &&
+      (message.result as { code?: number } | null)?.code !== 0 &&
+      token === entry.args[0];
+    if (isRefused) {
+      token = null;
+      // The service no longer takes the token (it restarted, say), and no caller waits for this
+      // answer: the app must still hear that it is out.
+      if (entry.isAutomatic) sink('onConnectionStatusChange', [TOKEN_INCORRECT]);
+    }
     if (message.error !== undefined) entry.reject(new Error(String(message.error)));
     else entry.resolve(message.result ?? null);
   }

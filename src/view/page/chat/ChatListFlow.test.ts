@@ -199,6 +199,7 @@ describe('ChatListFlow connection status', () => {
     ['2 while signed out does not reconnect', 2, false, { refreshes: 0, connects: 0, isConnect: false }],
   ])('status %s', async (_case, status, signedIn, expected) => {
     await startList();
+    await settle();
     im.isConnect = true;
     isSignedIn = signedIn;
     const before = { queries: client.fake.listQueries, connects: client.fake.connects.length };
@@ -230,7 +231,8 @@ describe('ChatListFlow stop', () => {
     bus.emit(Events.ChatMsgPageDispose);
     await jest.advanceTimersByTimeAsync(DISPOSE_REFRESH_MS);
     expect(client.fake.listQueries).toBe(before);
-    expect(client.port.handlers.onConnectionStatusChange).toBe(below);
+    client.port.handlers.onConnectionStatusChange?.(0);
+    expect(below).toHaveBeenCalledWith(0);
     expect(client.port.handlers.onRecallMessageReceived).toBeNull();
   });
 });

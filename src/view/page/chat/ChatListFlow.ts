@@ -48,19 +48,23 @@ export function createChatListFlow(deps: ChatListDeps): ChatListFlow {
   let dropReceive: (() => void) | undefined;
   let dropDispose: (() => void) | undefined;
   let releaseHandlers: (() => void) | undefined;
+  let dropSessionEnd: (() => void) | undefined;
+  // Counts ended sessions: an answer asked for in an earlier one is the previous user's.
+  let sessionsEnded = 0;
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
   const refresh = async (): Promise<void> => {
     if (!isAlive) return;
+    const session = sessionsEnded;
     im.imClient.getTotalUnreadCount((count, code) => {
-      if (code !== 0 || !isAlive) return;
+      if (code !== 0 || !isAlive || session !== sessionsEnded) return;
       logger.debug(`未读数为 ${count}`);
       // Not drawn by itself: the badge shows the count held at the next repaint.
       state = { ...state, totalUnreadCount: count };
       bus.emit(Events.MessageUnread, count);
     });
     const list = await im.imClient.getConversationList(CONVERSATION_TYPES);
-    if (!isAlive) return;
+    if (!isAlive || session !== sessionsEnded) return;
     if (!list) {
       state = { ...state, conversationList: [] };
     } else {
@@ -119,6 +123,12 @@ export function createChatListFlow(deps: ChatListDeps): ChatListFlow {
     },
     async start() {
       isAlive = true;
+      dropSessionEnd = im.onSessionEnd(() => {
+        // The user whose conversations these were is gone; the next one's come with their connection.
+        sessionsEnded += 1;
+        state = { conversationList: [], totalUnreadCount: 0 };
+        if (isAlive) deps.onChanged(state);
+      });
       const token = deps.rcToken();
       if (token) await im.connect(token);
       if (!isAlive) return;
@@ -130,7 +140,8 @@ export function createChatListFlow(deps: ChatListDeps): ChatListFlow {
       dropReceive?.();
       dropDispose?.();
       releaseHandlers?.();
-      dropReceive = dropDispose = releaseHandlers = undefined;
+      dropSessionEnd?.();
+      dropReceive = dropDispose = releaseHandlers = dropSessionEnd = undefined;
       timers.forEach(clearTimeout);
       timers.clear();
     },

@@ -1,4 +1,6 @@
+import { createSimulatedMessaging, type SimulatedMessaging } from '@/platform/messaging/simulated';
 import type { ImMessage } from '@/platform/messaging/types';
+import { createSimulatedRecorder } from '@/platform/recorder/simulated';
 import { ImService } from '@/service/ImService';
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
@@ -418,5 +420,103 @@ describe('ChatMsgFlow leaving', () => {
     await flush();
     log.stop();
     expect(log.messages.join('\n')).not.toMatch(/机密内容|私人/);
+  });
+});
+
+describe('ChatMsgFlow over the simulated messaging service', () => {
+  const ME = '11';
+  const PARTNER = '23';
+  let sim: SimulatedMessaging;
+  const textsOf = (flow: ChatMsgFlow) =>
+    flow.current.messages.map((m) => (m.content?.objectName === 'RC:TxtMsg' ? m.content.text : m.objectName));
+
+  async function connected(): Promise<void> {
+    sim.addUser(ME, 'tok-me');
+    sim.addUser(PARTNER, 'tok-partner');
+    void im.connect('tok-me');
+    await jest.advanceTimersByTimeAsync(10);
+  }
+
+  async function openHere(
+    player: ChatMsgFlowDeps['player'] = { playByPath: jest.fn(), stopPlay: jest.fn() },
+  ) {
+    const flow = new ChatMsgFlow(PARTNER, 1, {
+      im,
+      bus,
+      player,
+      openUserInfo: jest.fn(),
+      openImagePreview: jest.fn(),
+    });
+    flows.push(flow);
+    flow.start();
+    await jest.advanceTimersByTimeAsync(10);
+    return flow;
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    sim = createSimulatedMessaging();
+    im = ImService.resetForTest(sim.port, async () => undefined);
+    im.init();
+  });
+
+  afterEach(() => {
+    for (const flow of flows.splice(0)) flow.dispose();
+    sim.core.dispose();
+    jest.useRealTimers();
+  });
+
+  it('a burned message stays gone, also when a history read overlapped its last tick', async () => {
+    await connected();
+    sim.peer(PARTNER).send(1, ME, '看完就烧', { burn: 3 });
+    sim.peer(PARTNER).send(1, ME, '留着');
+    await jest.advanceTimersByTimeAsync(10);
+    const flow = await openHere();
+    const burning = flow.current.messages.find((m) => (m.content?.destructDuration ?? 0) > 0) as ImMessage;
+    flow.didTapMessageItem(burning);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(textsOf(flow)).toEqual(['留着']);
+    bus.emit(Events.ReceiveReadReceipt, { tId: PARTNER, cType: 1, messageTime: Date.now() });
+    await jest.advanceTimersByTimeAsync(10);
+    expect(textsOf(flow)).toEqual(['留着']);
+  });
+
+  it('a text the client cannot hand over, with no session, shows as failed and stays through a reload', async () => {
+    const flow = await openHere();
+    flow.willSendText('没送出去');
+    await jest.advanceTimersByTimeAsync(10);
+    expect(flow.current.messages.map((m) => [m.messageDirection, m.sentStatus])).toEqual([[1, 'failed']]);
+    expect(textsOf(flow)).toEqual(['没送出去']);
+    bus.emit(Events.ReceiveReadReceipt, { tId: PARTNER, cType: 1, messageTime: Date.now() });
+    await jest.advanceTimersByTimeAsync(10);
+    expect(textsOf(flow)).toEqual(['没送出去']);
+  });
+
+  it("the sender's own voice message plays at once, from the tone the browser's recorder made", async () => {
+    await connected();
+    // As on the web: the recording is kept in the client's media store as a data address.
+    const recorder = createSimulatedRecorder({
+      store: (path, uri) => sim.mediaFiles.set(path, uri),
+      clip: () => 'data:audio/wav;base64,UklGRg==',
+    });
+    recorder.controls.nextLength = 2;
+    const states: string[] = [];
+    recorder.port.onPlayState(({ playState }) => states.push(playState));
+    const flow = await openHere(recorder.port);
+    recorder.port.start();
+    recorder.port.stop();
+    flow.willSendVoice('/sim/voice/rec-1.wav', 2);
+    await jest.advanceTimersByTimeAsync(100);
+    const [sent] = flow.current.messages;
+    expect(sent.objectName).toBe('RC:HQVCMsg');
+
+    flow.didTapMessageItem(sent);
+    await jest.advanceTimersByTimeAsync(10);
+    expect([recorder.playingPath, flow.current.playingVoiceId]).toEqual([
+      'data:audio/wav;base64,UklGRg==',
+      sent.messageId,
+    ]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(states).toEqual(['complete']);
   });
 });

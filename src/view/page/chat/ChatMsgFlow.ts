@@ -1,4 +1,11 @@
-import type { ConversationType, ImMessage, ImOutgoingContent, TypingEntry } from '@/platform/messaging/types';
+import { currentTimeMillis } from '@/common/global/platformInfo';
+import type {
+  ConversationType,
+  ImContent,
+  ImMessage,
+  ImOutgoingContent,
+  TypingEntry,
+} from '@/platform/messaging/types';
 import { PRIVATE } from '@/platform/messaging/types';
 import type { ImService, ChatUserInfo } from '@/service/ImService';
 import type { EventBus } from '@/utils/EventBus';
@@ -40,6 +47,34 @@ const DECIMAL = /^\d+$/;
 
 const isPictureKind = (name: string | undefined) => name === 'RC:ImgMsg' || name === 'RC:GIFMsg';
 
+/** A file of the device plays as a file; anything else the media store names (http, data) as an address. */
+const isDeviceFile = (uri: string) => uri.startsWith('/') || uri.startsWith('file:');
+
+/** The content of a message the client did not take, as the list draws it. */
+function unsentContent(content: ImOutgoingContent): ImContent {
+  const base = { destructDuration: content.destructDuration ?? 0, digest: '' };
+  switch (content.objectName) {
+    case 'RC:TxtMsg':
+      return { ...base, objectName: 'RC:TxtMsg', text: content.text };
+    case 'RC:ImgMsg':
+      return {
+        ...base,
+        objectName: 'RC:ImgMsg',
+        localPath: content.localPath,
+        remoteUrl: null,
+        thumbBase64: null,
+      };
+    case 'RC:HQVCMsg':
+      return {
+        ...base,
+        objectName: 'RC:HQVCMsg',
+        localPath: content.localPath,
+        remoteUrl: null,
+        duration: content.duration,
+      };
+  }
+}
+
 /**
  * The state and rules of one conversation screen: history, sending, the client's notices, receipts,
  * typing, burn-after-reading, drafts and voice playback. The screen only draws what it holds.
@@ -58,6 +93,13 @@ export class ChatMsgFlow implements ChatBottomInputWidgetDelegate, ChatMsgConten
   private playingMessageId: number | null = null;
   private partnerUserInfo: ChatUserInfo | undefined;
   private isLoadingOlder = false;
+  /** The user whose conversation this was signed out or was replaced: nothing more acts as them. */
+  private isSessionEnded = false;
+  /** Messages the client refused to take, newest first; they show as failed, the client never lists them. */
+  private unsent: ImMessage[] = [];
+  private nextUnsentId = -1;
+  /** Burned messages stay gone, whatever a history read that overlapped the countdown returns. */
+  private readonly burnedIds = new Set<number>();
   private readonly cleanups: (() => void)[] = [];
   private inputBar: ChatBottomInputWidgetHandle | null = null;
 
@@ -83,6 +125,7 @@ export class ChatMsgFlow implements ChatBottomInputWidgetDelegate, ChatMsgConten
 
   start(): void {
     this.isAlive = true;
+    this.cleanups.push(this.deps.im.onSessionEnd(() => this.onSessionEnd()));
     this.update({ pageTitle: this.partnerTitle() });
     void this.setUserInfo();
     void this.getTextMessageDraft();
@@ -95,11 +138,34 @@ export class ChatMsgFlow implements ChatBottomInputWidgetDelegate, ChatMsgConten
     if (!this.isAlive) return;
     this.isAlive = false;
     const { im, bus, player } = this.deps;
-    im.imClient.saveTextMessageDraft(this.conversationType, this.targetId, this.textDraft ?? '');
+    // Once the session ended the client may be the next user's: their draft and unread state stay theirs.
+    if (!this.isSessionEnded) {
+      im.imClient.saveTextMessageDraft(this.conversationType, this.targetId, this.textDraft ?? '');
+    }
     for (const cleanup of this.cleanups.splice(0).reverse()) cleanup();
     bus.emit(Events.ChatMsgPageDispose);
-    im.clearMessagesUnreadStatus({ conversationType: this.conversationType, targetId: this.targetId });
+    if (!this.isSessionEnded) {
+      im.clearMessagesUnreadStatus({ conversationType: this.conversationType, targetId: this.targetId });
+    }
     player.stopPlay();
+  }
+
+  /** The user signed out or another signed in: this screen forgets their messages and draft. */
+  private onSessionEnd(): void {
+    this.isSessionEnded = true;
+    this.textDraft = '';
+    this.unsent = [];
+    this.stopVoice();
+    this.playingMessageId = null;
+    this.update({ messages: [], burnRemaining: new Map(), playingVoiceId: null });
+  }
+
+  /** What a list of the client's shows here: burned messages left out, refused ones added. */
+  private shown(list: ImMessage[]): ImMessage[] {
+    const kept = this.burnedIds.size ? list.filter((m) => !this.burnedIds.has(m.messageId)) : list;
+    if (this.unsent.length === 0) return kept;
+    // A stable sort keeps the client's order within a millisecond.
+    return [...kept, ...this.unsent].sort((a, b) => b.sentTime - a.sentTime);
   }
 
   private update(change: Partial<ChatMsgView>): void {
@@ -196,6 +262,7 @@ export class ChatMsgFlow implements ChatBottomInputWidgetDelegate, ChatMsgConten
   }
 
   private async onGetHistoryMessages(): Promise<void> {
+    if (this.isSessionEnded) return;
     const list =
       (await this.deps.im
         .getHistoryMessages({ conversationType: this.conversationType, targetId: this.targetId })
@@ -203,8 +270,8 @@ export class ChatMsgFlow implements ChatBottomInputWidgetDelegate, ChatMsgConten
           logger.warn('chat: history failed', error);
           return null;
         })) ?? [];
-    if (!this.isAlive) return;
-    this.view = { ...this.view, messages: list };
+    if (!this.isAlive || this.isSessionEnded) return;
+    this.view = { ...this.view, messages: this.shown(list) };
     if (this.isFirstLoad) this.sendReadReceipt();
     this.update({});
     this.isFirstLoad = false;
@@ -222,7 +289,10 @@ export class ChatMsgFlow implements ChatBottomInputWidgetDelegate, ChatMsgConten
       recordMessageUId: oldest.messageUId,
       succeed: (older) => {
         this.isLoadingOlder = false;
-        if (this.isAlive) this.update({ messages: [...this.view.messages, ...older] });
+        if (this.isAlive && !this.isSessionEnded) {
+          const kept = older.filter((m) => !this.burnedIds.has(m.messageId));
+          this.update({ messages: [...this.view.messages, ...kept] });
+        }
       },
       failed: (code) => {
         this.isLoadingOlder = false;
@@ -232,6 +302,7 @@ export class ChatMsgFlow implements ChatBottomInputWidgetDelegate, ChatMsgConten
   }
 
   private insertOrReplaceMessage(message: ImMessage): void {
+    if (this.isSessionEnded || this.burnedIds.has(message.messageId)) return;
     const messages = [...this.view.messages];
     const index = messages.findIndex((shown) => shown.messageId === message.messageId);
     if (index < 0) messages.unshift(message);
@@ -266,6 +337,7 @@ export class ChatMsgFlow implements ChatBottomInputWidgetDelegate, ChatMsgConten
       this.update({ burnRemaining });
       return;
     }
+    this.burnedIds.add(messageId);
     void this.onGetHistoryMessages();
     burnRemaining.delete(messageId);
     this.update({
@@ -275,12 +347,37 @@ export class ChatMsgFlow implements ChatBottomInputWidgetDelegate, ChatMsgConten
   }
 
   private async send(content: ImOutgoingContent): Promise<void> {
+    if (this.isSessionEnded) {
+      this.keepUnsent(content);
+      return;
+    }
     try {
       const stored = await this.deps.im.imClient.sendMessage(this.conversationType, this.targetId, content);
       if (this.isAlive) this.insertOrReplaceMessage(stored);
     } catch (error) {
+      // Without a session the client keeps nothing: the message stays on screen, failed.
       logger.warn(`chat: send ${content.objectName} failed`, error);
+      this.keepUnsent(content);
     }
+  }
+
+  private keepUnsent(content: ImOutgoingContent): void {
+    if (!this.isAlive) return;
+    const record: ImMessage = {
+      conversationType: this.conversationType,
+      targetId: this.targetId,
+      messageId: this.nextUnsentId--,
+      messageDirection: 1,
+      senderUserId: this.deps.im.userId,
+      sentTime: currentTimeMillis(),
+      objectName: content.objectName,
+      content: unsentContent(content),
+      messageUId: '',
+      readReceiptInfo: null,
+      sentStatus: 'failed',
+    };
+    this.unsent = [record, ...this.unsent];
+    this.update({ messages: [record, ...this.view.messages] });
   }
 
   willSendText(text: string): void {
@@ -345,7 +442,7 @@ export class ChatMsgFlow implements ChatBottomInputWidgetDelegate, ChatMsgConten
     // A later tap has taken over while the file was looked up.
     if (this.playingMessageId !== messageId || !this.isAlive) return;
     if (fileUri) {
-      this.deps.player.playByPath(fileUri, 'file');
+      this.deps.player.playByPath(fileUri, isDeviceFile(fileUri) ? 'file' : 'url');
       return;
     }
     const remote = trustedMediaAddress(content.remoteUrl);

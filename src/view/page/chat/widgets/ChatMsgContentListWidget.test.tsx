@@ -93,6 +93,18 @@ describe('ChatMsgContentListWidget rows', () => {
     expect(order(receivedBubble)).toEqual(['body', '头像']);
   });
 
+  it('marks a sent message the service never took as failed, and no other', async () => {
+    const sentBy = (sentStatus: ImMessage['sentStatus'], value: string) =>
+      imMessage({ messageDirection: 1, senderUserId: '5', sentStatus, content: text(value) });
+    const failed = sentBy('failed', '没送出去');
+    const sent = sentBy('sent', '送到了');
+    const sending = sentBy('sending', '正在送');
+    await show([failed, sent, sending, imMessage({ content: text('收到的') })]);
+    expect(within(rowOf(failed)).getByLabelText('发送失败')).toBeTruthy();
+    expect(within(rowOf(failed)).getByText('没送出去')).toBeTruthy();
+    expect(screen.getAllByLabelText('发送失败')).toHaveLength(1);
+  });
+
   it('shows a recall line without portrait, and an unrecognised line for a GIF', async () => {
     const recalled = imMessage({ objectName: 'RC:RcNtf', content: null });
     const gif = imMessage({

@@ -159,6 +159,17 @@ export const ChatMsgConterntListItem = memo(function ChatMsgConterntListItem({
           <View style={styles.gap} />
           {portrait}
         </LinearGradient>
+      ) : message.sentStatus === 'failed' ? (
+        <View style={styles.sentLine}>
+          <View testID="chat-bubble-sent" style={[styles.bubble, styles.bubbleSent, styles.bubbleShrinks]}>
+            {portrait}
+            <View style={styles.gap} />
+            {body}
+          </View>
+          <View accessibilityRole="image" accessibilityLabel="发送失败" style={styles.failed}>
+            <Text style={styles.failedMark}>!</Text>
+          </View>
+        </View>
       ) : (
         <View testID="chat-bubble-sent" style={[styles.bubble, styles.bubbleSent]}>
           {portrait}
@@ -209,6 +220,18 @@ const makeStyles = () =>
     },
     bubbleSent: { alignSelf: 'flex-start', backgroundColor: chatMsg.sentBubble },
     bubbleReceived: { alignSelf: 'flex-end', justifyContent: 'flex-end' },
+    sentLine: { flexDirection: 'row', alignItems: 'center' },
+    bubbleShrinks: { flexShrink: 1 },
+    failed: {
+      width: chatMsg.failedSize,
+      height: chatMsg.failedSize,
+      borderRadius: chatMsg.failedSize / 2,
+      marginLeft: chatMsg.failedGap,
+      backgroundColor: chatMsg.failedFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    failedMark: { color: chatMsg.failedText, fontSize: chatMsg.failedMarkSize, fontWeight: 'bold' },
     sentBody: { flexShrink: 1 },
     receivedBody: { flexShrink: 1, maxWidth: ScreenUtil.w(chatMsg.bodyMaxWidth), alignItems: 'flex-end' },
     gap: { width: 10 },
