@@ -1,4 +1,5 @@
 // Steps every browser flow starts with.
+const assert = require('node:assert/strict');
 
 /** Opens the app and waits until the home view is up and the test hooks are installed. */
 async function openApp(page, baseUrl) {
@@ -36,4 +37,28 @@ async function waitForTop(page, name, timeout = 15_000) {
   await page.waitForFunction((expected) => window.__kestrana.topRouteName() === expected, name, { timeout });
 }
 
-module.exports = { openApp, openSignedIn, topRouteName, waitForTop };
+/**
+ * Taps a field and types on the keyboard, as a person does; `replace` first clears what the field holds
+ * (select all, delete), as a person does with a prefilled field.
+ */
+async function tapAndType(field, text, { replace = false } = {}) {
+  const page = field.page();
+  await field.click();
+  if (replace) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(text);
+  const held = await field.inputValue();
+  if (!held.includes(text)) {
+    const name = (await field.getAttribute('aria-label')) ?? 'the field';
+    const focused = await page.evaluate(
+      () => document.activeElement?.getAttribute('aria-label') || document.activeElement?.tagName,
+    );
+    assert.fail(
+      `typed "${text}" into "${name}", which then holds "${held}" (the keys went to ${focused}): a tap does not let a person type into it`,
+    );
+  }
+}
+
+module.exports = { openApp, openSignedIn, tapAndType, topRouteName, waitForTop };

@@ -89,7 +89,7 @@ function describeError(error) {
   const kept =
     report < 0
       ? lines.slice(0, 6)
-      : [...lines.slice(0, Math.min(report, 6)), ...lines.slice(report, report + 60)];
+      : [...lines.slice(0, Math.min(report, 6)), ...lines.slice(report, report + 400)];
   return kept.join('\n').trimEnd();
 }
 
