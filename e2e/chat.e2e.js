@@ -208,8 +208,17 @@ module.exports = WIDTHS.map((width) => ({
         await waitForTop(user, '/index');
         const desk = await newPage();
         await openSignedIn(desk, baseUrl, backend, DESK_PHONE);
-        // The desk account has chosen no interests yet; the tab shell connects it to the messaging service.
-        await chooseInterests(desk);
+        // The desk account has chosen no interests before its first start here; the tab shell connects it
+        // to the messaging service.
+        await desk.waitForFunction(
+          () => ['/hobby_list', '/index'].includes(window.__kestrana.topRouteName()),
+          undefined,
+          {
+            timeout: 20_000,
+          },
+        );
+        if ((await desk.evaluate(() => window.__kestrana.topRouteName())) === '/hobby_list')
+          await chooseInterests(desk);
         // The desk writes first, and no screen opens a conversation with someone who has not written:
         // the test hook opens it.
         await desk.evaluate(
@@ -243,9 +252,10 @@ module.exports = WIDTHS.map((width) => ({
           .getByRole('button', { name: '打开通知', exact: true })
           .filter({ hasText: '牌面解读好了' });
         await expectShown(banner, 'the notification banner', 20_000);
+        // The banner stays a few seconds: the check first, the tap before it goes.
+        await check('the notification banner');
         assert.match(await banner.innerText(), /你有新的消息[\s\S]*牌面解读好了/);
         await hide(user, false);
-        await check('the notification banner');
         await banner.click();
         await waitForTop(user, '/chat_msg', 15_000);
         assert.deepEqual(await user.evaluate(() => window.__kestrana.topRouteArgs()), {

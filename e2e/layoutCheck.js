@@ -440,7 +440,11 @@ async function scan({ allowed, tolerance, controls }) {
         );
     const name = `${fileOf(url)}${pictureLabel(el)}`;
     const size = (r) => `${Math.round(r.width)}×${Math.round(r.height)}`;
-    const cut = overflowOf(drawn, shown);
+    // A picture whose box is the whole screen, drawn to cover it, is cut to the phone's shape by design.
+    const sizing = isImg ? cs.objectFit : cs.backgroundSize;
+    const isBackdrop =
+      sizing === 'cover' && overflowOf(SCREEN, box) === undefined && overflowOf(box, SCREEN) === undefined;
+    const cut = isBackdrop ? undefined : overflowOf(drawn, shown);
     if (cut) {
       const isFileSize =
         Math.abs(box.width - natural.width) <= tolerance &&
@@ -789,7 +793,8 @@ async function withLayoutChecks(page, walk, name = 'walk') {
   if (faults.length > 0) {
     const report = `layout faults:\n${faults.map((line) => `  ${line}`).join('\n')}`;
     if (!failure) throw new AssertionError({ message: report });
-    failure.message = `${failure.message.split('\n')[0]}\n${report}`;
+    // The failure's own first lines say what it waited for (Playwright names the locator there).
+    failure.message = `${failure.message.split('\n').slice(0, 4).join('\n')}\n${report}`;
   }
   if (failure) throw failure;
 }
