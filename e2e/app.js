@@ -61,4 +61,20 @@ async function tapAndType(field, text, { replace = false } = {}) {
   }
 }
 
-module.exports = { openApp, openSignedIn, tapAndType, topRouteName, waitForTop };
+/** A finger drawn across the screen. Playwright has taps but no touch moves: they go through DevTools. */
+async function swipe(page, from, to, steps) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] });
+  await touch('touchStart', from);
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+module.exports = { openApp, openSignedIn, swipe, tapAndType, topRouteName, waitForTop };

@@ -553,65 +553,74 @@ async function scan({ allowed, tolerance, controls }) {
   }
 
   // The texts of buttons and fields, marked so that they can be hidden to read what is behind them.
+  // What lies over a text is seen, not hit: a toast takes no taps and still hides the text under it,
+  // so every element answers the hit test while the texts are gathered.
+  const seeAll = document.createElement('style');
+  seeAll.textContent = '* { pointer-events: auto !important }';
+  document.head.appendChild(seeAll);
   const inks = [];
   const opacityOf = (el) => {
     let opacity = 1;
     for (let a = el; a; a = a.parentElement) opacity *= parseFloat(getComputedStyle(a).opacity);
     return opacity;
   };
-  for (const el of document.body.querySelectorAll('*')) {
-    const isField = el.matches('input, textarea');
-    if (!isField && !(hasOwnText(el) && el.closest(controls) && !el.closest('input, textarea'))) continue;
-    if (!isVisible(el) || isAllowed(el, 'contrast')) continue;
-    // An inactive control need not be readable.
-    if (el.closest('[aria-disabled="true"], :disabled')) continue;
-    const cs = getComputedStyle(el);
-    let text;
-    let colour;
-    let glyphs;
-    if (isField) {
-      const placeholder = getComputedStyle(el, '::placeholder');
-      text = el.value || el.placeholder;
-      colour = el.value ? cs.color : placeholder.color;
-      const box = el.getBoundingClientRect();
-      const px = (v) => parseFloat(v) || 0;
-      glyphs = {
-        left: box.left + px(cs.borderLeftWidth) + px(cs.paddingLeft),
-        right: box.right - px(cs.borderRightWidth) - px(cs.paddingRight),
-        top: box.top + px(cs.borderTopWidth) + px(cs.paddingTop),
-        bottom: box.bottom - px(cs.borderBottomWidth) - px(cs.paddingBottom),
-      };
-    } else {
-      const nodes = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim());
-      text = nodes.map((n) => n.textContent).join('');
-      colour = cs.color;
-      const rects = nodes.flatMap((n) => {
-        const range = document.createRange();
-        range.selectNodeContents(n);
-        return [...range.getClientRects()];
+  try {
+    for (const el of document.body.querySelectorAll('*')) {
+      const isField = el.matches('input, textarea');
+      if (!isField && !(hasOwnText(el) && el.closest(controls) && !el.closest('input, textarea'))) continue;
+      if (!isVisible(el) || isAllowed(el, 'contrast')) continue;
+      // An inactive control need not be readable.
+      if (el.closest('[aria-disabled="true"], :disabled')) continue;
+      const cs = getComputedStyle(el);
+      let text;
+      let colour;
+      let glyphs;
+      if (isField) {
+        const placeholder = getComputedStyle(el, '::placeholder');
+        text = el.value || el.placeholder;
+        colour = el.value ? cs.color : placeholder.color;
+        const box = el.getBoundingClientRect();
+        const px = (v) => parseFloat(v) || 0;
+        glyphs = {
+          left: box.left + px(cs.borderLeftWidth) + px(cs.paddingLeft),
+          right: box.right - px(cs.borderRightWidth) - px(cs.paddingRight),
+          top: box.top + px(cs.borderTopWidth) + px(cs.paddingTop),
+          bottom: box.bottom - px(cs.borderBottomWidth) - px(cs.paddingBottom),
+        };
+      } else {
+        const nodes = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim());
+        text = nodes.map((n) => n.textContent).join('');
+        colour = cs.color;
+        const rects = nodes.flatMap((n) => {
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          return [...range.getClientRects()];
+        });
+        if (rects.length === 0) continue;
+        glyphs = {
+          left: Math.min(...rects.map((r) => r.left)),
+          right: Math.max(...rects.map((r) => r.right)),
+          top: Math.min(...rects.map((r) => r.top)),
+          bottom: Math.max(...rects.map((r) => r.bottom)),
+        };
+      }
+      if (!text || !text.trim() || !isPainted(colour)) continue;
+      const shown = shownPartOf(el, glyphs);
+      if (shown.width < 2 || shown.height < 2) continue;
+      const centre = coverAt(el, (shown.left + shown.right) / 2, (shown.top + shown.bottom) / 2);
+      // Under something: what is behind its glyphs is not its own background.
+      if (centre !== undefined) continue;
+      el.setAttribute('data-e2e-ink', String(inks.length));
+      inks.push({
+        text: text.trim().replace(/\s+/g, ' ').slice(0, 40),
+        colour,
+        opacity: opacityOf(el),
+        rect: rectOf(shown),
+        fontSize: parseFloat(cs.fontSize),
       });
-      if (rects.length === 0) continue;
-      glyphs = {
-        left: Math.min(...rects.map((r) => r.left)),
-        right: Math.max(...rects.map((r) => r.right)),
-        top: Math.min(...rects.map((r) => r.top)),
-        bottom: Math.max(...rects.map((r) => r.bottom)),
-      };
     }
-    if (!text || !text.trim() || !isPainted(colour)) continue;
-    const shown = shownPartOf(el, glyphs);
-    if (shown.width < 2 || shown.height < 2) continue;
-    const centre = coverAt(el, (shown.left + shown.right) / 2, (shown.top + shown.bottom) / 2);
-    // Under something: what is behind its glyphs is not its own background.
-    if (centre !== undefined) continue;
-    el.setAttribute('data-e2e-ink', String(inks.length));
-    inks.push({
-      text: text.trim().replace(/\s+/g, ' ').slice(0, 40),
-      colour,
-      opacity: opacityOf(el),
-      rect: rectOf(shown),
-      fontSize: parseFloat(cs.fontSize),
-    });
+  } finally {
+    seeAll.remove();
   }
   return { problems, inks };
 }

@@ -2,7 +2,7 @@
 // a reading to the masters; then a reload goes straight to the tabs and a lost network shows its page.
 const assert = require('node:assert/strict');
 
-const { openApp, tapAndType, topRouteName, waitForTop } = require('./app');
+const { openApp, swipe, tapAndType, topRouteName, waitForTop } = require('./app');
 const { drawAReading, scrollSpreadsToSecondPage } = require('./flows');
 const { WIDTHS, atWidth, widthNote, withLayoutChecks } = require('./layoutCheck');
 
@@ -28,11 +28,17 @@ module.exports = WIDTHS.map((width) => ({
         await page.getByRole('button', { name: '同意', exact: true }).click();
         await consent.waitFor({ state: 'detached' });
 
-        // A first start shows the three pictures; tapping the last one moves on.
+        // A first start shows the three pictures; two swipes lead to the last, and a tap on it moves on.
         await page.getByLabel('引导图 1').waitFor({ state: 'visible' });
         await check('the first-run pictures');
         const last = page.getByLabel('引导图 3');
-        await last.scrollIntoViewIfNeeded();
+        for (let i = 0; i < 2; i++) {
+          await swipe(page, { x: width - 40, y: 400 }, { x: 40, y: 400 }, 12);
+          await page.waitForTimeout(600);
+        }
+        const box = await last.boundingBox();
+        assert.ok(Math.abs(box.x) <= 1, `two swipes show the last picture (it stands at x = ${box.x})`);
+        await check('the last first-run picture');
         await last.click();
         await waitForTop(page, '/login', 20_000);
         await page.getByLabel('获取短信验证码').waitFor({ state: 'visible' });

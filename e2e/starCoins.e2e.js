@@ -17,14 +17,24 @@ async function balanceText(page) {
   return balance.innerText();
 }
 
-/** Waits until the balance reads something other than `before`, and returns it. */
-async function balanceAfter(page, before) {
-  for (let i = 0; i < 100; i++) {
-    const text = await balanceText(page);
-    if (text !== before) return text;
+/** The balance once loaded: the page shows 0 until the reply, and a new account has its welcome coins. */
+async function loadedBalance(page) {
+  let text = await balanceText(page);
+  for (let i = 0; i < 100 && parseInt(text, 10) === 0; i++) {
     await page.waitForTimeout(100);
+    text = await balanceText(page);
   }
-  throw new Error(`the balance stayed at ${before}`);
+  return parseInt(text, 10);
+}
+
+/** Waits until the balance reads `expected` coins. */
+async function expectBalance(page, expected) {
+  let text = await balanceText(page);
+  for (let i = 0; i < 100 && parseInt(text, 10) !== expected; i++) {
+    await page.waitForTimeout(100);
+    text = await balanceText(page);
+  }
+  assert.equal(parseInt(text, 10), expected, `the balance reads ${text}`);
 }
 
 /** A new account that has chosen its interests, signed in: start-up leads to the tab shell. */
@@ -76,7 +86,7 @@ module.exports = WIDTHS.flatMap((width) => [
         async (check) => {
           await signInNew(page, baseUrl, backend, PHONES.online[width]);
           await openBalance(page);
-          const before = await balanceText(page);
+          const before = await loadedBalance(page);
           await check('the balance');
 
           await recharge(page, '支付宝支付', check);
@@ -89,8 +99,7 @@ module.exports = WIDTHS.flatMap((width) => [
           await waitForTop(page, '/starcoin');
           await closeBalance(page);
           await openBalance(page);
-          const afterAlipay = await balanceAfter(page, before);
-          assert.equal(parseInt(afterAlipay, 10), parseInt(before, 10) + 60);
+          await expectBalance(page, before + 60);
 
           await recharge(page, '微信支付', check);
           await dialog.waitFor({ state: 'visible', timeout: 20_000 });
@@ -99,7 +108,7 @@ module.exports = WIDTHS.flatMap((width) => [
           await waitForTop(page, '/starcoin');
           await closeBalance(page);
           await openBalance(page);
-          assert.equal(parseInt(await balanceAfter(page, afterAlipay), 10), parseInt(before, 10) + 120);
+          await expectBalance(page, before + 120);
 
           await page.getByRole('link', { name: '明细' }).click();
           await waitForTop(page, '/starcoin_detail');
@@ -123,13 +132,13 @@ module.exports = WIDTHS.flatMap((width) => [
           await page.addInitScript(() => localStorage.setItem('kestrana.platform', 'ios'));
           await signInNew(page, baseUrl, backend, PHONES.appStore[width]);
           await openBalance(page);
-          const before = await balanceText(page);
+          const before = await loadedBalance(page);
           await recharge(page, '苹果支付', check, async () =>
             assert.equal(await page.getByRole('button', { name: '支付宝支付' }).count(), 0),
           );
           // The store reports the purchase; the page closes and the verified purchase reloads the balance.
           await waitForTop(page, '/starcoin', 20_000);
-          assert.equal(parseInt(await balanceAfter(page, before), 10), parseInt(before, 10) + 60);
+          await expectBalance(page, before + 60);
         },
         'app-store',
       ),
