@@ -611,7 +611,9 @@ async function scan({ allowed, tolerance, controls }) {
       // Under something: what is behind its glyphs is not its own background.
       if (centre !== undefined) continue;
       el.setAttribute('data-e2e-ink', String(inks.length));
+      const where = el.getBoundingClientRect();
       inks.push({
+        box: { left: where.left, top: where.top },
         text: text.trim().replace(/\s+/g, ' ').slice(0, 40),
         colour,
         opacity: opacityOf(el),
@@ -625,13 +627,25 @@ async function scan({ allowed, tolerance, controls }) {
   return { problems, inks };
 }
 
-/** Runs in the page: hides the marked texts (and carets), or shows them again. */
-function hideInks(isHidden) {
+/**
+ * Runs in the page: hides the marked texts (and carets), or shows them again. Resolves with the marks
+ * of the texts still where they were measured: a text that left meanwhile (a banner timing out) has
+ * nothing of its own behind it in the picture.
+ */
+function hideInks({ isHidden, inks = [] }) {
   const id = 'e2e-hide-inks';
+  const inPlace = inks
+    .map((ink, mark) => ({ ink, mark, el: document.querySelector(`[data-e2e-ink="${mark}"]`) }))
+    .filter(({ ink, el }) => {
+      if (!el || !el.isConnected) return false;
+      const now = el.getBoundingClientRect();
+      return Math.abs(now.left - ink.box.left) <= 1 && Math.abs(now.top - ink.box.top) <= 1;
+    })
+    .map(({ mark }) => mark);
   document.getElementById(id)?.remove();
   if (!isHidden) {
     for (const el of document.querySelectorAll('[data-e2e-ink]')) el.removeAttribute('data-e2e-ink');
-    return;
+    return inPlace;
   }
   const style = document.createElement('style');
   style.id = id;
@@ -640,6 +654,7 @@ function hideInks(isHidden) {
     'text-shadow: none !important; caret-color: transparent !important; text-decoration-color: transparent !important }' +
     ' [data-e2e-ink]::placeholder { color: transparent !important; -webkit-text-fill-color: transparent !important }';
   document.head.appendChild(style);
+  return inPlace;
 }
 
 /**
@@ -761,13 +776,18 @@ async function layoutFaults(page, screen, { shot } = {}) {
   }
   let contrast = [];
   try {
-    await page.evaluate(hideInks, true);
+    const before = await page.evaluate(hideInks, { isHidden: true, inks });
     await frames(page, 2);
     const png = await page.screenshot({ scale: 'css' });
-    await page.evaluate(hideInks, false);
-    contrast = await page.evaluate(measureContrast, { png: png.toString('base64'), inks, min: MIN_CONTRAST });
+    const after = await page.evaluate(hideInks, { isHidden: false, inks });
+    const steady = inks.filter((_, mark) => before.includes(mark) && after.includes(mark));
+    contrast = await page.evaluate(measureContrast, {
+      png: png.toString('base64'),
+      inks: steady,
+      min: MIN_CONTRAST,
+    });
   } finally {
-    await page.evaluate(hideInks, false).catch(() => {});
+    await page.evaluate(hideInks, { isHidden: false }).catch(() => {});
   }
   const { width, height } = page.viewportSize();
   const lines = [...problems, ...contrast].map(

@@ -11,9 +11,10 @@ const { WIDTHS, atWidth, widthNote, withLayoutChecks } = require('./layoutCheck'
 const NEW_PHONES = { 360: '13700137301', 320: '13700137302' };
 const MASTER = '苏茉';
 
-async function chooseInterests(page) {
+async function chooseInterests(page, check) {
   await waitForTop(page, '/hobby_list', 20_000);
   await page.getByLabel('爱情', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+  await check('the interests');
   await page.getByLabel('爱情', { exact: true }).click();
   await page.getByLabel('事业', { exact: true }).click();
   await page.getByRole('button', { name: '我选好了' }).click();
@@ -47,7 +48,7 @@ module.exports = WIDTHS.map((width) => ({
       page,
       async (check) => {
         await openSignedIn(page, baseUrl, backend, NEW_PHONES[width]);
-        await chooseInterests(page);
+        await chooseInterests(page, check);
         const { arraySaveId } = await drawAReading(page, check);
         const master = page.getByRole('button', { name: MASTER, exact: true });
         await expectShown(master, `the master ${MASTER}`);
