@@ -454,6 +454,7 @@ async function scan({ allowed, tolerance, controls }) {
       problems.push({
         kind: 'picture',
         text: name,
+        file: fileOf(url),
         detail:
           `is drawn at ${size(drawn)} px${isFileSize ? " (its file's size)" : ` (file ${natural.width}×${natural.height})`}` +
           ` and cut by ${by} by ${cut.px} px (${cut.side})`,
@@ -790,7 +791,25 @@ async function layoutFaults(page, screen, { shot } = {}) {
     await page.evaluate(hideInks, { isHidden: false }).catch(() => {});
   }
   const { width, height } = page.viewportSize();
-  const lines = [...problems, ...contrast].map(
+  // Alike pictures cut alike (the tiles of a gallery) make one line, naming how many.
+  const pictures = new Map();
+  for (const p of problems.filter((p) => p.kind === 'picture')) {
+    const key = `${p.text.slice(p.file.length)}|${p.detail}`;
+    if (pictures.has(key)) pictures.get(key).others.push(p.file);
+    else pictures.set(key, { ...p, others: [] });
+  }
+  const merged = [
+    ...problems.filter((p) => p.kind !== 'picture'),
+    ...[...pictures.values()].map((p) =>
+      p.others.length === 0
+        ? p
+        : {
+            ...p,
+            detail: `and ${p.others.length} more like it (${p.others.slice(0, 3).join(', ')}…) ${p.detail}`,
+          },
+    ),
+  ];
+  const lines = [...merged, ...contrast].map(
     (p) =>
       `${screen} (${route}) at ${width}×${height}: ${p.kind} "${p.text.replace(/\s+/g, ' ')}" ${p.detail}`,
   );
