@@ -1,4 +1,5 @@
 // Steps every browser flow starts with.
+const assert = require('node:assert/strict');
 
 /** Opens the app and waits until the home view is up and the test hooks are installed. */
 async function openApp(page, baseUrl) {
@@ -49,4 +50,54 @@ async function untilSettled(page) {
   await page.locator('[data-testid="touch-shield"]').waitFor({ state: 'detached' });
 }
 
-module.exports = { isFocused, openApp, openSignedIn, topRouteName, untilSettled, waitForTop };
+/**
+ * Taps a field and types on the keyboard, as a person does; `replace` first clears what the field holds
+ * (select all, delete), as a person does with a prefilled field.
+ */
+async function tapAndType(field, text, { replace = false } = {}) {
+  const page = field.page();
+  await field.click();
+  if (replace) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(text);
+  const held = await field.inputValue();
+  if (!held.includes(text)) {
+    const name = (await field.getAttribute('aria-label')) ?? 'the field';
+    const focused = await page.evaluate(
+      () => document.activeElement?.getAttribute('aria-label') || document.activeElement?.tagName,
+    );
+    assert.fail(
+      `typed "${text}" into "${name}", which then holds "${held}" (the keys went to ${focused}): a tap does not let a person type into it`,
+    );
+  }
+}
+
+/** A finger drawn across the screen. Playwright has taps but no touch moves: they go through DevTools. */
+async function swipe(page, from, to, steps) {
+  await untilSettled(page);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] });
+  await touch('touchStart', from);
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+module.exports = {
+  isFocused,
+  openApp,
+  openSignedIn,
+  swipe,
+  tapAndType,
+  topRouteName,
+  untilSettled,
+  waitForTop,
+};

@@ -4,7 +4,7 @@
 const assert = require('node:assert/strict');
 const path = require('node:path');
 
-const { openSignedIn, untilSettled, waitForTop } = require('./app');
+const { openSignedIn, swipe, untilSettled, waitForTop } = require('./app');
 const { expectShown } = require('./flows');
 
 const DEMO_PHONE = '13800138000';
@@ -23,22 +23,6 @@ const QUICK_STEPS = 8;
 // Rounding of the pointer's path, nothing more.
 const TOLERANCE_PX = 2;
 
-/** Playwright has taps but no touch moves: the touch drag goes through the DevTools protocol. */
-async function touchDrag(page, from, to, steps) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type, point) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] });
-  await touch('touchStart', from);
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', {
-      x: from.x + ((to.x - from.x) * i) / steps,
-      y: from.y + ((to.y - from.y) * i) / steps,
-    });
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-}
-
 async function mouseDrag(page, from, to, steps) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
@@ -47,7 +31,7 @@ async function mouseDrag(page, from, to, steps) {
 }
 
 const ways = [
-  ['touch', touchDrag, SLOW_STEPS],
+  ['touch', swipe, SLOW_STEPS],
   ['the mouse', mouseDrag, SLOW_STEPS],
   ['a quick flick of the mouse', mouseDrag, QUICK_STEPS],
 ];

@@ -243,8 +243,35 @@ async function scrollGalleryToEnd(page) {
   return name;
 }
 
+/**
+ * A new account with its interests chosen, which has paid `masterId` for a reading at the backend, as
+ * the app does (a saved three-card drawing, then its payment): the master's greeting opens the
+ * conversation in both their chat tabs. What a walk needs in place, not a road it takes.
+ */
+async function paidConsultation(backend, phone, masterId) {
+  const local = await backend();
+  const user = await local.signIn(phone);
+  const expectOk = (reply, what) => assert.equal(reply.code, 0, `${what}: ${reply.msg}`);
+  expectOk(await local.post('/portal/register/saveTags', { array: '[1]' }, user.userToken), 'interests');
+  const cards = [1, 2, 3].map((cardId) => ({ cardId, isHandstand: 0 }));
+  const saved = await local.post(
+    '/portal/array/save',
+    { cardArrayId: 1, cardList: JSON.stringify(cards) },
+    user.userToken,
+  );
+  expectOk(saved, 'the drawing');
+  const paid = await local.post(
+    '/portal/pay/master',
+    { id: masterId, extractHistoryId: saved.data.extractHistoryId },
+    user.userToken,
+  );
+  expectOk(paid, 'the payment');
+  return user;
+}
+
 module.exports = {
   drawAReading,
+  paidConsultation,
   expectCaptionsUnderCards,
   expectShown,
   openEmptyCategory,

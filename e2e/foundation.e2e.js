@@ -1,56 +1,76 @@
 // The app shell in the browser: the home view, pushing routes by name, going back, the unknown-route toast.
+// No screen opens the card-meaning page, and no tap names a route, so these walks push routes through the
+// test hook; the web has a back key only as a test hook too.
 const assert = require('node:assert/strict');
 
 const { openApp, topRouteName } = require('./app');
-const { withLayoutChecks } = require('./layoutCheck');
+const { WIDTHS, atWidth, widthNote, withLayoutChecks } = require('./layoutCheck');
 
 const HOME = '[data-testid="home-view"]';
 const MEANING = '[data-testid="tarot-meaning-page"]';
 const TOAST = '[data-testid="toast"]';
 
 const closeWays = [
-  ['pop()', (page) => page.evaluate(() => window.__kestrana.pop())],
+  ['a tap', (page) => page.getByRole('button', { name: '关闭', exact: true }).click()],
   ['the back key', (page) => page.evaluate(() => window.__kestrana.pressBack())],
 ];
 
 module.exports = [
-  {
-    name: 'the home view fills a 360 px wide portrait page and shows the guide page',
-    run: async ({ page, baseUrl }) =>
-      withLayoutChecks(page, async (check) => {
-        await openApp(page, baseUrl);
-        const home = page.locator(HOME);
-        await home.locator('[data-testid="guide-page"]').waitFor({ state: 'visible' });
-        await check('the guide page');
+  ...WIDTHS.flatMap((width) => [
+    {
+      name: `the home view fills a ${width} px wide portrait page and shows the guide page${widthNote(width)}`,
+      ...atWidth(width),
+      run: async ({ page, baseUrl }) =>
+        withLayoutChecks(
+          page,
+          async (check) => {
+            await openApp(page, baseUrl);
+            const home = page.locator(HOME);
+            await home.locator('[data-testid="guide-page"]').waitFor({ state: 'visible' });
+            await check('the guide page');
 
-        const layout = await page.evaluate(() => ({
-          width: window.innerWidth,
-          height: window.innerHeight,
-          scrollWidth: document.documentElement.scrollWidth,
-        }));
-        assert.equal(layout.width, 360);
-        assert.ok(layout.height > layout.width, `portrait expected, got ${layout.width}×${layout.height}`);
-        assert.ok(layout.scrollWidth <= 360, `the page scrolls sideways: ${layout.scrollWidth} px wide`);
-        const box = await home.boundingBox();
-        assert.equal(Math.round(box.width), 360);
-      }),
-  },
-  {
-    name: 'a route pushed by name shows its screen with the arguments',
-    run: async ({ page, baseUrl }) =>
-      withLayoutChecks(page, async (check) => {
-        await openApp(page, baseUrl);
-        await page.evaluate(() => window.__kestrana.to('/tarot_meaning', { meaning: '愚者' }));
+            const layout = await page.evaluate(() => ({
+              width: window.innerWidth,
+              height: window.innerHeight,
+              scrollWidth: document.documentElement.scrollWidth,
+            }));
+            assert.equal(layout.width, width);
+            assert.ok(
+              layout.height > layout.width,
+              `portrait expected, got ${layout.width}×${layout.height}`,
+            );
+            assert.ok(
+              layout.scrollWidth <= width,
+              `the page scrolls sideways: ${layout.scrollWidth} px wide`,
+            );
+            const box = await home.boundingBox();
+            assert.equal(Math.round(box.width), width);
+          },
+          'home',
+        ),
+    },
+    {
+      name: `a route pushed by name shows its screen with the arguments${widthNote(width)}`,
+      ...atWidth(width),
+      run: async ({ page, baseUrl }) =>
+        withLayoutChecks(
+          page,
+          async (check) => {
+            await openApp(page, baseUrl);
+            await page.evaluate(() => window.__kestrana.to('/tarot_meaning', { meaning: '愚者' }));
 
-        const screen = page.locator(MEANING);
-        await screen.waitFor({ state: 'visible' });
-        await check('the card-meaning page');
-        const text = await screen.innerText();
-        assert.match(text, /关键词语/);
-        assert.match(text, /愚者/);
-        assert.equal(await topRouteName(page), '/tarot_meaning');
-      }),
-  },
+            const screen = page.locator(MEANING);
+            await screen.waitFor({ state: 'visible' });
+            await check('the card-meaning page');
+            const text = await screen.innerText();
+            assert.match(text, /关键词语/);
+            assert.match(text, /愚者/);
+            assert.equal(await topRouteName(page), '/tarot_meaning');
+          },
+          'route',
+        ),
+    },
+  ]),
   ...closeWays.map(([way, close]) => ({
     name: `${way} closes a pushed screen and returns to the home view`,
     run: async ({ page, baseUrl }) => {

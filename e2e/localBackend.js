@@ -110,4 +110,4 @@ async function stopLocalBackend() {
   await backend?.stop();
 }
 
-module.exports = { startLocalBackend, stopLocalBackend };
+module.exports = { settings, startLocalBackend, stopLocalBackend };

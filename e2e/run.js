@@ -67,12 +67,9 @@ function matches(pattern, text) {
 }
 
 function slug(text) {
-  return (
-    text
-      .replace(/[^\p{L}\p{N}]+/gu, '-')
-      .replace(/^-|-$/g, '')
-      .slice(0, 80) || 'test'
-  );
+  const whole = text.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '') || 'test';
+  // A long name keeps its end too, where the walks name the width they ran at.
+  return whole.length <= 80 ? whole : `${whole.slice(0, 60)}-${whole.slice(-19)}`;
 }
 
 function withTimeout(promise, ms, what) {
@@ -91,7 +88,7 @@ function describeError(error) {
   const kept =
     report < 0
       ? lines.slice(0, 6)
-      : [...lines.slice(0, Math.min(report, 6)), ...lines.slice(report, report + 60)];
+      : [...lines.slice(0, Math.min(report, 6)), ...lines.slice(report, report + 400)];
   return kept.join('\n').trimEnd();
 }
 

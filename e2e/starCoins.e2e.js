@@ -1,11 +1,16 @@
 // Star coins: a signed-in user recharges with Alipay and WeChat Pay, and (the web preview run as iOS)
 // through the App Store, and sees the balance and the history change.
 const assert = require('node:assert/strict');
-const path = require('node:path');
 
 const { openSignedIn, untilSettled, waitForTop } = require('./app');
+const { WIDTHS, atWidth, widthNote, withLayoutChecks } = require('./layoutCheck');
 
-const SHOTS = path.resolve(__dirname, '..', 'test-results', 'e2e');
+// New accounts, one for each walk and width.
+const PHONES = {
+  online: { 360: '13700137101', 320: '13700137103' },
+  appStore: { 360: '13700137102', 320: '13700137104' },
+  pull: { 360: '13700137105', 320: '13700137106' },
+};
 
 async function balanceText(page) {
   const balance = page.locator('[data-testid="starcoin-balance"]');
@@ -13,30 +18,44 @@ async function balanceText(page) {
   return balance.innerText();
 }
 
-/** Waits until the balance reads something other than `before`, and returns it. */
-async function balanceAfter(page, before) {
-  for (let i = 0; i < 100; i++) {
-    const text = await balanceText(page);
-    if (text !== before) return text;
+/** The balance once loaded: the page shows 0 until the reply, and a new account has its welcome coins. */
+async function loadedBalance(page) {
+  let text = await balanceText(page);
+  for (let i = 0; i < 100 && parseInt(text, 10) === 0; i++) {
     await page.waitForTimeout(100);
+    text = await balanceText(page);
   }
-  throw new Error(`the balance stayed at ${before}`);
+  return parseInt(text, 10);
 }
 
+/** Waits until the balance reads `expected` coins. */
+async function expectBalance(page, expected) {
+  let text = await balanceText(page);
+  for (let i = 0; i < 100 && parseInt(text, 10) !== expected; i++) {
+    await page.waitForTimeout(100);
+    text = await balanceText(page);
+  }
+  assert.equal(parseInt(text, 10), expected, `the balance reads ${text}`);
+}
+
+/** A new account that has chosen its interests, signed in: start-up leads to the tab shell. */
+async function signInNew(page, baseUrl, backend, phone) {
+  const local = await backend();
+  const user = await local.signIn(phone);
+  await local.post('/portal/register/saveTags', { array: '[1]' }, user.userToken);
+  await openSignedIn(page, baseUrl, backend, phone);
+  await waitForTop(page, '/index', 20_000);
+  return user;
+}
+
+/** From the tab shell's me tab, its "我的星币" row. */
 async function openBalance(page) {
-  // After the start-up sequence has moved on (a new account lands on the interests), so it does not land on top.
-  await page.waitForFunction(
-    () => ['/hobby_list', '/index', '/starcoin', '/me'].includes(window.__kestrana.topRouteName()),
-    undefined,
-    {
-      timeout: 20_000,
-    },
-  );
-  await page.evaluate(() => window.__kestrana.to('/starcoin'));
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByRole('button', { name: '我的星币', exact: true }).click();
   await waitForTop(page, '/starcoin');
 }
 
-async function recharge(page, method, shotName, beforePay = async () => undefined) {
+async function recharge(page, method, check, beforePay = async () => undefined) {
   await page.getByRole('button', { name: '充值', exact: true }).click();
   await waitForTop(page, '/payment_method');
   const tile = page.getByRole('button', { name: '60 星币 ￥ 6' });
@@ -47,12 +66,7 @@ async function recharge(page, method, shotName, beforePay = async () => undefine
   await page.getByRole('button', { name: method, exact: true }).click();
   const pay = page.getByRole('button', { name: '立即支付6.0元' });
   await pay.waitFor({ state: 'visible' });
-  if (shotName) {
-    await page.screenshot({ path: path.join(SHOTS, `${shotName}-360.png`) });
-    await page.setViewportSize({ width: 320, height: 640 });
-    await page.screenshot({ path: path.join(SHOTS, `${shotName}-320.png`) });
-    await page.setViewportSize({ width: 360, height: 740 });
-  }
+  await check(`the recharge page, ${method}`);
   await beforePay();
   await pay.click();
 }
@@ -97,78 +111,96 @@ async function pullDown(page, distance) {
   await cdp.detach();
 }
 
-module.exports = [
+module.exports = WIDTHS.flatMap((width) => [
   {
-    name: 'a signed-in user tops up with Alipay and WeChat Pay and sees the balance and history change',
+    name: `a signed-in user tops up with Alipay and WeChat Pay and sees the balance and history change${widthNote(width)}`,
     timeout: 120_000,
-    run: async ({ page, baseUrl, backend }) => {
-      await openSignedIn(page, baseUrl, backend, '13700137101');
-      await openBalance(page);
-      const before = await balanceText(page);
-      await page.screenshot({ path: path.join(SHOTS, 'starcoin-balance-360.png') });
+    ...atWidth(width),
+    run: async ({ page, baseUrl, backend }) =>
+      withLayoutChecks(
+        page,
+        async (check) => {
+          await signInNew(page, baseUrl, backend, PHONES.online[width]);
+          await openBalance(page);
+          const before = await loadedBalance(page);
+          await check('the balance');
 
-      await recharge(page, '支付宝支付', 'recharge-page');
-      const dialog = page.locator('[data-testid="pay-result-dialog"]');
-      await dialog.waitFor({ state: 'visible', timeout: 20_000 });
-      assert.match(await dialog.innerText(), /支付成功/);
-      await page.getByRole('button', { name: '确定' }).click();
-      // Paid: the recharge page closes onto the balance page, which shows the new balance at once.
-      await waitForTop(page, '/starcoin');
-      const afterAlipay = await balanceAfter(page, before);
-      assert.equal(parseInt(afterAlipay, 10), parseInt(before, 10) + 60);
+          await recharge(page, '支付宝支付', check);
+          const dialog = page.locator('[data-testid="pay-result-dialog"]');
+          await dialog.waitFor({ state: 'visible', timeout: 20_000 });
+          assert.match(await dialog.innerText(), /支付成功/);
+          await check('the payment result');
+          await page.getByRole('button', { name: '确定' }).click();
+          // Paid: the recharge page closes onto the balance page, which shows the new balance at once.
+          await waitForTop(page, '/starcoin');
+          await expectBalance(page, before + 60);
 
-      await recharge(page, '微信支付');
-      await dialog.waitFor({ state: 'visible', timeout: 20_000 });
-      assert.match(await dialog.innerText(), /支付成功/);
-      await page.getByRole('button', { name: '确定' }).click();
-      await waitForTop(page, '/starcoin');
-      assert.equal(parseInt(await balanceAfter(page, afterAlipay), 10), parseInt(before, 10) + 120);
+          await recharge(page, '微信支付', check);
+          await dialog.waitFor({ state: 'visible', timeout: 20_000 });
+          assert.match(await dialog.innerText(), /支付成功/);
+          await page.getByRole('button', { name: '确定' }).click();
+          await waitForTop(page, '/starcoin');
+          await expectBalance(page, before + 120);
 
-      await page.getByRole('link', { name: '明细' }).click();
-      await waitForTop(page, '/starcoin_detail');
-      const items = page.locator('[data-testid="starcoin-history-item"]');
-      await items.first().waitFor({ state: 'visible' });
-      assert.match(await items.nth(0).innerText(), /充值60星币[\s\S]*\+60/);
-      assert.match(await items.nth(1).innerText(), /充值60星币[\s\S]*\+60/);
-      await page.screenshot({ path: path.join(SHOTS, 'starcoin-history-360.png') });
-    },
+          await page.getByRole('link', { name: '明细' }).click();
+          await waitForTop(page, '/starcoin_detail');
+          const items = page.locator('[data-testid="starcoin-history-item"]');
+          await items.first().waitFor({ state: 'visible' });
+          assert.match(await items.nth(0).innerText(), /充值60星币[\s\S]*\+60/);
+          assert.match(await items.nth(1).innerText(), /充值60星币[\s\S]*\+60/);
+          await check('the coin history');
+        },
+        'star-coins',
+      ),
   },
   {
-    name: 'the balance page reloads on a pull and on coming back, with coins bought elsewhere',
+    name: `the balance page reloads on a pull and on coming back, with coins bought elsewhere${widthNote(width)}`,
     timeout: 60_000,
-    run: async ({ page, baseUrl, backend }) => {
-      const user = await openSignedIn(page, baseUrl, backend, '13700137103');
-      await openBalance(page);
-      const before = await balanceText(page);
+    ...atWidth(width),
+    run: async ({ page, baseUrl, backend }) =>
+      withLayoutChecks(
+        page,
+        async (check) => {
+          const user = await signInNew(page, baseUrl, backend, PHONES.pull[width]);
+          await openBalance(page);
+          const before = await loadedBalance(page);
 
-      await creditBehindThePagesBack(backend, user);
-      await pullDown(page, 160);
-      const afterPull = await balanceAfter(page, before);
-      assert.equal(parseInt(afterPull, 10), parseInt(before, 10) + 60);
-      await page.locator('[data-testid="refresh-header"]').waitFor({ state: 'detached' });
+          await creditBehindThePagesBack(backend, user);
+          await pullDown(page, 160);
+          await expectBalance(page, before + 60);
+          await page.locator('[data-testid="refresh-header"]').waitFor({ state: 'detached' });
+          await check('the balance after a pull');
 
-      await creditBehindThePagesBack(backend, user);
-      await page.getByRole('link', { name: '明细' }).click();
-      await waitForTop(page, '/starcoin_detail');
-      await page.getByRole('button', { name: '返回' }).click();
-      await waitForTop(page, '/starcoin');
-      assert.equal(parseInt(await balanceAfter(page, afterPull), 10), parseInt(before, 10) + 120);
-    },
+          await creditBehindThePagesBack(backend, user);
+          await page.getByRole('link', { name: '明细' }).click();
+          await waitForTop(page, '/starcoin_detail');
+          await page.getByRole('button', { name: '返回' }).click();
+          await waitForTop(page, '/starcoin');
+          await expectBalance(page, before + 120);
+        },
+        'balance-reload',
+      ),
   },
   {
-    name: 'run as iOS, an App Store purchase credits the coins and the balance page reloads by itself',
+    name: `run as iOS, an App Store purchase credits the coins and the balance page reloads by itself${widthNote(width)}`,
     timeout: 120_000,
-    run: async ({ page, baseUrl, backend }) => {
-      await page.addInitScript(() => localStorage.setItem('kestrana.platform', 'ios'));
-      await openSignedIn(page, baseUrl, backend, '13700137102');
-      await openBalance(page);
-      const before = await balanceText(page);
-      await recharge(page, '苹果支付', 'recharge-page-ios', async () =>
-        assert.equal(await page.getByRole('button', { name: '支付宝支付' }).count(), 0),
-      );
-      // The store reports the purchase; the page closes and the verified purchase reloads the balance.
-      await waitForTop(page, '/starcoin', 20_000);
-      assert.equal(parseInt(await balanceAfter(page, before), 10), parseInt(before, 10) + 60);
-    },
+    ...atWidth(width),
+    run: async ({ page, baseUrl, backend }) =>
+      withLayoutChecks(
+        page,
+        async (check) => {
+          await page.addInitScript(() => localStorage.setItem('kestrana.platform', 'ios'));
+          await signInNew(page, baseUrl, backend, PHONES.appStore[width]);
+          await openBalance(page);
+          const before = await loadedBalance(page);
+          await recharge(page, '苹果支付', check, async () =>
+            assert.equal(await page.getByRole('button', { name: '支付宝支付' }).count(), 0),
+          );
+          // The store reports the purchase; the page closes and the verified purchase reloads the balance.
+          await waitForTop(page, '/starcoin', 20_000);
+          await expectBalance(page, before + 60);
+        },
+        'app-store',
+      ),
   },
-];
+]);
