@@ -762,6 +762,9 @@ function slug(text) {
  * when given, is where the screen's picture is saved.
  */
 async function layoutFaults(page, screen, { shot } = {}) {
+  // A screen that has just come up takes no touch for a moment (the second tap of a double tap lands
+  // there); a person's next tap comes after it, so judge what lies over the controls then.
+  await page.locator('[data-testid="touch-shield"]').waitFor({ state: 'detached' });
   // Sizes measured on screen reach React a frame or two after the first paint (the web reports them
   // through a resize observer); judge the screen once they have landed.
   await frames(page, SETTLE_FRAMES);
