@@ -2,23 +2,15 @@ import { readMaster } from './Master';
 
 describe('readMaster', () => {
   it('reads a master as the list sends it', () => {
-    expect(
-      readMaster({
-        id: 11,
-        name: '月见',
-        avatar: 'https://cdn.example/m.png',
-        introduction: '塔罗十年',
-        masterScore: 4.9,
-        masterCharge: 990,
-      }),
-    ).toEqual({
+    const record = {
       id: 11,
       name: '月见',
       avatar: 'https://cdn.example/m.png',
       introduction: '塔罗十年',
       masterScore: 4.9,
       masterCharge: 990,
-    });
+    };
+    expect(readMaster({ ...record, isOnline: true })).toEqual(record);
   });
 
   it.each([
