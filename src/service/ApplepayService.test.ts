@@ -1,17 +1,12 @@
 import { Global } from '@/common/global/Global';
 import { Apis } from '@/model/apis/Apis';
+import { readRechargeCatalogue, type RechargeProduct } from '@/model/models/RechargeCatalogue';
 import { SIMULATED_STORE_PRODUCTS } from '@/platform/appStore/catalogue';
 import { createSimulatedAppStore, type SimulatedAppStore } from '@/platform/appStore/simulated';
 import { createMemorySecureStore } from '@/platform/secureStore/simulated';
 import type { SecureStorePort } from '@/platform/secureStore/types';
 import { RouterHandle } from '@/route/RouterHandle';
-import {
-  ApplepayService,
-  appAccountTokenOf,
-  ORDER_NO_KEY,
-  RECEIPTS_KEY,
-  type RechargeProduct,
-} from '@/service/ApplepayService';
+import { ApplepayService, appAccountTokenOf, ORDER_NO_KEY, RECEIPTS_KEY } from '@/service/ApplepayService';
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
@@ -31,7 +26,7 @@ let stopListening: () => void;
 
 const PRODUCT = SIMULATED_STORE_PRODUCTS[0];
 const backendProducts = async (): Promise<RechargeProduct[]> =>
-  ((await Apis.queryPaymentProductApi()).data as { productList: RechargeProduct[] }).productList;
+  readRechargeCatalogue((await Apis.queryPaymentProductApi()).data)?.products ?? [];
 
 // Long enough for a purchase's keep-and-verify chain against the local backend.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
@@ -151,7 +146,7 @@ describe('App Store purchase', () => {
     ['the backend product list is empty', [], '产品信息获取失败'],
     [
       'the product is not in the store',
-      [{ payProductSkuId: 1, productSkuCode: 'com.kestrana.none' }],
+      [{ payProductSkuId: 1, productSkuCode: 'com.kestrana.none', title: 100, salePrice: 100 }],
       '苹果内购商品不存',
     ],
   ])('toasts when %s', async (_case, products, toast) => {

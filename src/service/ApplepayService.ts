@@ -6,6 +6,7 @@ import { isIos } from '@/common/global/platformInfo';
 import { showToast } from '@/common/global/showToast';
 import { Apis } from '@/model/apis/Apis';
 import { LoadingOverlay } from '@/model/io/IoEffects';
+import type { RechargeProduct } from '@/model/models/RechargeCatalogue';
 import { appStates } from '@/model/states/StatesContext';
 import { appStore } from '@/platform/appStore';
 import type {
@@ -32,9 +33,6 @@ export type PendingReceipt = {
   transactionReceipt: string;
   orderNo: string;
 };
-
-/** A recharge product as the backend lists it; the recharge page keeps it as it came. */
-export type RechargeProduct = Record<string, unknown>;
 
 /** In protected storage: every pending receipt, keyed by transaction id. */
 export const RECEIPTS_KEY = 'cache_applepay_receipts';
@@ -180,14 +178,14 @@ export class ApplepayService {
       showToast('产品信息获取失败');
       return;
     }
-    const ids = list.map((product) => String(product.productSkuCode));
+    const ids = list.map((product) => product.productSkuCode);
     await this._applepayListen();
     const products = await this.getProduct(ids);
     for (const product of products ?? []) this.productTable.set(product.productId, product);
   }
 
   skuFiltration(list: RechargeProduct[]): RechargeProduct[] {
-    return list.filter((product) => this.productTable.has(String(product.productSkuCode)));
+    return list.filter((product) => this.productTable.has(product.productSkuCode));
   }
 
   async applepay(payProductSkuId: number, productSkuCode: string): Promise<void> {

@@ -83,6 +83,16 @@ export function textOr(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The value when it is a text, otherwise none. */
+export function textOrNone(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The value as `String` writes it (a number's digits, an object's "[object Object]"); none and null read as the empty text. */
+export function stringFormOf(value: unknown): string {
+  return String(value ?? '');
+}
+
 /** The value when it is a finite number, otherwise the fallback. */
 export function finiteNumberOr(value: unknown, fallback = 0): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
@@ -90,6 +100,16 @@ export function finiteNumberOr(value: unknown, fallback = 0): number {
 
 export function isInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** The value when it is an integer number, otherwise none. */
+export function integerOrNone(value: unknown): number | undefined {
+  return isInteger(value) ? value : undefined;
+}
+
+/** The members of a list that are texts, in order; no list reads as an empty one. */
+export function textsIn(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((member): member is string => typeof member === 'string') : [];
 }
 
 /** The members of a list that are objects, in order; none when the value is no list. */

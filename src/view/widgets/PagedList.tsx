@@ -1,12 +1,11 @@
 import { useRef, type ReactElement } from 'react';
 import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import type { JsonMap } from '@/model/apis/Apis';
 import { SCBScrollBar, type ScrollHandlers } from '@/view/widgets/SCBScrollBar';
 
-export type PagedListProps = {
-  records: readonly JsonMap[];
-  renderRecord: (record: JsonMap, index: number) => ReactElement;
+export type PagedListProps<T> = {
+  records: readonly T[];
+  renderRecord: (record: T, index: number) => ReactElement;
   /** The list reached its greatest extent. */
   onEndReached: () => void;
   /** Where the list starts, below the page's top. */
@@ -24,13 +23,13 @@ export function isAtListEnd({ contentOffset, contentSize, layoutMeasurement }: N
 }
 
 /** Records under the common scroll indicator, with bouncing ends, asking for more at the end. */
-export function PagedList({
+export function PagedList<T>({
   records,
   renderRecord,
   onEndReached,
   top,
   testID,
-}: PagedListProps): ReactElement {
+}: PagedListProps<T>): ReactElement {
   const wasAtEnd = useRef(false);
 
   // Each arrival at the end asks once; staying there (the bounce settling) does not ask again.

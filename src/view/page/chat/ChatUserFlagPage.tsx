@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showToast } from '@/common/global/showToast';
 import { Apis, NoNetworkError } from '@/model/apis/Apis';
+import { readMasterTags, type MasterTag } from '@/model/models/MasterTags';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
 import { logger } from '@/utils/logger';
@@ -16,20 +17,6 @@ import { NavBar } from '@/view/widgets/NavBar';
 
 import { ChatProfileSkeleton } from './widgets/ChatProfileSkeleton';
 import { chipStyles, TagChip } from './widgets/ProfileRows';
-
-export type MasterTag = { id: number; tagName: string };
-
-/** The tag records of a list; a record without an integer id or a name is left out. */
-export function tagsOf(value: unknown): MasterTag[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((item: unknown) => {
-    if (typeof item !== 'object' || item === null) return [];
-    const { id, tagName } = item as Record<string, unknown>;
-    return typeof id === 'number' && Number.isInteger(id) && typeof tagName === 'string'
-      ? [{ id, tagName }]
-      : [];
-  });
-}
 
 /** A tap on a chip: a chosen id loses its first occurrence, any other is added at the end. */
 export function toggleTag(selected: readonly number[], id: number): number[] {
@@ -55,9 +42,8 @@ export function ChatUserFlagPage({ args }: ScreenProps<'/chat_user_flag'>): Reac
       try {
         const result = await Apis.queryChatMasterTagListApi(userId);
         if (result.code !== 0 || !isAlive.current) return;
-        const data = (result.data ?? {}) as Record<string, unknown>;
-        const personal = tagsOf(data.personal);
-        setLoaded({ all: tagsOf(data.all), selected: personal.map((tag) => tag.id) });
+        const { all, personal } = readMasterTags(result.data);
+        setLoaded({ all, selected: personal.map((tag) => tag.id) });
       } catch (error) {
         if (!(error instanceof NoNetworkError)) reportError(error);
       }

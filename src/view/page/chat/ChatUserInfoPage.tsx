@@ -3,10 +3,12 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/common/global/Global';
-import { Apis, NoNetworkError, type JsonMap } from '@/model/apis/Apis';
+import { Apis, NoNetworkError } from '@/model/apis/Apis';
+import { readChatUserDetails, type ChatUserDetails } from '@/model/models/ChatUserDetails';
+import { readChatUserProfile, type ChatUserProfile } from '@/model/models/ChatUserProfile';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
-import { ImService, type ChatUserInfo } from '@/service/ImService';
+import { ImService } from '@/service/ImService';
 import { reportError } from '@/utils/reportError';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { chatProfile, colors } from '@/view/theme/tokens';
@@ -16,19 +18,13 @@ import { NavBar } from '@/view/widgets/NavBar';
 import { ChatProfileSkeleton } from './widgets/ChatProfileSkeleton';
 import { AvatarRow, BaseInfoRow, TagsRow } from './widgets/ProfileRows';
 
-const textsOf = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
-
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Whether the profile shown is the signed-in user's own: only masters edit their own tags. */
 function isSignedInUser(userId: number): boolean {
   const own = Global.profile.user?.rcUserId;
   return own !== undefined && own !== '' && own === String(userId);
 }
 
-type Shown = { details: JsonMap; imUserInfo: ChatUserInfo | undefined };
+type Shown = { details: ChatUserDetails; imUserInfo: ChatUserProfile | undefined };
 
 /** The messaging profile (from its cache) and then the details; none unless the details came back. */
 async function loadProfile(userId: number | undefined): Promise<Shown | undefined> {
@@ -36,7 +32,8 @@ async function loadProfile(userId: number | undefined): Promise<Shown | undefine
   try {
     const imUserInfo = await ImService.getInstance().getUserInfo(userId);
     const result = await Apis.queryChatUserInfosApi(userId);
-    return result.code === 0 && isMap(result.data) ? { details: result.data, imUserInfo } : undefined;
+    const details = result.code === 0 ? readChatUserDetails(result.data) : undefined;
+    return details && { details, imUserInfo: imUserInfo && readChatUserProfile(imUserInfo) };
   } catch (error) {
     if (!(error instanceof NoNetworkError)) reportError(error);
     return undefined;
@@ -81,7 +78,7 @@ export function ChatUserInfoPage({ args }: ScreenProps<'/chat_user_info'>): Reac
   };
 
   const details = shown?.details;
-  const isMaster = details?.isMaster === 'Y';
+  const isMaster = details?.isMaster ?? false;
   const canEditTags = isMaster && userId !== undefined && isSignedInUser(userId);
 
   return (
@@ -103,15 +100,15 @@ export function ChatUserInfoPage({ args }: ScreenProps<'/chat_user_info'>): Reac
             }
           >
             <AvatarRow nickName={details.nickName} portrait={shown?.imUserInfo?.userPortrait} />
-            <BaseInfoRow title="性别:" value={details.gender === 1 ? '男' : '女'} />
+            <BaseInfoRow title="性别:" value={details.isMale ? '男' : '女'} />
             <BaseInfoRow title="出生日期:" value={details.birthday} />
             <BaseInfoRow title="星座:" value={details.constellation} />
             <BaseInfoRow title="注册时间:" value={details.registrationTime} />
-            <TagsRow title="用户偏好:" tags={textsOf(details.userTag)} />
+            <TagsRow title="用户偏好:" tags={details.userTag} />
             {isMaster ? (
               <TagsRow
                 title="大师标签:"
-                tags={textsOf(details.sysTag)}
+                tags={details.sysTag}
                 onEditPressed={canEditTags ? () => void editMasterTags() : undefined}
               />
             ) : null}

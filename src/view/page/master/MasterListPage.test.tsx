@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { pressBackKey } from '@/main/testHooks';
 import { Apis, NoNetworkError, type JsonMap } from '@/model/apis/Apis';
+import { readMaster } from '@/model/models/Master';
 import { SIMULATED_STORE_PRODUCTS } from '@/platform/appStore/catalogue';
 import { createSimulatedAppStore } from '@/platform/appStore/simulated';
 import { navigationRef } from '@/route/navigationRef';
@@ -110,7 +111,7 @@ describe('MasterListPage', () => {
     [0, '0.0'],
     ['4.9', '0.0'],
   ])('a score of %p reads %p', (score, text) => {
-    expect(scoreText(score)).toBe(text);
+    expect(scoreText(readMaster({ masterScore: score }).masterScore)).toBe(text);
   });
 
   it('a tap on the stars redraws them at the tapped value and logs it, and starts no consultation', async () => {

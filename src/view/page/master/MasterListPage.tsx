@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBaseDialog } from '@/common/global/showBaseDialog';
-import { Apis, NoNetworkError, type JsonMap } from '@/model/apis/Apis';
+import { Apis, NoNetworkError } from '@/model/apis/Apis';
+import { readMaster, type Master } from '@/model/models/Master';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
 import { TrackEventService } from '@/service/TrackEventService';
@@ -20,7 +21,7 @@ import { NavBar } from '@/view/widgets/NavBar';
 import { PagedList } from '@/view/widgets/PagedList';
 
 import { showConsumeDialog } from './widgets/ConsumeDialog';
-import { MasterItem, masterOf } from './widgets/MasterItem';
+import { MasterItem } from './widgets/MasterItem';
 
 const PAGE_SIZE = 5;
 const EMPTY_PICTURE = 'assets/images/no_master.png';
@@ -44,7 +45,10 @@ export function MasterListPage({ args }: ScreenProps<'/master_list'>): ReactElem
   usePageOpenEvent('master_list_page_open');
   const insets = useSafeAreaInsets();
   const { arraySaveId } = args;
-  const { records, loadNext } = usePagedList((pageNum) => Apis.querMasterListApi(PAGE_SIZE, pageNum));
+  const { records, loadNext } = usePagedList(
+    (pageNum) => Apis.querMasterListApi(PAGE_SIZE, pageNum),
+    readMaster,
+  );
   const isAlive = useRef(true);
   // From a tap until its dialog has closed (and its payment has answered): a second tap starts nothing.
   const isConsulting = useRef(false);
@@ -70,15 +74,15 @@ export function MasterListPage({ args }: ScreenProps<'/master_list'>): ReactElem
   }, []);
 
   const consult = useCallback(
-    async (record: JsonMap) => {
-      const master = masterOf(record);
-      if (master === undefined || isConsulting.current) return;
+    async (master: Master) => {
+      const { id, name, masterCharge: charge } = master;
+      if (id === undefined || isConsulting.current) return;
       isConsulting.current = true;
       TrackEventService.trackEvent('master_click');
       try {
         const balance = await queryBalance();
         if (!isAlive.current) return;
-        if (balance < master.charge) {
+        if (balance < charge) {
           await showBaseDialog(undefined, () => void RouterHandle.to('/payment_method'), {
             titleText: '提示',
             contentText: '当前余额不足',
@@ -88,8 +92,8 @@ export function MasterListPage({ args }: ScreenProps<'/master_list'>): ReactElem
           return;
         }
         const isConfirmed = await showConsumeDialog({
-          name: master.name,
-          price: Money.whole(master.charge),
+          name,
+          price: Money.whole(charge),
           balance: Money.whole(balance),
         });
         if (!isConfirmed || !isAlive.current) return;
@@ -98,7 +102,7 @@ export function MasterListPage({ args }: ScreenProps<'/master_list'>): ReactElem
           logger.warn('master list: no saved drawing to pay for');
           return;
         }
-        await paymaster(master.id, arraySaveId);
+        await paymaster(id, arraySaveId);
       } finally {
         isConsulting.current = false;
       }
@@ -107,7 +111,7 @@ export function MasterListPage({ args }: ScreenProps<'/master_list'>): ReactElem
   );
 
   const renderRecord = useCallback(
-    (record: JsonMap) => <MasterItem record={record} onMasterPressed={(pressed) => void consult(pressed)} />,
+    (master: Master) => <MasterItem master={master} onMasterPressed={(pressed) => void consult(pressed)} />,
     [consult],
   );
 

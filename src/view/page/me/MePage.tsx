@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showToast } from '@/common/global/showToast';
 import { Apis } from '@/model/apis/Apis';
+import { readUnreadCount } from '@/model/models/UnreadCount';
 import type { ProfileUserState } from '@/model/states/ProfileUserState';
 import { useProfileUserState, useThemeState } from '@/model/states/StatesContext';
 import { urlScheme } from '@/platform/urlScheme';
@@ -22,17 +23,11 @@ import { MeMenuItem } from './widgets/MeMenuItem';
 import { ShareOverlay } from './widgets/ShareOverlay';
 import { UserCard } from './widgets/UserCard';
 
-function countOf(data: unknown): number | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const count = (data as Record<string, unknown>).count;
-  return typeof count === 'number' && Number.isInteger(count) ? count : undefined;
-}
-
 /** The count when the reply carries one; a failed or odd reply leaves the badge as it was. */
 async function loadUnreadCount(): Promise<number | undefined> {
   try {
     const result = await Apis.queryUnreadMessageCountApi();
-    return result.code === 0 ? countOf(result.data) : undefined;
+    return result.code === 0 ? readUnreadCount(result.data) : undefined;
   } catch {
     return undefined;
   }

@@ -1,7 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 
-import { Apis, NoNetworkError, type JsonMap } from '@/model/apis/Apis';
+import { Apis, NoNetworkError } from '@/model/apis/Apis';
+import { readSystemMessage, type SystemMessage } from '@/model/models/SystemMessage';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { reportError } from '@/utils/reportError';
 import { usePagedList } from '@/utils/usePagedList';
@@ -12,16 +13,10 @@ import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 import { NavBar } from '@/view/widgets/NavBar';
 import { PagedList } from '@/view/widgets/PagedList';
 
-import { isRead, MessageItem } from './widgets/MessageItem';
+import { MessageItem } from './widgets/MessageItem';
 
 const PAGE_SIZE = 5;
 const EMPTY_PICTURE = 'assets/images/no_message.png';
-
-/** A message id as the backend sends it: a whole number. */
-function idOf(record: JsonMap): number | undefined {
-  const { id } = record;
-  return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
-}
 
 /**
  * "系统消息": the app's system messages, five at a time, a red dot on each unread one; a tap marks it
@@ -29,8 +24,9 @@ function idOf(record: JsonMap): number | undefined {
  */
 export function MessageListPage(_props: Partial<ScreenProps<'/message_list'>>): ReactElement {
   usePageOpenEvent('message_list_page_open');
-  const { records, loadNext, replaceAt } = usePagedList((pageNum) =>
-    Apis.querMessageListApi(PAGE_SIZE, pageNum),
+  const { records, loadNext, replaceAt } = usePagedList(
+    (pageNum) => Apis.querMessageListApi(PAGE_SIZE, pageNum),
+    readSystemMessage,
   );
   // A second tap while the first mark-read runs would send it twice.
   const marking = useRef(new Set<number>());
@@ -40,13 +36,13 @@ export function MessageListPage(_props: Partial<ScreenProps<'/message_list'>>): 
   }, [loadNext]);
 
   const remarkMessageReadedStatus = useCallback(
-    async (record: JsonMap, index: number) => {
-      const id = idOf(record);
-      if (isRead(record) || id === undefined || marking.current.has(id)) return;
+    async (message: SystemMessage, index: number) => {
+      const { id } = message;
+      if (message.isRead || id === undefined || marking.current.has(id)) return;
       marking.current.add(id);
       try {
         const result = await Apis.remarkMessageReadedStatusApi(id);
-        if (result.code === 0) replaceAt(index, { ...record, status: 1 });
+        if (result.code === 0) replaceAt(index, { ...message, isRead: true });
       } catch (error) {
         if (!(error instanceof NoNetworkError)) reportError(error);
       } finally {
@@ -57,9 +53,9 @@ export function MessageListPage(_props: Partial<ScreenProps<'/message_list'>>): 
   );
 
   const renderRecord = useCallback(
-    (record: JsonMap, index: number) => (
+    (message: SystemMessage, index: number) => (
       <MessageItem
-        record={record}
+        message={message}
         index={index}
         onMessagePressed={(pressed, at) => void remarkMessageReadedStatus(pressed, at)}
       />

@@ -7,10 +7,16 @@ import { isIos } from '@/common/global/platformInfo';
 import { showToast } from '@/common/global/showToast';
 import { assetFor } from '@/generated/assets';
 import { Apis } from '@/model/apis/Apis';
+import { isJsonObject, textOr, type JsonObject } from '@/model/models/jsonReaders';
+import {
+  readRechargeCatalogue,
+  type RechargeCatalogue,
+  type RechargeProduct,
+} from '@/model/models/RechargeCatalogue';
 import { urlScheme } from '@/platform/urlScheme';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
-import { ApplepayService, type RechargeProduct } from '@/service/ApplepayService';
+import { ApplepayService } from '@/service/ApplepayService';
 import { OnlinePayOrders } from '@/service/OnlinePayOrders';
 import { OnlinePayInfo, OnlinePayPlugin, PayType } from '@/service/OnlinePayPlugin';
 import { PurchaseLock } from '@/service/PurchaseLock';
@@ -51,43 +57,26 @@ const METHODS: readonly {
       },
     ];
 
-type Chosen = { payProductSkuId: number; productSkuCode: string; salePrice: number };
-type Ratio = { currency: unknown; money: unknown };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Loads the products; on iOS only those the App Store sells. None when the request failed. */
-async function queryPaymentProduct(): Promise<{ products: RechargeProduct[]; ratio: Ratio } | undefined> {
+async function queryPaymentProduct(): Promise<RechargeCatalogue | undefined> {
   let result;
   try {
     result = await Apis.queryPaymentProductApi();
   } catch {
     return undefined;
   }
-  if (result.code !== 0 || !isRecord(result.data)) return undefined;
-  const list = result.data.productList;
-  let products: RechargeProduct[] = Array.isArray(list)
-    ? list.filter(isRecord).map((product) => ({ ...product, selected: false }))
-    : [];
-  const ratio = isRecord(result.data.rechargeRatio) ? result.data.rechargeRatio : {};
-  if (isIos) {
-    const applepay = ApplepayService.getInstance();
-    await applepay.getSkuInfo(products);
-    products = applepay.skuFiltration(products);
-  }
-  return { products, ratio: { currency: ratio.currency, money: ratio.money } };
+  const catalogue = result.code === 0 ? readRechargeCatalogue(result.data) : undefined;
+  if (!catalogue || !isIos) return catalogue;
+  const applepay = ApplepayService.getInstance();
+  await applepay.getSkuInfo(catalogue.products);
+  return { ...catalogue, products: applepay.skuFiltration(catalogue.products) };
 }
 
 /** Creates the Alipay or WeChat Pay order; its pay arguments, or none when the order failed. */
-async function recharge(
-  payProductSkuId: number,
-  payType: MethodCode,
-): Promise<Record<string, unknown> | undefined> {
+async function recharge(payProductSkuId: number, payType: MethodCode): Promise<JsonObject | undefined> {
   try {
     const result = await Apis.rechargeApi(payType, payProductSkuId);
-    return isRecord(result.data) ? result.data : undefined;
+    return isJsonObject(result.data) ? result.data : undefined;
   } catch {
     return undefined;
   }
@@ -105,7 +94,7 @@ async function payOnline(payProductSkuId: number, method: 'zfbzf' | 'wxzf'): Pro
   TrackEventService.trackEvent('pay_product_sku', { parameters: { payProductSkuId } });
   const payArguments = await recharge(payProductSkuId, method);
   if (!payArguments) return;
-  const outTradeNo = typeof payArguments.outTradeNo === 'string' ? payArguments.outTradeNo : '';
+  const outTradeNo = textOr(payArguments.outTradeNo);
   // Kept before paying, so an app closed before its order check asks again when it comes back.
   await OnlinePayOrders.keep(outTradeNo, method);
   await OnlinePayPlugin.startPay(new OnlinePayInfo(channel, payArguments), (message) => {
@@ -123,9 +112,8 @@ async function showResultDialog(message: string): Promise<void> {
 /** The recharge page ("充值"): a product, a payment method, the agreement, and the pay button. */
 export function PayementMethodPage(_props: Partial<ScreenProps<'/payment_method'>>): ReactElement {
   usePageOpenEvent('recharge_page_open');
-  const [products, setProducts] = useState<RechargeProduct[] | undefined>(undefined);
-  const [ratio, setRatio] = useState<Ratio>({ currency: undefined, money: undefined });
-  const [chosen, setChosen] = useState<Chosen | undefined>(undefined);
+  const [catalogue, setCatalogue] = useState<RechargeCatalogue | undefined>(undefined);
+  const [chosen, setChosen] = useState<RechargeProduct | undefined>(undefined);
   const [method, setMethod] = useState<MethodCode | undefined>(undefined);
   const [isAgreed, setIsAgreed] = useState(true);
   const isAlive = useRef(true);
@@ -137,22 +125,12 @@ export function PayementMethodPage(_props: Partial<ScreenProps<'/payment_method'
     void OnlinePayOrders.check();
     void queryPaymentProduct().then((loaded) => {
       if (!loaded || !isAlive.current) return;
-      setProducts(loaded.products);
-      setRatio(loaded.ratio);
+      setCatalogue(loaded);
     });
     return () => {
       isAlive.current = false;
     };
   }, []);
-
-  const pickProduct = (product: RechargeProduct) => {
-    const salePrice = typeof product.salePrice === 'number' ? product.salePrice : 0;
-    setChosen({
-      payProductSkuId: Number(product.payProductSkuId),
-      productSkuCode: String(product.productSkuCode ?? ''),
-      salePrice,
-    });
-  };
 
   const pay = async () => {
     if (!isAgreed) {
@@ -195,7 +173,7 @@ export function PayementMethodPage(_props: Partial<ScreenProps<'/payment_method'
               <Text style={styles.value}>{Global.profile.user?.userAccount ?? ''}</Text>
             </View>
             <View style={styles.divider} />
-            {products === undefined ? (
+            {catalogue === undefined ? (
               <View testID="recharge-skeleton" style={styles.skeleton}>
                 <CommonSkeletion />
                 <CommonSkeletion />
@@ -206,12 +184,12 @@ export function PayementMethodPage(_props: Partial<ScreenProps<'/payment_method'
                   <Text style={styles.heading}>充值金额</Text>
                   <Text
                     style={styles.value}
-                  >{`${String(ratio.currency)}星币 = ${String(ratio.money)}元`}</Text>
+                  >{`${catalogue.ratio.currency}星币 = ${catalogue.ratio.money}元`}</Text>
                 </View>
                 <ProductGrid
-                  products={products}
+                  products={catalogue.products}
                   chosenSkuId={chosen?.payProductSkuId}
-                  onProductPicked={pickProduct}
+                  onProductPicked={setChosen}
                 />
               </View>
             )}

@@ -12,6 +12,7 @@ import {
 
 import { assetFor } from '@/generated/assets';
 import { Apis } from '@/model/apis/Apis';
+import { readStarcoinHistoryPage, type StarcoinHistoryEntry } from '@/model/models/StarcoinHistoryEntry';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { Money } from '@/utils/Money';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -21,36 +22,28 @@ import { NavBar } from '@/view/widgets/NavBar';
 import { RadialGradientView } from '@/view/widgets/RadialGradientView';
 import { SCBScrollBar } from '@/view/widgets/SCBScrollBar';
 
-export type HistoryEntry = Record<string, unknown>;
-
 const PAGE_SIZE = 10;
 // Sub-pixel offsets on the web keep the position a fraction short of the extent.
 const END_TOLERANCE = 1;
 
 /** One page of the history, or none when the request failed or brought no list. */
-async function queryAccountHistoryList(pageNum: number): Promise<HistoryEntry[] | undefined> {
+async function queryAccountHistoryList(pageNum: number): Promise<StarcoinHistoryEntry[] | undefined> {
   try {
-    const data = await Apis.queryAccountHistoryListApi(PAGE_SIZE, pageNum);
-    const list = data?.list;
-    return Array.isArray(list)
-      ? list.filter((entry): entry is HistoryEntry => typeof entry === 'object' && entry !== null)
-      : undefined;
+    return readStarcoinHistoryPage(await Apis.queryAccountHistoryListApi(PAGE_SIZE, pageNum));
   } catch {
     return undefined;
   }
 }
 
-function Item({ entry }: { entry: HistoryEntry }): ReactElement {
-  const amount = typeof entry.capitalChangeValue === 'number' ? entry.capitalChangeValue : 0;
-  const sign = entry.changeType === 'In' ? '+' : '-';
+function Item({ entry }: { entry: StarcoinHistoryEntry }): ReactElement {
   return (
     <View style={styles.item} testID="starcoin-history-item">
       <View style={styles.itemText}>
-        <Text style={styles.title}>{String(entry.productName ?? '')}</Text>
-        <Text style={styles.time}>{String(entry.createTime ?? '')}</Text>
+        <Text style={styles.title}>{entry.productName}</Text>
+        <Text style={styles.time}>{entry.createTime}</Text>
       </View>
       <Text style={styles.amount}>
-        {`${sign}${Money.whole(amount)}`}
+        {`${entry.isIncome ? '+' : '-'}${Money.whole(entry.capitalChangeValue)}`}
         <Text style={styles.unit}> 星币</Text>
       </Text>
     </View>
@@ -60,7 +53,7 @@ function Item({ entry }: { entry: HistoryEntry }): ReactElement {
 /** "星币明细": the star-coin movements, ten at a time, the next page when the list reaches its end. */
 export function StarcoinDetailPage(_props: Partial<ScreenProps<'/starcoin_detail'>>): ReactElement {
   usePageOpenEvent('starcoin_detail_page_open');
-  const [entries, setEntries] = useState<HistoryEntry[]>([]);
+  const [entries, setEntries] = useState<StarcoinHistoryEntry[]>([]);
   const pageNum = useRef(1);
   // One load at a time: two loads of one page would append it twice and skip the next.
   const isLoading = useRef(false);

@@ -3,6 +3,7 @@ import { useEffect, type ReactElement } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Apis } from '@/model/apis/Apis';
+import { readAnswerRecord } from '@/model/models/AnswerRecord';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { usePagedList } from '@/utils/usePagedList';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
@@ -21,7 +22,10 @@ const EMPTY_PICTURE = 'assets/images/no_answer.png';
 export function AnswerListPage(_props: Partial<ScreenProps<'/answer_list'>>): ReactElement {
   usePageOpenEvent('answer_list_page_open');
   const insets = useSafeAreaInsets();
-  const { records, loadNext } = usePagedList((pageNum) => Apis.queryAnswerListApi(PAGE_SIZE, pageNum));
+  const { records, loadNext } = usePagedList(
+    (pageNum) => Apis.queryAnswerListApi(PAGE_SIZE, pageNum),
+    readAnswerRecord,
+  );
 
   useEffect(() => {
     void loadNext();
@@ -40,7 +44,7 @@ export function AnswerListPage(_props: Partial<ScreenProps<'/answer_list'>>): Re
         <PagedList
           testID="answer-list"
           records={records}
-          renderRecord={(record) => <AnswerItem record={record} />}
+          renderRecord={(answer) => <AnswerItem answer={answer} />}
           onEndReached={() => void loadNext()}
           top={insets.top + answerList.listTop}
         />

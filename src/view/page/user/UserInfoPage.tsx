@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Global } from '@/common/global/Global';
 import { showToast } from '@/common/global/showToast';
 import { Apis } from '@/model/apis/Apis';
+import { readEditableProfile, type EditableProfile } from '@/model/models/EditableProfile';
 import { useProfileUserState, useThemeState } from '@/model/states/StatesContext';
 import { presentModal } from '@/route/ModalRoute';
 import type { ScreenProps } from '@/route/RouteParamList';
@@ -27,10 +28,8 @@ import {
   GENDER_LABELS,
   isFemale,
   matchingLabel,
-  nickNameOf,
   splitBirthday,
   ZODIAC_LABELS,
-  type ProfileMap,
 } from './userInfoModel';
 import { NicknameSheet } from './widgets/NicknameSheet';
 import { NicknameLine, ProfileAvatar } from './widgets/ProfileHeaderBlock';
@@ -38,12 +37,10 @@ import { ProfileTile, TilePicture } from './widgets/ProfileTile';
 
 const MIN_AVATAR_SIDE = 300;
 
-async function loadProfile(): Promise<ProfileMap | undefined> {
+async function loadProfile(): Promise<EditableProfile | undefined> {
   try {
     const result = await Apis.queryUserInfoApi();
-    const data = result.data;
-    const isMap = typeof data === 'object' && data !== null && !Array.isArray(data);
-    return result.code === 0 && isMap ? { ...(data as ProfileMap) } : undefined;
+    return result.code === 0 ? readEditableProfile(result.data) : undefined;
   } catch {
     // Offline the request layer has opened the network-error page; the page stays as it was.
     return undefined;
@@ -56,7 +53,7 @@ export function UserInfoPage(_props: ScreenProps<'/user_info'>): ReactElement {
   usePageOpenEvent('user_info_page_open');
   const profileUserState = useProfileUserState();
   // None while loading; the pickers and the sheet edit a copy and put it back.
-  const [profile, setProfile] = useState<ProfileMap | undefined>(undefined);
+  const [profile, setProfile] = useState<EditableProfile | undefined>(undefined);
   const [loadedLabel, setLoadedLabel] = useState<string | undefined>(undefined);
   const nicknameText = useRef('');
   const typedNickname = useRef<string | undefined>(undefined);
@@ -66,7 +63,7 @@ export function UserInfoPage(_props: ScreenProps<'/user_info'>): ReactElement {
     isAlive.current = true;
     void loadProfile().then((loaded) => {
       if (!loaded || !isAlive.current) return;
-      nicknameText.current = nickNameOf(loaded) ?? '';
+      nicknameText.current = loaded.nickName ?? '';
       setLoadedLabel(matchingLabel(constellationOf(loaded)));
       setProfile(loaded);
     });
@@ -75,7 +72,7 @@ export function UserInfoPage(_props: ScreenProps<'/user_info'>): ReactElement {
     };
   }, []);
 
-  const edit = (changes: ProfileMap) =>
+  const edit = (changes: EditableProfile) =>
     setProfile((current) => (current ? { ...current, ...changes } : current));
 
   // Before the profile has loaded there is nothing to edit or send.
@@ -131,16 +128,11 @@ export function UserInfoPage(_props: ScreenProps<'/user_info'>): ReactElement {
 
   const updateUserInfo = async () => {
     if (!profile) return;
-    const text = (key: string) => (typeof profile[key] === 'string' ? (profile[key] as string) : undefined);
-    const gender = profile.gender;
-    const result = await Apis.updateUserInfoApi(
-      text('nickName'),
-      text('constellation'),
-      typeof gender === 'number' || typeof gender === 'string' ? gender : undefined,
-      text('birthday'),
-    ).catch(() => undefined);
+    const { nickName, constellation, gender, birthday } = profile;
+    const result = await Apis.updateUserInfoApi(nickName, constellation, gender, birthday).catch(
+      () => undefined,
+    );
     if (result?.code !== 0) return;
-    const nickName = text('nickName');
     const user = Global.profile.user;
     if (nickName !== undefined && user) {
       user.userName = nickName;
@@ -178,10 +170,7 @@ export function UserInfoPage(_props: ScreenProps<'/user_info'>): ReactElement {
             void ImageLocationService.showGetImageBottomSheet(Global.context, (c) => void getImage(c))
           }
         />
-        <NicknameLine
-          nickName={nickNameOf(profile) ?? ''}
-          onPress={() => void showEditNicknameBottomSheet()}
-        />
+        <NicknameLine nickName={profile?.nickName ?? ''} onPress={() => void showEditNicknameBottomSheet()} />
         {profile ? (
           <View style={styles.tiles}>
             <ProfileTile

@@ -1,3 +1,5 @@
+import type { EditableProfile } from '@/model/models/EditableProfile';
+
 /** The sign picker's labels; the first three characters are what is stored and sent. */
 export const ZODIAC_LABELS = [
   '白羊座 3.21~4.19',
@@ -16,22 +18,14 @@ export const ZODIAC_LABELS = [
 
 export const GENDER_LABELS = ['女', '男'] as const;
 
-export type ProfileMap = Record<string, unknown>;
-
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
-export function nickNameOf(profile: ProfileMap | undefined): string | undefined {
-  return textOf(profile?.nickName);
-}
-
 /** 0 is female; any other value, or none, reads as male. */
-export function isFemale(profile: ProfileMap | undefined): boolean {
+export function isFemale(profile: EditableProfile | undefined): boolean {
   return profile?.gender === 0;
 }
 
 /** The stored sign, or none; an empty text counts as none (it would match every label). */
-export function constellationOf(profile: ProfileMap | undefined): string | undefined {
-  const sign = textOf(profile?.constellation);
+export function constellationOf(profile: EditableProfile | undefined): string | undefined {
+  const sign = profile?.constellation;
   return sign === '' ? undefined : sign;
 }
 
@@ -41,8 +35,8 @@ export function matchingLabel(sign: string | undefined): string | undefined {
   return ZODIAC_LABELS.filter((label) => label.startsWith(sign)).at(-1);
 }
 
-export function birthdayOf(profile: ProfileMap | undefined): string | undefined {
-  const birthday = textOf(profile?.birthday);
+export function birthdayOf(profile: EditableProfile | undefined): string | undefined {
+  const birthday = profile?.birthday;
   return birthday === '' ? undefined : birthday;
 }
 

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } 
 
 import { assetFor } from '@/generated/assets';
 import { Apis, NoNetworkError } from '@/model/apis/Apis';
+import { readChatUserProfile, type ChatUserProfile } from '@/model/models/ChatUserProfile';
 import { GROUP, PRIVATE, type ImConversation } from '@/platform/messaging/types';
 import { ImService, type ChatUserInfo } from '@/service/ImService';
 import { reportError } from '@/utils/reportError';
@@ -30,12 +31,12 @@ type Props = {
 /** The row's title: "群聊" for a group, the partner's name (or "单聊") for a private conversation. */
 export function conversationTitle(
   conversation: ImConversation,
-  partnerInfo: ChatUserInfo | undefined,
+  partner: ChatUserProfile | undefined,
 ): string {
   if (conversation.conversationType === GROUP) return '群聊';
   if (conversation.conversationType !== PRIVATE) return '';
-  const name = partnerInfo?.userName;
-  return typeof name === 'string' && name !== '' ? name : '单聊';
+  const name = partner?.userName;
+  return name !== undefined && name !== '' ? name : '单聊';
 }
 
 /** The latest message in one line: burn-after-reading hidden, an unknown kind named. */
@@ -64,7 +65,7 @@ async function loadOnlineStatus(userId: number, info: ChatUserInfo): Promise<voi
 
 /** One conversation: the partner's picture with the online dot, title, digest and the time. */
 export function ChatListItem({ conversation, delegate, repaint }: Props): ReactElement {
-  const [partnerInfo, setPartnerInfo] = useState<{ info: ChatUserInfo; status: unknown }>();
+  const [partner, setPartner] = useState<ChatUserProfile>();
   const tapPosition = useRef<TapPosition | undefined>(undefined);
   const userId = partnerId(conversation);
 
@@ -76,7 +77,7 @@ export function ChatListItem({ conversation, delegate, repaint }: Props): ReactE
         const info = await ImService.getInstance().getUserInfo(userId);
         if (!info || !isShown) return;
         await loadOnlineStatus(userId, info);
-        if (isShown) setPartnerInfo({ info, status: info.status });
+        if (isShown) setPartner(readChatUserProfile(info));
       } catch (error) {
         reportError(error);
       }
@@ -86,8 +87,7 @@ export function ChatListItem({ conversation, delegate, repaint }: Props): ReactE
     };
   }, [userId, repaint]);
 
-  const info = partnerInfo?.info;
-  const title = conversationTitle(conversation, info);
+  const title = conversationTitle(conversation, partner);
   const onPressIn = (event: GestureResponderEvent) => {
     tapPosition.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
   };
@@ -103,8 +103,8 @@ export function ChatListItem({ conversation, delegate, repaint }: Props): ReactE
       onLongPress={() => delegate.didLongPressConversation(conversation, tapPosition.current)}
     >
       <View style={styles.pictureBox}>
-        <Portrait uri={typeof info?.userPortrait === 'string' ? info.userPortrait : undefined} />
-        {partnerInfo?.status === '1' ? <View testID="chat-online-dot" style={styles.onlineDot} /> : null}
+        <Portrait uri={partner?.userPortrait} />
+        {partner?.isOnline ? <View testID="chat-online-dot" style={styles.onlineDot} /> : null}
       </View>
       <View style={styles.texts}>
         <Text numberOfLines={1} style={styles.title}>

@@ -3,6 +3,7 @@ import { memo, useEffect, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
+import { readChatUserProfile } from '@/model/models/ChatUserProfile';
 import type { ImMessage } from '@/platform/messaging/types';
 import { ImService, type ChatUserInfo } from '@/service/ImService';
 import { DESIGN_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
@@ -70,11 +71,12 @@ function Portrait({
   onTap: (userId: number) => void;
 }): ReactElement {
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
-  const uri = typeof info?.userPortrait === 'string' ? info.userPortrait.trim() : undefined;
+  const profile = info && readChatUserProfile(info);
+  const uri = profile?.userPortrait?.trim();
   const [loadedUri, setLoadedUri] = useState<string | undefined>(() =>
     uri !== undefined && LOADED_PORTRAITS.has(uri) ? uri : undefined,
   );
-  const userId = typeof info?.userId === 'number' ? info.userId : undefined;
+  const userId = profile?.userId;
   const styles = rowStyles();
   const box = styles.portrait;
   const isNetwork = isWebAddress(uri) && uri !== failedUri;

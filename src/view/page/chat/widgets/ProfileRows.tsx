@@ -9,12 +9,6 @@ import { chatProfile } from '@/view/theme/tokens';
 const NOT_SET = '未设置';
 const LOGO = 'assets/images/logo_0811.png';
 
-/** The value to show, or "未设置" when there is none. */
-export function valueOrNotSet(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' && value !== '' ? value : NOT_SET;
-}
-
 function Row({ title, children }: { title: string; children?: ReactNode }): ReactElement {
   return (
     <View testID={`profile-row-${title}`} style={styles.row}>
@@ -24,28 +18,34 @@ function Row({ title, children }: { title: string; children?: ReactNode }): Reac
   );
 }
 
-/** A row with its title and a one-line value. */
-export function BaseInfoRow({ title, value }: { title: string; value: unknown }): ReactElement {
+/** A row with its title and a one-line value; "未设置" when the value is unset. */
+export function BaseInfoRow({ title, value }: { title: string; value: string | undefined }): ReactElement {
   return (
     <Row title={title}>
       <Text numberOfLines={1} ellipsizeMode="tail" style={styles.value}>
-        {valueOrNotSet(value)}
+        {value ?? NOT_SET}
       </Text>
     </Row>
   );
 }
 
 /** The nickname row, with the partner's portrait beside it. */
-export function AvatarRow({ nickName, portrait }: { nickName: unknown; portrait: unknown }): ReactElement {
+export function AvatarRow({
+  nickName,
+  portrait,
+}: {
+  nickName: string | undefined;
+  portrait: string | undefined;
+}): ReactElement {
   return (
     <View testID="profile-row-昵称:" style={[styles.row, styles.avatarRow]}>
       <View style={styles.nameColumn}>
         <Text style={styles.title}>昵称:</Text>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.value}>
-          {valueOrNotSet(nickName)}
+          {nickName ?? NOT_SET}
         </Text>
       </View>
-      <Portrait uri={typeof portrait === 'string' ? portrait : undefined} />
+      <Portrait uri={portrait} />
     </View>
   );
 }

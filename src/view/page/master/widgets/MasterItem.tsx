@@ -1,50 +1,38 @@
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/model/apis/Apis';
+import type { Master } from '@/model/models/Master';
 import { Money } from '@/utils/Money';
 import { NetworkPicture } from '@/view/page/tarot/widgets/NetworkPicture';
 import { colors, masterList } from '@/view/theme/tokens';
 
 import { RatingBar } from './RatingBar';
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-const numberOf = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
-
-/** A master's id and price as the backend sends them: whole numbers; the price in hundredths. */
-export function masterOf(record: JsonMap): { id: number; name: string; charge: number } | undefined {
-  const { id, masterCharge } = record;
-  if (typeof id !== 'number' || !Number.isInteger(id)) return undefined;
-  return { id, name: textOf(record.name), charge: numberOf(masterCharge) };
-}
-
 /** A score in its decimal form with at least one decimal digit: 5 → "5.0", 4.85 → "4.85". */
-export function scoreText(score: unknown): string {
-  const text = String(numberOf(score));
+export function scoreText(score: number): string {
+  const text = String(score);
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
-export type MasterItemProps = { record: JsonMap; onMasterPressed: (record: JsonMap) => void };
+export type MasterItemProps = { master: Master; onMasterPressed: (master: Master) => void };
 
 /** One master: picture, name, rating and price on white; the introduction below on light grey. */
 export const MasterItem = memo(function MasterItem({
-  record,
+  master,
   onMasterPressed,
 }: MasterItemProps): ReactElement {
-  const name = textOf(record.name);
-  const score = numberOf(record.masterScore);
+  const { name, masterScore: score } = master;
   return (
     <Pressable
       testID="master-item"
       accessibilityRole="button"
       accessibilityLabel={name}
-      onPress={() => onMasterPressed(record)}
+      onPress={() => onMasterPressed(master)}
       style={styles.card}
     >
       <View style={styles.upper}>
         <NetworkPicture
-          uri={textOf(record.avatar)}
+          uri={master.avatar}
           width={masterList.avatarSize}
           height={masterList.avatarSize}
           borderRadius={masterList.avatarRadius}
@@ -60,13 +48,13 @@ export const MasterItem = memo(function MasterItem({
           </View>
         </View>
         <Text testID="master-price" style={styles.price}>
-          {Money.whole(numberOf(record.masterCharge))}
+          {Money.whole(master.masterCharge)}
           <Text style={styles.unit}> 星币</Text>
         </Text>
       </View>
       <View style={styles.lower}>
         <Text numberOfLines={3} ellipsizeMode="tail" style={styles.intro}>
-          {textOf(record.introduction)}
+          {master.introduction}
         </Text>
       </View>
     </Pressable>

@@ -1,42 +1,37 @@
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/model/apis/Apis';
+import type { SystemMessage } from '@/model/models/SystemMessage';
 import { colors, messageList } from '@/view/theme/tokens';
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** Only a status of exactly 1 is read; any other value, or none, is unread. */
-export const isRead = (record: JsonMap): boolean => record.status === 1;
-
 export type MessageItemProps = {
-  record: JsonMap;
+  message: SystemMessage;
   index: number;
-  onMessagePressed: (record: JsonMap, index: number) => void;
+  onMessagePressed: (message: SystemMessage, index: number) => void;
 };
 
 /** One system message: its time above a card with the title and the whole text; a red dot while unread. */
 export const MessageItem = memo(function MessageItem({
-  record,
+  message,
   index,
   onMessagePressed,
 }: MessageItemProps): ReactElement {
-  const title = textOf(record.title);
+  const { title, isRead } = message;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ selected: isRead(record) }}
-      onPress={() => onMessagePressed(record, index)}
+      accessibilityState={{ selected: isRead }}
+      onPress={() => onMessagePressed(message, index)}
       style={styles.item}
     >
       <View style={styles.timeBox}>
-        <Text style={styles.time}>{textOf(record.sendTime)}</Text>
+        <Text style={styles.time}>{message.sendTime}</Text>
       </View>
       <View style={styles.card}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={styles.content}>{textOf(record.content)}</Text>
-        {isRead(record) ? null : <View testID="message-unread-dot" style={styles.dot} />}
+        <Text style={styles.content}>{message.content}</Text>
+        {isRead ? null : <View testID="message-unread-dot" style={styles.dot} />}
       </View>
     </Pressable>
   );

@@ -2,15 +2,11 @@ import { useState, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
-import type { RechargeProduct } from '@/service/ApplepayService';
+import type { RechargeProduct } from '@/model/models/RechargeCatalogue';
 import { Money } from '@/utils/Money';
 import { starCoinPages } from '@/view/theme/tokens';
 
 const COLUMNS = 3;
-
-function numberOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
 
 /** Three tiles a row in a box that scrolls by itself: the coins and the price, whole units each. */
 export function ProductGrid({
@@ -19,7 +15,7 @@ export function ProductGrid({
   onProductPicked,
 }: {
   products: readonly RechargeProduct[];
-  chosenSkuId: unknown;
+  chosenSkuId: number | undefined;
   onProductPicked: (product: RechargeProduct) => void;
 }): ReactElement {
   const [width, setWidth] = useState(0);
@@ -35,11 +31,11 @@ export function ProductGrid({
       {tileWidth > 0
         ? products.map((product, index) => {
             const isChosen = product.payProductSkuId === chosenSkuId;
-            const coins = Money.whole(numberOf(product.title));
-            const price = Money.whole(numberOf(product.salePrice));
+            const coins = Money.whole(product.title);
+            const price = Money.whole(product.salePrice);
             return (
               <Pressable
-                key={String(product.payProductSkuId ?? index)}
+                key={index}
                 accessibilityRole="button"
                 accessibilityLabel={`${coins} 星币 ￥ ${price}`}
                 accessibilityState={{ selected: isChosen }}

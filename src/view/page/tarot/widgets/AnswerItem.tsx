@@ -1,39 +1,37 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/model/apis/Apis';
+import type { AnswerRecord } from '@/model/models/AnswerRecord';
 import { Money } from '@/utils/Money';
 import { answerList, colors } from '@/view/theme/tokens';
 
 import { NetworkPicture } from './NetworkPicture';
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** One interpreted drawing: the master above, the spread, its time and the amount paid below. */
-export const AnswerItem = memo(function AnswerItem({ record }: { record: JsonMap }): ReactElement {
+export const AnswerItem = memo(function AnswerItem({ answer }: { answer: AnswerRecord }): ReactElement {
   return (
     <View testID="answer-item" style={styles.card}>
       <View style={[styles.box, styles.upper]}>
         <NetworkPicture
-          uri={textOf(record.avatar)}
+          uri={answer.avatar}
           width={answerList.avatarSize}
           height={answerList.avatarSize}
           borderRadius={answerList.avatarSize / 2}
           testID="answer-avatar"
         />
         <Text numberOfLines={1} style={[styles.name, styles.shrink]}>
-          {textOf(record.name)}
+          {answer.name}
         </Text>
       </View>
       <View style={[styles.box, styles.lower]}>
         <View style={styles.shrink}>
           <Text numberOfLines={1} style={styles.title}>
-            {textOf(record.arrayName)}
+            {answer.arrayName}
           </Text>
-          <Text style={styles.time}>{textOf(record.createTime)}</Text>
+          <Text style={styles.time}>{answer.createTime}</Text>
         </View>
         <Text testID="answer-amount" style={styles.amount}>
-          {Money.decimal(record.count)}
+          {Money.decimal(answer.count)}
           <Text style={styles.unit}> 星币</Text>
         </Text>
       </View>
