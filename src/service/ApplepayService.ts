@@ -23,8 +23,6 @@ import { Events } from '@/utils/events';
 import { logger } from '@/utils/logger';
 import { Utils } from '@/utils/Utils';
 
-export type { PendingReceipt } from '@/service/ApplepayReceipts';
-
 /** A recharge product as the backend lists it; the recharge page keeps it as it came. */
 export type RechargeProduct = Record<string, unknown>;
 
@@ -38,7 +36,7 @@ export type ApplepayDeps = {
 };
 
 /** The service as the app runs it: the platform's store, the device's storage, the wired views. */
-export function defaultApplepayDeps(): ApplepayDeps {
+function defaultApplepayDeps(): ApplepayDeps {
   return {
     appStore,
     receipts: new ApplepayReceipts({ secureStore: () => Global.ports.secureStore, prefs: cache }),
