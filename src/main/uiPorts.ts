@@ -6,6 +6,7 @@ import { RouterHandle } from '@/route/RouterHandle';
 import { ConnectivityService, openNetworkErrorPage } from '@/service/ConnectivityService';
 import { ImService } from '@/service/ImService';
 import { JpushService } from '@/service/JpushService';
+import { setPaymentEffects } from '@/service/PaymentEffects';
 import { setServiceDialogs } from '@/service/ServiceDialogs';
 import { TrackEventService } from '@/service/TrackEventService';
 import { UserService } from '@/service/UserService';
@@ -15,6 +16,7 @@ import { showPermissionDialog } from '@/view/widgets/PermissionDialog';
 import { showWxShareSheet } from '@/view/widgets/WxShareSheet';
 
 const LOGIN_ROUTE = '/login';
+const RECHARGE_ROUTE = '/payment_method';
 
 /** Hands the model and the services the views and services they reach; run once at start-up. */
 export function installUiPorts(): void {
@@ -40,6 +42,14 @@ export function installUiPorts(): void {
   JpushService.setServices({
     isLogin: () => UserService.isLogin(),
     markMessageRead: (jpushMessageId) => Apis.remarkMessageReadedStatusApi(jpushMessageId),
+  });
+  setPaymentEffects({
+    showToast: (text) => showToast(text),
+    showLoading: (text) => LoadingOverlay.show(text),
+    dismissLoading: () => LoadingOverlay.dismiss(),
+    closeRechargePage() {
+      if (RouterHandle.topRouteName() === RECHARGE_ROUTE) void RouterHandle.pop();
+    },
   });
   setServiceDialogs({
     permissionDialog: showPermissionDialog,

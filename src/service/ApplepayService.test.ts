@@ -6,7 +6,8 @@ import { createSimulatedAppStore, type SimulatedAppStore } from '@/platform/appS
 import { createMemorySecureStore } from '@/platform/secureStore/simulated';
 import type { SecureStorePort } from '@/platform/secureStore/types';
 import { RouterHandle } from '@/route/RouterHandle';
-import { ApplepayService, appAccountTokenOf, ORDER_NO_KEY, RECEIPTS_KEY } from '@/service/ApplepayService';
+import { ApplepayReceipts, ORDER_NO_KEY, RECEIPTS_KEY } from '@/service/ApplepayReceipts';
+import { ApplepayService, appAccountTokenOf } from '@/service/ApplepayService';
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
@@ -46,7 +47,11 @@ const soldFor = async (orderNo: string, productId = PRODUCT.productId) => {
 
 /** A fresh service on the same store and protected storage, as after the app was killed and started again. */
 function restart(): ApplepayService {
-  ApplepayService.resetForTest({ appStore: store.port, secureStore: () => secure, now: () => clock });
+  ApplepayService.resetForTest({
+    appStore: store.port,
+    receipts: new ApplepayReceipts({ secureStore: () => secure, prefs: () => Global.prefs }),
+    now: () => clock,
+  });
   return ApplepayService.getInstance();
 }
 

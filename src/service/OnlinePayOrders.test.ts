@@ -7,13 +7,13 @@ import { settleAtBackend } from '@test/simulatedPaymentApps';
 
 let h: ApiHarness;
 let clock: number;
+let orders: OnlinePayOrders;
 
 beforeEach(async () => {
   h = await startApiHarness();
   await h.signIn();
   clock = Date.now();
-  OnlinePayOrders.resetForTest();
-  OnlinePayOrders.ports.now = () => clock;
+  orders = OnlinePayOrders.resetForTest({ now: () => clock });
 });
 
 afterEach(async () => {
@@ -30,7 +30,7 @@ const settle = async () => new Promise((resolve) => setTimeout(resolve, 50));
 /** Creates the order and keeps it, as the recharge page does before handing it to the payment app. */
 async function openOrder(payType: 'zfbzf' | 'wxzf'): Promise<Record<string, string | number>> {
   const order = (await Apis.rechargeApi(payType, 1)).data as Record<string, string | number>;
-  await OnlinePayOrders.keep(String(order.outTradeNo), payType);
+  await orders.keep(String(order.outTradeNo), payType);
   return order;
 }
 
@@ -51,8 +51,7 @@ describe('open Alipay and WeChat Pay orders', () => {
       // The app dies here; the payment service's notification has credited the order already.
       expect(await balance()).toBe(before + 6000);
 
-      OnlinePayOrders.resetForTest();
-      OnlinePayOrders.startChecking();
+      OnlinePayOrders.resetForTest().startChecking();
       await settle();
       expect(checks().map((request) => new URLSearchParams(request.body).get('outTradeNo'))).toEqual([
         String(order.outTradeNo),
@@ -64,15 +63,15 @@ describe('open Alipay and WeChat Pay orders', () => {
 
   it('an unpaid order stays until it can no longer be paid; an order the backend does not know is forgotten', async () => {
     await openOrder('zfbzf');
-    await OnlinePayOrders.check();
-    expect(OnlinePayOrders.current()).toBeDefined();
+    await orders.check();
+    expect(orders.current()).toBeDefined();
     clock += 30 * 60 * 1000;
-    await OnlinePayOrders.check();
-    expect(OnlinePayOrders.current()).toBeUndefined();
+    await orders.check();
+    expect(orders.current()).toBeUndefined();
 
-    await OnlinePayOrders.keep('ZFB20250701100000999999', 'zfbzf');
-    await OnlinePayOrders.check();
-    expect(OnlinePayOrders.current()).toBeUndefined();
+    await orders.keep('ZFB20250701100000999999', 'zfbzf');
+    await orders.check();
+    expect(orders.current()).toBeUndefined();
     // Quiet checks: no overlay text, no toast of the server's message.
     expect(h.toasts).toEqual([]);
   });
@@ -80,8 +79,8 @@ describe('open Alipay and WeChat Pay orders', () => {
   it('without network the order stays for the next check', async () => {
     await openOrder('wxzf');
     jest.spyOn(Apis, 'checkWxzfApi').mockRejectedValueOnce(new Error('offline'));
-    await OnlinePayOrders.check();
-    expect(OnlinePayOrders.current()).toBeDefined();
+    await orders.check();
+    expect(orders.current()).toBeDefined();
   });
 
   it('are kept per user: each user’s order is checked once that user is signed in', async () => {
@@ -89,7 +88,7 @@ describe('open Alipay and WeChat Pay orders', () => {
     await payAtService('zfbzf', order);
     const first = Global.profile.user;
     await h.signIn('13900139000');
-    OnlinePayOrders.startChecking();
+    orders.startChecking();
     await settle();
     expect(checks()).toEqual([]);
     expect(Object.keys(stored())).toHaveLength(1);

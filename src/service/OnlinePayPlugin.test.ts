@@ -206,6 +206,69 @@ describe('WeChat Pay', () => {
   });
 });
 
+describe('outcomes', () => {
+  const none = () => undefined;
+  it.each([
+    ['Alipay paid', PayType.Alipay, 'zfbzf', none, ['支付成功', 'paid']],
+    [
+      'Alipay failed',
+      PayType.Alipay,
+      'zfbzf',
+      () => alipay.script({ kind: 'failed', resultStatus: '4000', memo: '系统繁忙' }),
+      ['支付失败 - 系统繁忙 4000', 'failed'],
+    ],
+    [
+      'the Alipay bridge broken',
+      PayType.Alipay,
+      'zfbzf',
+      () => alipay.script({ kind: 'bridgeError', error: new Error('gone') }),
+      ['支付异常', 'failed'],
+    ],
+    [
+      'Alipay saying paid for an order the backend was not paid for',
+      PayType.Alipay,
+      'zfbzf',
+      (payArguments: Record<string, unknown>) =>
+        jest.spyOn(alipay.port, 'pay').mockResolvedValue({
+          resultStatus: '9000',
+          result: JSON.stringify({
+            alipay_trade_app_pay_response: { out_trade_no: payArguments.outTradeNo },
+          }),
+          memo: '',
+        }),
+      ['支付失败-订单检查', 'failed'],
+    ],
+    ['WeChat Pay paid', PayType.Wxpay, 'wxzf', none, ['支付成功', 'paid']],
+    [
+      'WeChat Pay cancelled',
+      PayType.Wxpay,
+      'wxzf',
+      () => wechat.controls.payResponses.push({ errCode: -2 }),
+      ['支付取消', 'cancelled'],
+    ],
+    [
+      'WeChat Pay failed',
+      PayType.Wxpay,
+      'wxzf',
+      () => wechat.controls.payResponses.push({ errCode: -1 }),
+      ['支付失败', 'failed'],
+    ],
+  ] as const)(
+    '%s: the message comes with what it means for the order',
+    async (_case, type, payType, script, expected) => {
+      const payArguments = await order(payType);
+      script(payArguments);
+      const results: [string, string][] = [];
+      OnlinePayPlugin.startPay(new OnlinePayInfo(type, payArguments), (message, outcome) =>
+        results.push([message, outcome]),
+      );
+      for (let i = 0; i < 30 && results.length === 0; i++)
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(results).toEqual([expected]);
+    },
+  );
+});
+
 describe('order models', () => {
   it('give their text forms', () => {
     expect(new OnlinePayInfo(PayType.Alipay, { sign: 'a=1' }).toJson()).toEqual({

@@ -77,56 +77,72 @@ export class WxpayParams {
   }
 }
 
-export type PayResultCallback = (message: string) => void;
+/**
+ * How a payment that reports to its caller ended: "paid" once the backend confirmed the order,
+ * "cancelled" when the user cancelled in the payment app, "failed" for every other message.
+ */
+export type PayOutcome = 'paid' | 'cancelled' | 'failed';
+
+/** Gets the message the user is shown, and what it means for the order. */
+export type PayResultCallback = (message: string, outcome: PayOutcome) => void;
+
+export type OnlinePayDeps = { alipay: AlipayPort; wechat: WeChatPort };
 
 const track = (...names: string[]) => {
   for (const name of names) TrackEventService.trackEvent(name);
 };
 
-// The one live WeChat payment subscription; the next WeChat payment ends it.
-let wxSubscription: (() => void) | undefined;
-
-function endWxSubscription(): void {
-  wxSubscription?.();
-  wxSubscription = undefined;
-}
-
 /** Runs a star-coin payment through the Alipay or WeChat Pay app, then has the backend confirm the order. */
 export class OnlinePayPlugin {
-  static ports: { alipay: AlipayPort; wechat: WeChatPort } = { alipay, wechat };
+  private static shared: OnlinePayPlugin | undefined;
+  // The one live WeChat payment subscription; the next WeChat payment ends it.
+  private wxSubscription: (() => void) | undefined;
+
+  constructor(private readonly deps: OnlinePayDeps) {}
+
+  /** The app's payments, through the platform's payment apps. */
+  static getInstance(): OnlinePayPlugin {
+    OnlinePayPlugin.shared ??= new OnlinePayPlugin({ alipay, wechat });
+    return OnlinePayPlugin.shared;
+  }
+
+  /** `startPay` of the app's payments. */
+  static startPay(info: OnlinePayInfo, callBack: PayResultCallback): Promise<void> {
+    return OnlinePayPlugin.getInstance().startPay(info, callBack);
+  }
 
   /**
    * Starts the payment; the callback gets at most one message. The promise, which callers need not
    * wait for, settles once the payment has been handed over: Alipay has answered and the order has
    * been checked, or WeChat Pay has been opened (its answer comes later).
    */
-  static startPay(info: OnlinePayInfo, callBack: PayResultCallback): Promise<void> {
+  startPay(info: OnlinePayInfo, callBack: PayResultCallback): Promise<void> {
     if (info.type === PayType.Alipay) {
       track('pay_method_alipay');
-      return OnlinePayPlugin._aliPay(AlipayParams.fromJson(info.payArguments), callBack);
+      return this._aliPay(AlipayParams.fromJson(info.payArguments), callBack);
     }
     track('pay_method_wxpay');
-    return OnlinePayPlugin._wxpay(WxpayParams.fromJson(info.payArguments), callBack);
+    return this._wxpay(WxpayParams.fromJson(info.payArguments), callBack);
   }
 
-  static async _aliPay(params: AlipayParams, callBack: PayResultCallback): Promise<void> {
+  async _aliPay(params: AlipayParams, callBack: PayResultCallback): Promise<void> {
     if (!params.sign) return;
     let result: AlipayResult;
     try {
-      result = await OnlinePayPlugin.ports.alipay.pay(params.sign);
+      result = await this.deps.alipay.pay(params.sign);
     } catch (error) {
       logger.debug('支付宝支付异常', error);
-      callBack('支付异常');
+      callBack('支付异常', 'failed');
       return;
     }
     logger.debug(() => `支付宝支付结果 ${result.resultStatus} ${result.memo}`);
-    await OnlinePayPlugin._getAlipayReslut(result, callBack);
+    await this._getAlipayReslut(result, callBack);
   }
 
-  static async _getAlipayReslut(result: AlipayResult, callBack: PayResultCallback): Promise<void> {
+  async _getAlipayReslut(result: AlipayResult, callBack: PayResultCallback): Promise<void> {
     switch (result.resultStatus) {
       case '9000':
-        await OnlinePayPlugin._alipaySuccess(result.result, callBack);
+        await this._alipaySuccess(result.result, callBack);
         return;
       case '6001':
         track('pay_fail_cancel', 'alipay_fail_cancel');
@@ -135,11 +151,11 @@ export class OnlinePayPlugin {
         return;
       default:
         track('pay_fail_unknown', 'alipay_fail_unknown');
-        callBack(`支付失败 - ${result.memo} ${result.resultStatus}`);
+        callBack(`支付失败 - ${result.memo} ${result.resultStatus}`, 'failed');
     }
   }
 
-  static async _alipaySuccess(resultText: string, callBack: PayResultCallback): Promise<void> {
+  async _alipaySuccess(resultText: string, callBack: PayResultCallback): Promise<void> {
     let response: unknown;
     try {
       response = (JSON.parse(resultText) as Record<string, unknown>).alipay_trade_app_pay_response;
@@ -150,16 +166,16 @@ export class OnlinePayPlugin {
     const tradeNo = textOf((response as Record<string, unknown>).out_trade_no);
     logger.debug(() => `支付宝交易号 ${tradeNo}`);
     if (!tradeNo) {
-      callBack('支付失败，订单检查交易号码获取失败');
+      callBack('支付失败，订单检查交易号码获取失败', 'failed');
       return;
     }
-    await OnlinePayPlugin.checkOrder(() => Apis.checkZfbzfApi(tradeNo), 'alipay_success', callBack);
+    await checkOrder(() => Apis.checkZfbzfApi(tradeNo), 'alipay_success', callBack);
   }
 
-  static async _wxpay(params: WxpayParams, callBack: PayResultCallback): Promise<void> {
-    const sdk = OnlinePayPlugin.ports.wechat;
+  async _wxpay(params: WxpayParams, callBack: PayResultCallback): Promise<void> {
+    const sdk = this.deps.wechat;
     // A response of an earlier payment that comes late must not be taken for this one.
-    endWxSubscription();
+    this.endWxSubscription();
     let isPaying = false;
     let isAnswered = false;
     const stop = sdk.subscribe((response: WeChatResponse) => {
@@ -168,11 +184,11 @@ export class OnlinePayPlugin {
       if (response.prepayId !== undefined && response.prepayId !== params.prepayId) return;
       isAnswered = true;
       stop();
-      if (wxSubscription === stop) wxSubscription = undefined;
+      if (this.wxSubscription === stop) this.wxSubscription = undefined;
       logger.debug(() => `微信支付结果 ${response.isSuccessful} ${response.errCode} ${response.errStr}`);
-      void OnlinePayPlugin._getWxpayReslut(response, callBack, params.outTradeNo);
+      void this._getWxpayReslut(response, callBack, params.outTradeNo);
     });
-    wxSubscription = stop;
+    this.wxSubscription = stop;
     try {
       await sdk.register(Config.wxAppId);
     } catch (error) {
@@ -185,7 +201,7 @@ export class OnlinePayPlugin {
       logger.debug('微信安装检查失败');
     }
     // Another payment may have started while this one was waiting.
-    if (wxSubscription !== stop) return;
+    if (this.wxSubscription !== stop) return;
     isPaying = true;
     try {
       const isSent = await sdk.pay({
@@ -203,46 +219,55 @@ export class OnlinePayPlugin {
     }
   }
 
-  static async _getWxpayReslut(
+  async _getWxpayReslut(
     response: WeChatResponse,
     callBack: PayResultCallback,
     outTradeNo: string,
   ): Promise<void> {
     if (response.errCode === 0) {
-      await OnlinePayPlugin.checkOrder(() => Apis.checkWxzfApi(outTradeNo), 'wxpay_success', callBack);
+      await checkOrder(() => Apis.checkWxzfApi(outTradeNo), 'wxpay_success', callBack);
     } else if (response.errCode === -2) {
       track('pay_fail_cancel', 'wxpay_fail_cancel');
-      callBack('支付取消');
+      callBack('支付取消', 'cancelled');
     } else {
       track('pay_fail_unknown', 'wxpay_fail_unknown');
-      callBack('支付失败');
+      callBack('支付失败', 'failed');
     }
   }
 
-  // Without network the check fails for its caller and the network-error page has opened: no message.
-  private static async checkOrder(
-    check: () => Promise<{ code?: number }>,
-    successEvent: string,
-    callBack: PayResultCallback,
-  ): Promise<void> {
-    let code: number | undefined;
-    try {
-      code = (await check()).code;
-    } catch {
-      return;
-    }
-    if (code === 0) {
-      track('pay_success', successEvent);
-      // The coins are in: whoever shows the balance reloads it.
-      new EventBus().emit(Events.online_pay_success);
-      callBack('支付成功');
-    } else {
-      callBack('支付失败-订单检查');
-    }
+  private endWxSubscription(): void {
+    this.wxSubscription?.();
+    this.wxSubscription = undefined;
   }
 
-  static resetForTest(ports: Partial<{ alipay: AlipayPort; wechat: WeChatPort }> = {}): void {
-    endWxSubscription();
-    OnlinePayPlugin.ports = { alipay: ports.alipay ?? alipay, wechat: ports.wechat ?? wechat };
+  /** The app's payments from now on go through these payment apps (the platform's for those not given). */
+  static resetForTest(deps: Partial<OnlinePayDeps> = {}): void {
+    OnlinePayPlugin.shared?.endWxSubscription();
+    OnlinePayPlugin.shared = new OnlinePayPlugin({
+      alipay: deps.alipay ?? alipay,
+      wechat: deps.wechat ?? wechat,
+    });
+  }
+}
+
+// Without network the check fails for its caller and the network-error page has opened: no message.
+async function checkOrder(
+  check: () => Promise<{ code?: number }>,
+  successEvent: string,
+  callBack: PayResultCallback,
+): Promise<void> {
+  let code: number | undefined;
+  try {
+    code = (await check()).code;
+  } catch {
+    return;
+  }
+  if (code === 0) {
+    track('pay_success', successEvent);
+    // The coins are in: whoever shows the balance reloads it.
+    new EventBus().emit(Events.online_pay_success);
+    callBack('支付成功', 'paid');
+  } else {
+    callBack('支付失败-订单检查', 'failed');
   }
 }

@@ -52,7 +52,7 @@ export function createGuideDeps(): GuideDeps {
       const prefs = await Global.lodingPrefs();
       // Purchases the backend has not yet confirmed are asked about again once someone is signed in.
       ApplepayService.getInstance().startResending();
-      OnlinePayOrders.startChecking();
+      OnlinePayOrders.getInstance().startChecking();
       return prefs;
     },
     async loadHobbies() {

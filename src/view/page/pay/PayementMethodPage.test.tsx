@@ -345,11 +345,11 @@ describe('PayementMethodPage: paying', () => {
   it('keeps the order until the backend confirms it, and asks about an open order when the page opens', async () => {
     // The payment app pays but the app is closed before its own check.
     const order = (await Apis.rechargeApi('zfbzf', 1)).data as Record<string, string>;
-    await OnlinePayOrders.keep(order.outTradeNo, 'zfbzf');
+    await OnlinePayOrders.getInstance().keep(order.outTradeNo, 'zfbzf');
     await settle('alipay/pay', order.sign);
 
     await openPage();
-    await waitFor(() => expect(OnlinePayOrders.current()).toBeUndefined());
+    await waitFor(() => expect(OnlinePayOrders.getInstance().current()).toBeUndefined());
     const checked = h.requests.filter((request) => new URL(request.url).pathname === '/portal/alipay/status');
     expect(checked.map((request) => new URLSearchParams(request.body).get('outTradeNo'))).toEqual([
       order.outTradeNo,

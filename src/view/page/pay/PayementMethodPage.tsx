@@ -1,27 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Global } from '@/common/global/Global';
 import { isIos } from '@/common/global/platformInfo';
-import { showToast } from '@/common/global/showToast';
 import { assetFor } from '@/generated/assets';
-import { Apis } from '@/model/apis/Apis';
-import { isJsonObject, textOr, type JsonObject } from '@/model/models/jsonReaders';
-import {
-  readRechargeCatalogue,
-  type RechargeCatalogue,
-  type RechargeProduct,
-} from '@/model/models/RechargeCatalogue';
-import { urlScheme } from '@/platform/urlScheme';
 import type { ScreenProps } from '@/route/RouteParamList';
-import { RouterHandle } from '@/route/RouterHandle';
-import { ApplepayService } from '@/service/ApplepayService';
-import { OnlinePayOrders } from '@/service/OnlinePayOrders';
-import { OnlinePayInfo, OnlinePayPlugin, PayType } from '@/service/OnlinePayPlugin';
-import { PurchaseLock } from '@/service/PurchaseLock';
-import { TrackEventService } from '@/service/TrackEventService';
-import { UserService } from '@/service/UserService';
 import { Money } from '@/utils/Money';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { colors, starCoinPages } from '@/view/theme/tokens';
@@ -30,13 +14,12 @@ import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 import { MainButton } from '@/view/widgets/MainButton';
 import { NavBar } from '@/view/widgets/NavBar';
 
+import { createRechargeDeps } from './rechargeDeps';
+import { RechargeFlow, type MethodCode } from './RechargeFlow';
 import { AgreementRow } from './widgets/AgreementRow';
 import { ALIPAY_ICON_BASE64, WECHAT_PAY_ICON_BASE64 } from './widgets/payIcons';
 import { PayMethodRow } from './widgets/PayMethodRow';
-import { showPayResultDialog } from './widgets/PayResultDialog';
 import { ProductGrid } from './widgets/ProductGrid';
-
-type MethodCode = 'applepay' | 'zfbzf' | 'wxzf';
 
 const METHODS: readonly {
   code: MethodCode;
@@ -57,106 +40,22 @@ const METHODS: readonly {
       },
     ];
 
-/** Loads the products; on iOS only those the App Store sells. None when the request failed. */
-async function queryPaymentProduct(): Promise<RechargeCatalogue | undefined> {
-  let result;
-  try {
-    result = await Apis.queryPaymentProductApi();
-  } catch {
-    return undefined;
-  }
-  const catalogue = result.code === 0 ? readRechargeCatalogue(result.data) : undefined;
-  if (!catalogue || !isIos) return catalogue;
-  const applepay = ApplepayService.getInstance();
-  await applepay.getSkuInfo(catalogue.products);
-  return { ...catalogue, products: applepay.skuFiltration(catalogue.products) };
-}
-
-/** Creates the Alipay or WeChat Pay order; its pay arguments, or none when the order failed. */
-async function recharge(payProductSkuId: number, payType: MethodCode): Promise<JsonObject | undefined> {
-  try {
-    const result = await Apis.rechargeApi(payType, payProductSkuId);
-    return isJsonObject(result.data) ? result.data : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Alipay or WeChat Pay: the app check, the order (kept until confirmed), and the hand-off to the payment app. */
-async function payOnline(payProductSkuId: number, method: 'zfbzf' | 'wxzf'): Promise<void> {
-  const channel = method === 'wxzf' ? PayType.Wxpay : PayType.Alipay;
-  const isWx = channel === PayType.Wxpay;
-  const isInstalled = await urlScheme.canOpenURL(isWx ? 'weixin://' : 'alipays://').catch(() => false);
-  if (!isInstalled) {
-    showToast(isWx ? '未安装微信' : '未安装支付宝');
-    return;
-  }
-  TrackEventService.trackEvent('pay_product_sku', { parameters: { payProductSkuId } });
-  const payArguments = await recharge(payProductSkuId, method);
-  if (!payArguments) return;
-  const outTradeNo = textOr(payArguments.outTradeNo);
-  // Kept before paying, so an app closed before its order check asks again when it comes back.
-  await OnlinePayOrders.keep(outTradeNo, method);
-  await OnlinePayPlugin.startPay(new OnlinePayInfo(channel, payArguments), (message) => {
-    if (message === '支付成功') void OnlinePayOrders.forget(outTradeNo);
-    void showResultDialog(message);
-  });
-}
-
-async function showResultDialog(message: string): Promise<void> {
-  await showPayResultDialog(message);
-  // Coins bought: the page has done its work, as after an App Store purchase.
-  if (message === '支付成功' && RouterHandle.topRouteName() === '/payment_method') void RouterHandle.pop();
+/** One flow per mount of the page, attached while the page shows. */
+function useRechargeFlow(): RechargeFlow {
+  const [flow] = useState(() => new RechargeFlow(createRechargeDeps()));
+  useEffect(() => flow.attach(), [flow]);
+  return flow;
 }
 
 /** The recharge page ("充值"): a product, a payment method, the agreement, and the pay button. */
 export function PayementMethodPage(_props: Partial<ScreenProps<'/payment_method'>>): ReactElement {
   usePageOpenEvent('recharge_page_open');
-  const [catalogue, setCatalogue] = useState<RechargeCatalogue | undefined>(undefined);
-  const [chosen, setChosen] = useState<RechargeProduct | undefined>(undefined);
-  const [method, setMethod] = useState<MethodCode | undefined>(undefined);
-  const [isAgreed, setIsAgreed] = useState(true);
-  const isAlive = useRef(true);
-
-  useEffect(() => {
-    isAlive.current = true;
-    // Purchases the backend has not yet confirmed are asked about again whenever the page opens.
-    void ApplepayService.getInstance().verify();
-    void OnlinePayOrders.check();
-    void queryPaymentProduct().then((loaded) => {
-      if (!loaded || !isAlive.current) return;
-      setCatalogue(loaded);
-    });
-    return () => {
-      isAlive.current = false;
-    };
-  }, []);
-
-  const pay = async () => {
-    if (!isAgreed) {
-      showToast('请先同意《用户协议》《隐私协议》');
-      return;
-    }
-    if (!chosen) {
-      showToast('请选择充值金额');
-      return;
-    }
-    if (!method) {
-      showToast('请选择支付方式');
-      return;
-    }
-    // Nothing is bought for nobody: the coins need an account.
-    if (!UserService.isLogin()) {
-      showToast('请先登录');
-      return;
-    }
-    if (isIos) {
-      void ApplepayService.getInstance().applepay(chosen.payProductSkuId, chosen.productSkuCode);
-      return;
-    }
-    // One purchase at a time: a second tap before the payment app opens makes no second order.
-    await PurchaseLock.run(() => payOnline(chosen.payProductSkuId, method === 'wxzf' ? 'wxzf' : 'zfbzf'));
-  };
+  const flow = useRechargeFlow();
+  const { products, ratio, chosen, method, isAgreed } = useSyncExternalStore(
+    flow.subscribe,
+    flow.getState,
+    flow.getState,
+  );
 
   const isReady = chosen !== undefined && method !== undefined && isAgreed;
   const payText = chosen ? `立即支付${Money.decimal(chosen.salePrice)}元` : '立即支付';
@@ -173,7 +72,7 @@ export function PayementMethodPage(_props: Partial<ScreenProps<'/payment_method'
               <Text style={styles.value}>{Global.profile.user?.userAccount ?? ''}</Text>
             </View>
             <View style={styles.divider} />
-            {catalogue === undefined ? (
+            {products === undefined ? (
               <View testID="recharge-skeleton" style={styles.skeleton}>
                 <CommonSkeletion />
                 <CommonSkeletion />
@@ -184,12 +83,12 @@ export function PayementMethodPage(_props: Partial<ScreenProps<'/payment_method'
                   <Text style={styles.heading}>充值金额</Text>
                   <Text
                     style={styles.value}
-                  >{`${catalogue.ratio.currency}星币 = ${catalogue.ratio.money}元`}</Text>
+                  >{`${String(ratio.currency)}星币 = ${String(ratio.money)}元`}</Text>
                 </View>
                 <ProductGrid
-                  products={catalogue.products}
+                  products={products}
                   chosenSkuId={chosen?.payProductSkuId}
-                  onProductPicked={setChosen}
+                  onProductPicked={(product) => flow.pickProduct(product)}
                 />
               </View>
             )}
@@ -201,22 +100,17 @@ export function PayementMethodPage(_props: Partial<ScreenProps<'/payment_method'
                 label={row.label}
                 icon={row.icon()}
                 isChosen={method === row.code}
-                onMethodPicked={() => setMethod(row.code)}
+                onMethodPicked={() => flow.pickMethod(row.code)}
               />
             ))}
-            <AgreementRow
-              isAgreed={isAgreed}
-              onAgreementChanged={(next) => {
-                if (isAlive.current) setIsAgreed(next);
-              }}
-            />
+            <AgreementRow isAgreed={isAgreed} onAgreementChanged={(next) => flow.changeAgreement(next)} />
           </View>
           <View style={styles.button}>
             <MainButton
               text={payText}
               bgColor={isReady ? starCoinPages.highlightStrong : starCoinPages.payIdle}
               textColor={isReady ? colors.white : starCoinPages.payIdleText}
-              onTap={() => void pay()}
+              onTap={() => void flow.pay()}
             />
           </View>
         </ScrollView>
