@@ -18,13 +18,14 @@ import { navigationRef } from '@/route/navigationRef';
 import { RootStack } from '@/route/RootStack';
 import { RouterHandle } from '@/route/RouterHandle';
 import { ThemeService } from '@/service/ThemeService';
+import { PHONE_MAX_WIDTH } from '@/utils/ScreenUtil';
 import { NETWORK_ERROR_PICTURE } from '@/view/page/error/NetworkErrorPage';
-import { colors, PHONE_MAX_WIDTH } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
 import { NotificationBanner } from '@/view/widgets/NotificationBanner';
 import { LoadingOverlayHost } from '@/view/widgets/overlay/LoadingOverlay';
 import { ToastHost } from '@/view/widgets/overlay/ToastHost';
-import { PreloadedPictures } from '@/view/widgets/PreloadedPictures';
 import { TouchShieldHost } from '@/view/widgets/overlay/TouchShieldHost';
+import { PreloadedPictures } from '@/view/widgets/PreloadedPictures';
 
 export const APP_TITLE = 'Kestrana';
 // Shown once the network is gone, when they can no longer be fetched.

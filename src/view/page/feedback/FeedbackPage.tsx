@@ -11,8 +11,9 @@ import { FeedbackStorage } from '@/service/FeedbackStorage';
 import { PictureService } from '@/service/PictureService';
 import { CONTACT_PATTERN } from '@/utils/contactPattern';
 import { MediaUtils } from '@/utils/MediaUtils';
+import { feedbackPage as tokens } from '@/view/theme/accountTokens';
+import { colors } from '@/view/theme/colors';
 import { textFieldStyles } from '@/view/theme/textFieldStyles';
-import { colors, feedbackPage as tokens } from '@/view/theme/tokens';
 import { MainButton } from '@/view/widgets/MainButton';
 import { NavBar } from '@/view/widgets/NavBar';
 
