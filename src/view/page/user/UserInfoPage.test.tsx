@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Global } from '@/common/global/Global';
-import { S } from '@/generated/S';
 import { Apis } from '@/model/apis/Apis';
 import { ResultModel } from '@/model/models/ResultModel';
 import { createSimulatedFiles } from '@/platform/files/simulated';
@@ -16,6 +15,13 @@ import {
   matchingLabel,
 } from '@/view/page/user/userInfoModel';
 import { flush, startScreenHarness, type ScreenHarness } from '@test/screenHarness';
+
+// A phone set to mainland Chinese, as the product's users have: the picture sheet's rows read "照相机" and "相册".
+jest.mock('expo-localization', () => ({
+  getLocales: () => [
+    { languageTag: 'zh-CN', languageCode: 'zh', regionCode: 'CN', languageScriptCode: null },
+  ],
+}));
 
 const { imagePickerService } = jest.requireMock<{ imagePickerService: SimulatedImagePicker }>(
   '@/platform/imagePicker',
@@ -220,7 +226,7 @@ describe('UserInfoPage', () => {
     imagePickerService.script({ path: '/cache/ImagePicker/a.jpg' });
     fireEvent.press(screen.getByLabelText('更换头像'));
     await flush();
-    fireEvent.press(screen.getByLabelText(S.of().photo_album));
+    fireEvent.press(screen.getByLabelText('相册'));
     await waitFor(() => expect(h.toasts).toContain('上传成功'));
     expect(imageCompressorService.calls[0]?.options).toEqual({
       quality: 60,
@@ -250,7 +256,7 @@ describe('UserInfoPage', () => {
     arrange();
     fireEvent.press(screen.getByLabelText('更换头像'));
     await flush();
-    fireEvent.press(screen.getByLabelText(S.of().photo_album));
+    fireEvent.press(screen.getByLabelText('相册'));
     await flush();
     await flush();
     expect(h.toasts).toEqual(toasts);
