@@ -25,6 +25,23 @@ module.exports = {
       from: { path: '^src/model/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^src/(service|route|view)/' },
     },
+    {
+      name: 'no-screen-from-common-views',
+      severity: 'error',
+      comment: "The common views have their own tokens and know no screen, nor any screen's tokens.",
+      from: { path: '^src/view/widgets/', pathNot: '\\.test\\.tsx?$' },
+      to: {
+        path: '^src/view/(page/|theme/)',
+        pathNot: '^src/view/theme/(colors|widgetTokens|textFieldStyles)\\.ts$',
+      },
+    },
+    {
+      name: 'palette-only-in-tokens',
+      severity: 'error',
+      comment: 'Views take colours from the tokens, which give each its role.',
+      from: { pathNot: '^src/view/theme/' },
+      to: { path: '^src/view/theme/palette\\.ts$' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

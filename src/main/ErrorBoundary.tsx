@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '@/main/crashCapture';
-import { colors } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
 
 type Props = { children: ReactNode; fallback?: 'blank' | 'retry' };
 type State = { hasError: boolean };

@@ -3,10 +3,9 @@ import { PixelRatio, useWindowDimensions, View, StyleSheet } from 'react-native'
 
 import { Global, type RootContext } from '@/common/global/Global';
 import { appControl } from '@/platform/appControl';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { PHONE_MAX_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
 import { useDoubleBackToExit } from '@/utils/useDoubleBackToExit';
 import { GuidePage } from '@/view/page/guide/GuidePage';
-import { PHONE_MAX_WIDTH } from '@/view/theme/tokens';
 
 const rootContext: RootContext = { mountedAt: Date.now() };
 

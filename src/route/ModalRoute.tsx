@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NavigatorParamList, RouteParams } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
-import { colors } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
 
 export type ModalPlacement = 'center' | 'bottom';
 

@@ -18,7 +18,6 @@ import { MasterListPage } from '@/view/page/master/MasterListPage';
 import { MePage } from '@/view/page/me/MePage';
 import { MessageListPage } from '@/view/page/message/MessageListPage';
 import { PayementMethodPage } from '@/view/page/pay/PayementMethodPage';
-import { PlaceholderPage } from '@/view/page/placeholder/PlaceholderPage';
 import { SettingsPage } from '@/view/page/settings/SettingsPage';
 import { StarcoinDetailPage } from '@/view/page/starcoin/StarcoinDetailPage';
 import { StarcoinPage } from '@/view/page/starcoin/StarcoinPage';
@@ -37,8 +36,8 @@ export type RouteConfig = {
   args: Readonly<Record<string, ArgKind>>;
 };
 
-/** The screens built so far; every other route shows the placeholder. */
-const PAGES: { [N in RouteName]?: (args: RouteArgs<N>) => ReactElement } = {
+/** Every route's screen: a route name without one fails the type check. */
+const PAGES: { [N in RouteName]: (args: RouteArgs<N>) => ReactElement } = {
   '/index': (a) => <IndexPage args={a} />,
   '/login': () => <LoginPage args={{}} />,
   '/hobby_list': () => <HobbyListPage args={{}} />,
@@ -67,12 +66,12 @@ const PAGES: { [N in RouteName]?: (args: RouteArgs<N>) => ReactElement } = {
 };
 
 function entry<N extends RouteName>(url: N): RouteConfig {
-  const page = PAGES[url] as ((args: RouteArgs<N>) => ReactElement) | undefined;
+  const page = PAGES[url];
   return {
     url,
     args: ROUTE_ARG_KINDS[url],
     // `build` has checked each argument against the table's kinds before the page gets them.
-    page: page ? (a) => page(a as RouteArgs<N>) : (a) => <PlaceholderPage name={url} args={a} />,
+    page: (a) => page(a as RouteArgs<N>),
   };
 }
 

@@ -3,7 +3,7 @@ import { createSimulatedImagePicker } from '@/platform/imagePicker/simulated';
 import { createSimulatedPermissions, type SimulatedPermissions } from '@/platform/permissions/simulated';
 import { createSimulatedViewCapture, type SimulatedViewCapture } from '@/platform/viewCapture/simulated';
 import { RouterHandle } from '@/route/RouterHandle';
-import { ReadingResultService, SAVE_RETRY_FAILED_TEXT } from '@/service/ReadingResultService';
+import { ReadingResultService } from '@/service/ReadingResultService';
 import { TarotListStorage } from '@/service/TarotListStorage';
 import { TarotModelService, type TarotParams } from '@/service/TarotModelService';
 import { MediaUtils } from '@/utils/MediaUtils';
@@ -176,7 +176,7 @@ describe('the way to the masters', () => {
       ReadingResultService.openMasterList(drawing),
     ]);
     expect(saveRequests()).toHaveLength(2);
-    expect(h.toasts).toContain(SAVE_RETRY_FAILED_TEXT);
+    expect(h.toasts).toContain('抽牌记录保存失败，请稍后重试');
     expect(RouterHandle.to).not.toHaveBeenCalled();
     expect(drawing.savedId).toBeUndefined();
   });

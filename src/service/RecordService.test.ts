@@ -1,6 +1,6 @@
 import type { SimulatedPermissions } from '@/platform/permissions/simulated';
 import { createSimulatedRecorder, type SimulatedRecorder } from '@/platform/recorder/simulated';
-import { MICROPHONE_TEXT, RecordService } from '@/service/RecordService';
+import { RecordService } from '@/service/RecordService';
 import { serviceDialogs, setServiceDialogs, type ServiceDialogs } from '@/service/ServiceDialogs';
 import { EventBus } from '@/utils/EventBus';
 import { Events, type EventMap } from '@/utils/events';
@@ -166,8 +166,8 @@ describe('RecordService', () => {
 
   it.each([
     ['granted', true, []],
-    ['denied', false, [MICROPHONE_TEXT]],
-    ['permanentlyDenied', false, [MICROPHONE_TEXT]],
+    ['denied', false, ['需要开启麦克风访问权限设置，不开启此权限将无法使用该功能']],
+    ['permanentlyDenied', false, ['需要开启麦克风访问权限设置，不开启此权限将无法使用该功能']],
   ] as const)('microphone %s: answers %s and asks %j', async (status, expected, asked) => {
     const shown: string[] = [];
     setServiceDialogs({

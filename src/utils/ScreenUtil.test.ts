@@ -1,7 +1,6 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { ScreenUtil } from '@/utils/ScreenUtil';
-import { PHONE_MAX_WIDTH } from '@/view/theme/tokens';
+import { PHONE_MAX_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
 
 afterEach(() => {
   ScreenUtil.resetForTest();

@@ -22,7 +22,6 @@ export const Config = {
     return Config.httpUrls[isRelease ? 'production' : Config.httpEnv];
   },
   connectTimeout: 15000,
-  sendTimeout: 15000,
   receiveTimeout: 15000,
   rongAppKey: settings.rongAppKey,
   rongAppKeyDev: settings.rongAppKeyDev,

@@ -86,7 +86,6 @@ export class Io {
   static baseUrl: string = Config.baseUrl ?? '';
   static connectTimeout: number = Config.connectTimeout;
   static receiveTimeout: number = Config.receiveTimeout;
-  static sendTimeout: number = Config.sendTimeout;
 
   static get(
     path: string,

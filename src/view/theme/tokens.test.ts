@@ -1,20 +1,10 @@
-import {
-  chatInput,
-  chatProfile,
-  colors,
-  guidePage,
-  hobbyPage,
-  loginPage,
-  masterList,
-  mePage,
-  networkErrorPage,
-  spreadPages,
-  starCoinPages,
-  tabBar,
-  tarotDrawing,
-  tarotGallery,
-  userInfoPage,
-} from '@/view/theme/tokens';
+import { hobbyPage, loginPage, mePage, userInfoPage } from '@/view/theme/accountTokens';
+import { chatInput, chatProfile } from '@/view/theme/chatTokens';
+import { colors } from '@/view/theme/colors';
+import { masterList, starCoinPages } from '@/view/theme/paymentTokens';
+import { guidePage, networkErrorPage, tabBar } from '@/view/theme/shellTokens';
+import { spreadPages, tarotDrawing, tarotGallery } from '@/view/theme/tarotTokens';
+import { dialogCard, mainButton } from '@/view/theme/widgetTokens';
 
 /** WCAG 2 relative luminance of an opaque "#RRGGBB" colour. */
 function luminance(hex: string): number {
@@ -44,21 +34,21 @@ describe('contrast', () => {
 // and a chosen interest tile, its half-opaque violet over the interest page's "#DCCBFA" end.
 describe('texts a user reads to act', () => {
   it.each([
-    ['"开始发牌", "开始解惑", "保存" and the other main buttons on white', colors.mainButtonText, '#FFFFFF'],
+    ['"开始发牌", "开始解惑", "保存" and the other main buttons on white', mainButton.text, '#FFFFFF'],
     ['"立即支付…元" once every choice is made', '#FFFFFF', starCoinPages.highlightStrong],
     ['"立即支付" before', starCoinPages.payIdleText, '#E0E0E0'],
     ['the chosen payment method', starCoinPages.highlightStrong, '#FFFFFF'],
     ['a payment method not chosen, and "您已阅读并同意"', starCoinPages.actionGrey, '#FFFFFF'],
-    ['"确定" of the payment result and the consume dialog', starCoinPages.resultButtonText, '#DBE2FE'],
+    ['"确定" of the payment result and the consume dialog', dialogCard.resultButtonText, '#DBE2FE'],
     ['"明细" and the recharge rules over the balance page', starCoinPages.gradientInk, '#FF71FD'],
     ['"我已阅读并同意" over the login page', colors.onGradientInk, '#FF71FD'],
-    ['"《用户协议》" and "《隐私协议》" over the login page', colors.consentLink, '#FF71FD'],
+    ['"《用户协议》" and "《隐私协议》" over the login page', loginPage.consentLink, '#FF71FD'],
     ['"获取短信验证码" for a valid phone number', loginPage.countdownActive, '#FFFFFF'],
     ['"获取短信验证码" before', loginPage.countdownIdle, '#FFFFFF'],
     ['"登录" before the fields are filled', loginPage.inactiveText, '#E4E4E4'],
     ["the consent dialog's links", guidePage.consentAgree, '#FFFFFF'],
     ['"同意"', '#FFFFFF', guidePage.consentAgree],
-    ['"不同意"', guidePage.consentRefuseInk, '#FFFFFF'],
+    ['"不同意"', dialogCard.consentRefuseInk, '#FFFFFF'],
     ['the tab labels not chosen', tabBar.idleLabel, '#FFFFFF'],
     ["the spread categories' tabs", spreadPages.tabInk, '#FF71FD'],
     ["a card's name in the gallery", tarotGallery.cardNameInk, '#FF71FD'],

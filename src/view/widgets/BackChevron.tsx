@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
-import { colors } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
 
 import type { ReactElement } from 'react';
 

@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bottomSheet, colors } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
+import { bottomSheet } from '@/view/theme/widgetTokens';
 
 import type { ReactElement, ReactNode } from 'react';
 

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
+import { closeCross } from '@/view/theme/widgetTokens';
 
 import type { ReactElement } from 'react';
 
@@ -38,7 +39,7 @@ export function CloseCross({
   const bar = [
     styles.bar,
     { width: crossSize, height: stroke },
-    isRinged ? styles.whiteBar : { borderRadius: stroke / 2, backgroundColor: colors.closeCross },
+    isRinged ? styles.whiteBar : { borderRadius: stroke / 2, backgroundColor: closeCross.ink },
   ];
   return (
     <Pressable

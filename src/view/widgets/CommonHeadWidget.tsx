@@ -4,7 +4,8 @@ import { assetFor } from '@/generated/assets';
 import { useThemeState } from '@/model/states/StatesContext';
 import { ThemeService } from '@/service/ThemeService';
 import { DESIGN_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
-import { colors, commonHead } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
+import { commonHead } from '@/view/theme/widgetTokens';
 import { NavBar } from '@/view/widgets/NavBar';
 
 import type { ReactElement, ReactNode } from 'react';

@@ -2,9 +2,10 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { NativeDriver } from '@/utils/NativeDriver';
-import { colors, radii } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
+import { skeleton } from '@/view/theme/widgetTokens';
 
-const [lightShade, midShade, darkShade] = colors.skeletonShades;
+const [lightShade, midShade, darkShade] = skeleton.shades;
 const PULSE_MS = 800;
 const LIST_LENGTH = 7;
 
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingHorizontal: 15,
     paddingVertical: 10,
-    borderRadius: radii.skeletonCard,
+    borderRadius: skeleton.cardRadius,
     backgroundColor: colors.white,
   },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,7 +1,8 @@
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
-import { colors, guidePage, radii, starCoinPages } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
+import { dialogCard } from '@/view/theme/widgetTokens';
 
 /**
  * The app's dialog looks: the confirm dialog (buttons at the right), the permission request and the
@@ -74,29 +75,29 @@ export function DialogButton({ label, kind, fill, onPress }: DialogButtonProps):
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', backgroundColor: colors.white, borderRadius: radii.dialog },
+  card: { width: '100%', backgroundColor: colors.white, borderRadius: dialogCard.radius },
   framedPill: {
-    borderRadius: radii.dialogButton,
-    backgroundColor: colors.dialogConfirmPill,
+    borderRadius: dialogCard.buttonRadius,
+    backgroundColor: dialogCard.confirmPill,
     paddingHorizontal: 16,
     paddingVertical: 5,
   },
 });
 
 const outlined = {
-  borderRadius: radii.dialogButton,
-  backgroundColor: colors.dialogCancelBackground,
+  borderRadius: dialogCard.buttonRadius,
+  backgroundColor: dialogCard.cancelBackground,
   borderWidth: StyleSheet.hairlineWidth,
-  borderColor: colors.dialogButtonBorder,
+  borderColor: dialogCard.buttonBorder,
 } as const;
 
-const wide = { flex: 1, alignItems: 'center', borderRadius: radii.dialogButton } as const;
+const wide = { flex: 1, alignItems: 'center', borderRadius: dialogCard.buttonRadius } as const;
 
 const looks = {
   confirm: StyleSheet.create({
     card: { paddingHorizontal: 24, paddingTop: 22, paddingBottom: 14 },
-    title: { fontSize: 18, fontWeight: '600', color: colors.dialogTitle },
-    body: { marginTop: 14, fontSize: 15, lineHeight: 22, color: colors.dialogText },
+    title: { fontSize: 18, fontWeight: '600', color: dialogCard.title },
+    body: { marginTop: 14, fontSize: 15, lineHeight: 22, color: dialogCard.text },
     actions: {
       marginTop: 20,
       flexDirection: 'row',
@@ -105,43 +106,43 @@ const looks = {
       gap: 10,
     },
     outlined: { ...outlined, paddingHorizontal: 18, paddingVertical: 8 },
-    outlinedText: { fontSize: 15, color: colors.dialogText },
-    filled: { borderRadius: radii.dialogButton, padding: 4 },
+    outlinedText: { fontSize: 15, color: dialogCard.text },
+    filled: { borderRadius: dialogCard.buttonRadius, padding: 4 },
     filledText: { fontSize: 15, fontWeight: '600' },
   }),
   permission: StyleSheet.create({
     card: { paddingHorizontal: 24, paddingTop: 22, paddingBottom: 18 },
-    title: { fontSize: 18, fontWeight: '600', color: colors.dialogTitle, textAlign: 'center' },
-    body: { marginTop: 14, fontSize: 15, lineHeight: 22, color: colors.dialogMutedText },
+    title: { fontSize: 18, fontWeight: '600', color: dialogCard.title, textAlign: 'center' },
+    body: { marginTop: 14, fontSize: 15, lineHeight: 22, color: dialogCard.mutedText },
     actions: { marginTop: 22, flexDirection: 'row', gap: 12 },
     outlined: { ...wide, ...outlined, paddingVertical: 10 },
-    outlinedText: { fontSize: 15, color: colors.dialogText },
+    outlinedText: { fontSize: 15, color: dialogCard.text },
     filled: { ...wide, paddingVertical: 10 },
     filledText: { fontSize: 15, fontWeight: '600', color: colors.white },
   }),
   consent: StyleSheet.create({
     card: { maxWidth: 360, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16 },
     title: { fontSize: 17, fontWeight: '700', textAlign: 'center', color: colors.black },
-    body: { marginTop: 14, fontSize: 14, lineHeight: 21, color: guidePage.consentBody },
+    body: { marginTop: 14, fontSize: 14, lineHeight: 21, color: dialogCard.consentBody },
     actions: { flexDirection: 'row', marginTop: 22, gap: 12 },
     outlined: {
       ...wide,
       ...outlined,
       height: 40,
       justifyContent: 'center',
-      borderColor: guidePage.consentRefuseText,
+      borderColor: dialogCard.consentRefuseBorder,
     },
-    outlinedText: { fontSize: 15, color: guidePage.consentRefuseInk },
+    outlinedText: { fontSize: 15, color: dialogCard.consentRefuseInk },
     filled: { ...wide, height: 40, justifyContent: 'center' },
     filledText: { fontSize: 15, color: colors.white },
   }),
   result: StyleSheet.create({
-    card: { borderRadius: starCoinPages.resultDialogRadius, padding: 24, alignItems: 'center' },
+    card: { borderRadius: dialogCard.resultRadius, padding: 24, alignItems: 'center' },
     title: {},
     body: {
-      fontSize: starCoinPages.resultTextSize,
+      fontSize: dialogCard.resultTextSize,
       fontWeight: '600',
-      color: starCoinPages.grey,
+      color: dialogCard.resultText,
       textAlign: 'center',
     },
     actions: { alignSelf: 'stretch', marginTop: 24 },
@@ -152,7 +153,7 @@ const looks = {
       textAlign: 'center',
       fontWeight: '700',
       fontSize: 16,
-      color: starCoinPages.resultButtonText,
+      color: dialogCard.resultButtonText,
     },
   }),
 };

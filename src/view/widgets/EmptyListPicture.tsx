@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { emptyPicture } from '@/view/theme/tokens';
+import { emptyPicture } from '@/view/theme/widgetTokens';
 
 import type { ReactElement } from 'react';
 

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
-import { colors, fontSizes, radii } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
+import { mainButton } from '@/view/theme/widgetTokens';
 
 import type { ReactElement } from 'react';
 
@@ -19,9 +20,7 @@ const hasRipple = Platform.OS === 'android';
 /** The app's full-width main action: a gradient pill, or a flat one in the given colour. */
 export function MainButton({ text, textColor, bgColor, onTap }: MainButtonProps): ReactElement {
   const fill: readonly [ColorValue, ColorValue] =
-    bgColor === undefined
-      ? [colors.mainButtonGradientStart, colors.mainButtonGradientEnd]
-      : [bgColor, bgColor];
+    bgColor === undefined ? [mainButton.gradientStart, mainButton.gradientEnd] : [bgColor, bgColor];
   return (
     <Pressable
       accessibilityRole="button"
@@ -39,7 +38,7 @@ export function MainButton({ text, textColor, bgColor, onTap }: MainButtonProps)
           end={{ x: 1, y: 0.5 }}
           style={styles.fill}
         >
-          <Text style={[styles.text, { color: textColor ?? colors.mainButtonText }]}>{text}</Text>
+          <Text style={[styles.text, { color: textColor ?? mainButton.text }]}>{text}</Text>
           {pressed && !hasRipple ? <View testID="main-button-pressed" style={styles.pressed} /> : null}
         </LinearGradient>
       )}
@@ -49,8 +48,8 @@ export function MainButton({ text, textColor, bgColor, onTap }: MainButtonProps)
 
 const styles = StyleSheet.create({
   // The rounded clip keeps the ripple and the shade inside the pill.
-  container: { width: '100%', borderRadius: radii.mainButton, overflow: 'hidden' },
+  container: { width: '100%', borderRadius: mainButton.radius, overflow: 'hidden' },
   fill: { paddingVertical: 13, justifyContent: 'center' },
-  text: { textAlign: 'center', fontSize: fontSizes.mainButton, fontWeight: '600', letterSpacing: 2 },
+  text: { textAlign: 'center', fontSize: mainButton.fontSize, fontWeight: '600', letterSpacing: 2 },
   pressed: { ...StyleSheet.absoluteFill, backgroundColor: colors.pressedRipple },
 });

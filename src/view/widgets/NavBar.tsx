@@ -3,14 +3,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RouterHandle } from '@/route/RouterHandle';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { colors } from '@/view/theme/colors';
 import {
-  colors,
+  coinTopBar,
   commonHead,
   floatingNavBar,
-  networkErrorPage,
+  hairlineTopBar,
   pageTopBar,
-  starCoinPages,
-} from '@/view/theme/tokens';
+} from '@/view/theme/widgetTokens';
 import { BackChevron } from '@/view/widgets/BackChevron';
 
 import type { ReactElement, ReactNode } from 'react';
@@ -171,9 +171,9 @@ function BarNavBar({
 function RowNavBar({ title, onBack, titleRole, right }: PartProps & { right?: ReactNode }): ReactElement {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.payRow, { paddingTop: insets.top + starCoinPages.headerTop }]}>
+    <View style={[styles.payRow, { paddingTop: insets.top + coinTopBar.top }]}>
       <BackButton onBack={onBack} hitSlop={10}>
-        <BackChevron size={starCoinPages.backIconSize} />
+        <BackChevron size={coinTopBar.backIconSize} />
       </BackButton>
       <Text accessibilityRole={titleRole} style={styles.payTitle}>
         {title}
@@ -204,8 +204,8 @@ const styles = StyleSheet.create({
   },
   bar: { flexDirection: 'row', alignItems: 'center' },
   italic: { fontStyle: 'italic' },
-  payRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: starCoinPages.headerSide },
-  payTitle: { color: colors.white, fontSize: starCoinPages.titleSize, fontWeight: '600', marginLeft: 8 },
+  payRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: coinTopBar.side },
+  payTitle: { color: colors.white, fontSize: coinTopBar.titleSize, fontWeight: '600', marginLeft: 8 },
   payRight: { flex: 1, alignItems: 'flex-end', paddingRight: 12 },
 });
 
@@ -248,12 +248,12 @@ const barLooks = {
       shadowOpacity: 0.12,
       shadowRadius: 0.5,
       shadowOffset: { width: 0, height: 0.5 },
-      elevation: networkErrorPage.barElevation,
+      elevation: hairlineTopBar.elevation,
     },
     top: 0,
-    back: backBox(networkErrorPage.barHeight),
+    back: backBox(hairlineTopBar.height),
     hitSlop: undefined,
-    chevron: networkErrorPage.chevron,
+    chevron: hairlineTopBar.chevron,
     ink: colors.black,
     title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '500' },
     isCentred: true,

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushService } from '@/platform/push';
 import type { DeliveredNotification, SimulatedPush } from '@/platform/push/simulated';
-import { notificationBanner } from '@/view/theme/tokens';
+import { notificationBanner } from '@/view/theme/widgetTokens';
 
 export const BANNER_DURATION_MS = 4000;
 

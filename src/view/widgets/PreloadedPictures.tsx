@@ -1,3 +1,5 @@
+// Kept .tsx beside PreloadedPictures.web.tsx although it has no JSX: Metro tries each extension's platform
+// files before the next extension, so a PreloadedPictures.ts would shadow the web file.
 import type { ReactElement } from 'react';
 
 export type PreloadedPicturesProps = { paths: readonly string[] };

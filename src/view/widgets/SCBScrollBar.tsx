@@ -10,7 +10,8 @@ import {
 
 import { ChangeNotifier } from '@/utils/ChangeNotifier';
 import { NativeDriver } from '@/utils/NativeDriver';
-import { colors, radii, scrollBar } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
+import { scrollBar } from '@/view/theme/widgetTokens';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -179,14 +180,14 @@ const styles = StyleSheet.create({
     right: 0,
     width: scrollBar.trackWidth,
     backgroundColor: colors.white,
-    borderRadius: radii.scrollTrack,
+    borderRadius: scrollBar.trackRadius,
   },
   thumb: {
     position: 'absolute',
     right: scrollBar.thumbRight,
     width: scrollBar.thumbWidth,
     height: scrollBar.thumbHeight,
-    backgroundColor: colors.scrollThumb,
+    backgroundColor: scrollBar.thumb,
     borderRadius: scrollBar.thumbWidth / 2,
   },
 });

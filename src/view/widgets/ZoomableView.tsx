@@ -11,7 +11,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
-import { imagePreview } from '@/view/theme/tokens';
+import { zoomableView } from '@/view/theme/widgetTokens';
 
 import { guardPageZoom } from './pageZoomGuard';
 import { clampOffset, clampScale, distance, MIN_ZOOM, pinchScale, type Point, type Size } from './zoomMath';
@@ -95,7 +95,7 @@ class ZoomGesture {
         return;
       }
       const now = distance(pointOf(touches[0]), pointOf(touches[1]));
-      const scale = pinchScale(this.start.scale, this.start.distance, now, imagePreview.maxZoom);
+      const scale = pinchScale(this.start.scale, this.start.distance, now, zoomableView.maxZoom);
       this.show(scale, this.current.offset, false);
       return;
     }
@@ -114,9 +114,9 @@ class ZoomGesture {
     const now = this.now();
     const isTap = !this.hasMoved && this.start.distance === 0 && now - this.start.time < TAP_MS;
     if (!isTap) return;
-    if (now - this.lastTap < imagePreview.doubleTapMs) {
+    if (now - this.lastTap < zoomableView.doubleTapMs) {
       this.lastTap = 0;
-      const zoomed = clampScale(imagePreview.doubleTapZoom, imagePreview.maxZoom);
+      const zoomed = clampScale(zoomableView.doubleTapZoom, zoomableView.maxZoom);
       this.show(this.current.scale > MIN_ZOOM ? MIN_ZOOM : zoomed, { x: 0, y: 0 }, true);
       return;
     }

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RouteName, ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
-import { accountPages as tokens, colors } from '@/view/theme/tokens';
+import { accountPages as tokens } from '@/view/theme/accountTokens';
+import { colors } from '@/view/theme/colors';
 import { NavBar } from '@/view/widgets/NavBar';
 import { RightArrow } from '@/view/widgets/RightArrow';
 

@@ -7,7 +7,8 @@ import { assetFor } from '@/generated/assets';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
-import { accountPages as tokens, agreementPage, colors } from '@/view/theme/tokens';
+import { accountPages as tokens, agreementPage } from '@/view/theme/accountTokens';
+import { colors } from '@/view/theme/colors';
 import { CloseCross } from '@/view/widgets/CloseCross';
 
 import { shownVersion } from './appVersion';

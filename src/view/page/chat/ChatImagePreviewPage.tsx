@@ -7,7 +7,8 @@ import { assetFor } from '@/generated/assets';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
 import { reportError } from '@/utils/reportError';
-import { colors, imagePreview } from '@/view/theme/tokens';
+import { imagePreview } from '@/view/theme/chatTokens';
+import { colors } from '@/view/theme/colors';
 import { ZoomableView } from '@/view/widgets/ZoomableView';
 
 import { IMAGE_ERROR, previewSource, type PreviewSource } from './widgets/previewSource';

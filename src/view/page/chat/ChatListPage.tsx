@@ -12,7 +12,7 @@ import { UserService } from '@/service/UserService';
 import { EventBus } from '@/utils/EventBus';
 import { reportError } from '@/utils/reportError';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { chatList } from '@/view/theme/tokens';
+import { chatList } from '@/view/theme/chatTokens';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 
 import { createChatListFlow } from './ChatListFlow';

@@ -9,7 +9,7 @@ import { RouterHandle } from '@/route/RouterHandle';
 import { ImService } from '@/service/ImService';
 import { RecordService } from '@/service/RecordService';
 import { EventBus } from '@/utils/EventBus';
-import { chatMsg } from '@/view/theme/tokens';
+import { chatMsg } from '@/view/theme/chatTokens';
 import { CommonHeadWidget } from '@/view/widgets/CommonHeadWidget';
 import { KeyboardAvoidingFrame } from '@/view/widgets/KeyboardAvoidingFrame';
 

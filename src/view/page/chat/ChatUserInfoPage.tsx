@@ -11,7 +11,8 @@ import { RouterHandle } from '@/route/RouterHandle';
 import { ImService } from '@/service/ImService';
 import { reportError } from '@/utils/reportError';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
-import { chatProfile, colors } from '@/view/theme/tokens';
+import { chatProfile } from '@/view/theme/chatTokens';
+import { colors } from '@/view/theme/colors';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 import { NavBar } from '@/view/widgets/NavBar';
 

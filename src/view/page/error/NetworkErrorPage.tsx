@@ -8,7 +8,8 @@ import { RouterHandle } from '@/route/RouterHandle';
 import { ConnectivityService } from '@/service/ConnectivityService';
 import { logger } from '@/utils/logger';
 import { NativeDriver } from '@/utils/NativeDriver';
-import { colors, networkErrorPage as tokens } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
+import { networkErrorPage as tokens } from '@/view/theme/shellTokens';
 import { NavBar } from '@/view/widgets/NavBar';
 
 export const NETWORK_ERROR_PICTURE = 'assets/images/network_error.png';

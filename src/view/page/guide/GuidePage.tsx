@@ -9,7 +9,7 @@ import { GuideFlow } from '@/view/page/guide/GuideFlow';
 import { guideStartup } from '@/view/page/guide/guideStartup';
 import { MultiScreenGuide } from '@/view/page/guide/widgets/MultiScreenGuide';
 import { SplashView } from '@/view/page/guide/widgets/SplashView';
-import { guidePage } from '@/view/theme/tokens';
+import { guidePage } from '@/view/theme/shellTokens';
 
 /** One flow per mount of the page, started with it and disposed with it. */
 function useGuideFlow(): GuideFlow {

@@ -6,7 +6,7 @@ import { ChatListPage } from '@/view/page/chat/ChatListPage';
 import { MePage } from '@/view/page/me/MePage';
 import { TarotFormationPage } from '@/view/page/tarot/TarotFormationPage';
 import { TarotListPage } from '@/view/page/tarot/TarotListPage';
-import { colors } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
 
 import { useTabShellWiring } from './useTabShellWiring';
 import { TabBar } from './widgets/TabBar';

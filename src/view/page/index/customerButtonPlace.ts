@@ -1,4 +1,4 @@
-import { PHONE_MAX_WIDTH } from '@/view/theme/tokens';
+import { PHONE_MAX_WIDTH } from '@/utils/ScreenUtil';
 
 import { CUSTOMER_BUTTON_SIZE } from './widgets/FloatingCustomerButton';
 

@@ -7,7 +7,7 @@ import { assetFor } from '@/generated/assets';
 import { useThemeState } from '@/model/states/StatesContext';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { ThemeService } from '@/service/ThemeService';
-import { loginPage } from '@/view/theme/tokens';
+import { loginPage } from '@/view/theme/accountTokens';
 import { KeyboardDismissArea } from '@/view/widgets/KeyboardDismissArea';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 

@@ -14,7 +14,7 @@ import { Money } from '@/utils/Money';
 import { reportError } from '@/utils/reportError';
 import { usePagedList } from '@/utils/usePagedList';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
-import { masterList } from '@/view/theme/tokens';
+import { masterList } from '@/view/theme/paymentTokens';
 import { EmptyListPicture } from '@/view/widgets/EmptyListPicture';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 import { NavBar } from '@/view/widgets/NavBar';

@@ -8,7 +8,6 @@ import { RouterHandle } from '@/route/RouterHandle';
 import { CustomerServiceDesk } from '@/service/CustomerServiceDesk';
 import { WxService } from '@/service/WxService';
 import { MePage } from '@/view/page/me/MePage';
-import { SHARE_SLOGAN } from '@/view/page/me/widgets/ShareOverlay';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
 
 const { urlSchemeService } = jest.requireMock<{ urlSchemeService: SimulatedUrlScheme }>(
@@ -189,7 +188,9 @@ describe('MePage share overlay', () => {
   async function openOverlay() {
     await renderSignedIn();
     fireEvent.press(screen.getByLabelText('分享'));
-    expect(screen.getByText(SHARE_SLOGAN)).toBeTruthy();
+    expect(
+      screen.getByText('您的婚姻、爱情、事业、工作、提供最准确的指引，让您更加了解过去、现在、未来。'),
+    ).toBeTruthy();
   }
 
   it('opens over the menu and closes again, leaving the page as it was', async () => {

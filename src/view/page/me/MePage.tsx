@@ -15,7 +15,8 @@ import { TrackEventService } from '@/service/TrackEventService';
 import { WxService } from '@/service/WxService';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
-import { colors, mePage } from '@/view/theme/tokens';
+import { mePage } from '@/view/theme/accountTokens';
+import { colors } from '@/view/theme/colors';
 import { BlurTarget } from '@/view/widgets/BackdropBlur';
 
 import { MeGradient } from './widgets/MeGradient';

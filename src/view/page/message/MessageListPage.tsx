@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/route/RouteParamList';
 import { reportError } from '@/utils/reportError';
 import { usePagedList } from '@/utils/usePagedList';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
-import { messageList } from '@/view/theme/tokens';
+import { messageList } from '@/view/theme/accountTokens';
 import { EmptyListPicture } from '@/view/widgets/EmptyListPicture';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 import { NavBar } from '@/view/widgets/NavBar';

@@ -7,7 +7,7 @@ import { readAnswerRecord } from '@/model/models/AnswerRecord';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { usePagedList } from '@/utils/usePagedList';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
-import { answerList } from '@/view/theme/tokens';
+import { answerList } from '@/view/theme/tarotTokens';
 import { EmptyListPicture } from '@/view/widgets/EmptyListPicture';
 import { NavBar } from '@/view/widgets/NavBar';
 import { PagedList } from '@/view/widgets/PagedList';

@@ -15,7 +15,7 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
 import { mainButtonLook } from '@test/mainButtonLook';
 
-import { DECK_FAILED_TEXT, TarotChoosePage } from './TarotChoosePage';
+import { TarotChoosePage } from './TarotChoosePage';
 import * as MeaningDialog from './widgets/MeaningDialog';
 
 import type { TarotsProps } from './widgets/Tarots';
@@ -362,7 +362,7 @@ describe('a deck that failed to load at start-up', () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 200));
     });
-    expect(h.toasts).toContain(DECK_FAILED_TEXT);
+    expect(h.toasts).toContain('塔罗牌加载失败，请稍后重试');
     expect(RouterHandle.pop).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('suffle-tarot')).toBeNull();
   });

@@ -26,7 +26,7 @@ import type { Corner, FlightGeometry } from '@/view/page/tarot/drawing/flightPos
 import { readTarotParams } from '@/view/page/tarot/drawing/readTarotParams';
 import { shuffleDeck, type RandomSource } from '@/view/page/tarot/drawing/shuffleDeck';
 import { TarotDrawing } from '@/view/page/tarot/drawing/TarotDrawing';
-import { tarotDrawing } from '@/view/theme/tokens';
+import { tarotDrawing } from '@/view/theme/tarotTokens';
 import { BlurTarget } from '@/view/widgets/BackdropBlur';
 import { NavBar } from '@/view/widgets/NavBar';
 

@@ -13,7 +13,7 @@ import { RouterHandle } from '@/route/RouterHandle';
 import { TarotStorage, type SpreadRecord } from '@/service/TarotStorage';
 import { reportError } from '@/utils/reportError';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
-import { spreadPages } from '@/view/theme/tokens';
+import { spreadPages } from '@/view/theme/tarotTokens';
 import { CommonSkeletionList } from '@/view/widgets/CommonSkeletion';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 

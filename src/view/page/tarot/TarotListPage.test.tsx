@@ -4,7 +4,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
 import { TarotListStorage, type TarotCardRecord } from '@/service/TarotListStorage';
-import { TAROT_INTRO, TarotListPage } from '@/view/page/tarot/TarotListPage';
+import { TarotListPage } from '@/view/page/tarot/TarotListPage';
 import { LoadingOverlay } from '@/view/widgets/overlay/LoadingOverlay';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
 import { recordLog, type LogRecorder } from '@test/logRecorder';
@@ -12,6 +12,9 @@ import { recordLog, type LogRecorder } from '@test/logRecorder';
 import type { ComponentProps } from 'react';
 
 jest.mock('@/generated/assets', () => ({ assetFor: jest.fn() }));
+
+const INTRO =
+  '塔罗牌，旨在探讨宇宙和生命的变化,通过塔罗能预测你的人生、爱情和未来，也可以深入一个人的内心,挖掘其心理和精神的隐秘发展方向，还可以揭开神秘的精神层面，透过塔罗牌的象征图案打开潜意识之门。以下分享78张塔罗牌牌意解释帮你开启入门之旅。';
 
 const BACK = 1;
 const FOOL = 100;
@@ -69,7 +72,7 @@ describe('TarotListPage content', () => {
     render(<TarotListPage />);
 
     expect(screen.getByText('塔罗牌简介')).toBeTruthy();
-    expect(screen.getByText(TAROT_INTRO)).toBeTruthy();
+    expect(screen.getByText(INTRO)).toBeTruthy();
     const groups = screen.getAllByTestId('gallery-group');
     expect(groups).toHaveLength(5);
     expect(within(groups[0]).getByText('大阿卡纳')).toBeTruthy();
@@ -98,7 +101,7 @@ describe('TarotListPage content', () => {
     const first = render(<TarotListPage />);
     await waitFor(() => expect(h.toasts).toHaveLength(1), { timeout: 10_000 });
     await act(async () => {});
-    expect(screen.getByText(TAROT_INTRO)).toBeTruthy();
+    expect(screen.getByText(INTRO)).toBeTruthy();
     expect(screen.queryAllByTestId('gallery-group')).toHaveLength(0);
     first.unmount();
 

@@ -10,7 +10,8 @@ import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { GalleryCardTile } from '@/view/page/tarot/widgets/GalleryCardTile';
 import { GalleryGroupTitle } from '@/view/page/tarot/widgets/GalleryGroupTitle';
 import { GalleryPreview } from '@/view/page/tarot/widgets/GalleryPreview';
-import { colors, tarotGallery } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
+import { tarotGallery } from '@/view/theme/tarotTokens';
 import { BlurTarget } from '@/view/widgets/BackdropBlur';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 

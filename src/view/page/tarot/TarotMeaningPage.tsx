@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
-import { colors, meaningPage } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
+import { meaningPage } from '@/view/theme/tarotTokens';
 import { BackdropBlur, BlurTarget } from '@/view/widgets/BackdropBlur';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 

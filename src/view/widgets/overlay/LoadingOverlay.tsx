@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
+import { loadingOverlay } from '@/view/theme/widgetTokens';
 
 let status: string | undefined;
 const listeners = new Set<() => void>();
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.loadingScrim,
+    backgroundColor: loadingOverlay.scrim,
     zIndex: 900,
   },
   box: {
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 16,
     borderRadius: 10,
-    backgroundColor: colors.loadingBox,
+    backgroundColor: loadingOverlay.box,
   },
   text: { marginTop: 10, color: colors.white, fontSize: 14 },
 });

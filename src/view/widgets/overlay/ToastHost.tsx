@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
+import { toastHost } from '@/view/theme/widgetTokens';
 
 type Toast = { id: number; text: string };
 
@@ -57,10 +58,10 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
   toast: {
     maxWidth: '80%',
-    backgroundColor: colors.toastBackground,
+    backgroundColor: toastHost.background,
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  text: { color: colors.white, fontSize: fontSizes.toast, textAlign: 'center' },
+  text: { color: colors.white, fontSize: toastHost.fontSize, textAlign: 'center' },
 });

@@ -11,7 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { bottomSheet, colors, fontSizes } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
+import { bottomSheet } from '@/view/theme/widgetTokens';
 import { BottomSheet } from '@/view/widgets/BottomSheet';
 import type { PickerAdapter } from '@/view/widgets/picker/PickerAdapter';
 
@@ -329,7 +330,7 @@ const styles = StyleSheet.create({
     borderBottomColor: bottomSheet.pickerHeaderDivider,
   },
   headerButton: { paddingHorizontal: 16, paddingVertical: 12 },
-  headerText: { fontSize: fontSizes.picker, color: colors.black },
+  headerText: { fontSize: bottomSheet.pickerTextSize, color: colors.black },
   title: { flex: 1 },
   wheels: { height: WHEEL_HEIGHT, flexDirection: 'row' },
   column: { flex: 1 },

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RouterHandle } from '@/route/RouterHandle';
 import { TrackEventService } from '@/service/TrackEventService';
-import { agreementPage } from '@/view/theme/tokens';
+import { agreementPage } from '@/view/theme/accountTokens';
 import { CloseCross } from '@/view/widgets/CloseCross';
 import { CommonSkeletion } from '@/view/widgets/CommonSkeletion';
 import { SiteWebView } from '@/view/widgets/SiteWebView';

@@ -14,8 +14,9 @@ import { useThemeState } from '@/model/states/StatesContext';
 import { RecordService } from '@/service/RecordService';
 import { logger } from '@/utils/logger';
 import { MediaUtils } from '@/utils/MediaUtils';
+import { chatInput } from '@/view/theme/chatTokens';
+import { colors } from '@/view/theme/colors';
 import { textFieldStyles } from '@/view/theme/textFieldStyles';
-import { chatInput, colors } from '@/view/theme/tokens';
 
 import { MicIcon, PlusIcon, SmileyIcon } from './ChatInputIcons';
 import { ChatEmojiGrid, ChatExtensionTiles } from './ChatInputPanels';

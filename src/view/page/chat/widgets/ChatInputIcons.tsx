@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { chatInput } from '@/view/theme/tokens';
+import { chatInput } from '@/view/theme/chatTokens';
 
 type IconProps = { size?: number; color?: string };
 

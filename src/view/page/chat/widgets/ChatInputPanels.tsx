@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { chatInput } from '@/view/theme/tokens';
+import { chatInput } from '@/view/theme/chatTokens';
 
 import { CHAT_EMOJIS } from './chatEmojis';
 import { CameraIcon, PhotoIcon } from './ChatInputIcons';

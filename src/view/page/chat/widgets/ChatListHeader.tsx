@@ -2,7 +2,8 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { chatList, colors } from '@/view/theme/tokens';
+import { chatList } from '@/view/theme/chatTokens';
+import { colors } from '@/view/theme/colors';
 
 // Degrees the badge swings through as it comes in, back to rest.
 const SWING = [15, -10, 5, -5, 0];

@@ -9,7 +9,8 @@ import { ImService, type ChatUserInfo } from '@/service/ImService';
 import { reportError } from '@/utils/reportError';
 import { TimeUtil } from '@/utils/TimeUtil';
 import { isWebAddress } from '@/view/page/tarot/widgets/NetworkPicture';
-import { chatList, colors } from '@/view/theme/tokens';
+import { chatList } from '@/view/theme/chatTokens';
+import { colors } from '@/view/theme/colors';
 
 const LOGO = 'assets/images/logo_0811.png';
 

@@ -8,7 +8,7 @@ import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import type { ChatMsgContentListWidgetDelegate } from '@/view/page/chat/ChatMsgFlow';
-import { chatMsg } from '@/view/theme/tokens';
+import { chatMsg } from '@/view/theme/chatTokens';
 
 import { ChatMsgConterntListItem, type ChatMsgConterntListItemDelegate } from './ChatMsgConterntListItem';
 

@@ -7,7 +7,7 @@ import { ImService } from '@/service/ImService';
 import { ThemeService } from '@/service/ThemeService';
 import { MediaUtils } from '@/utils/MediaUtils';
 import { DESIGN_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
-import { chatMsg } from '@/view/theme/tokens';
+import { chatMsg } from '@/view/theme/chatTokens';
 
 import { IMAGE_ERROR, trustedMediaAddress } from './previewSource';
 

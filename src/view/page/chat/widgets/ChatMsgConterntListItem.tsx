@@ -9,7 +9,7 @@ import { ImService, type ChatUserInfo } from '@/service/ImService';
 import { DESIGN_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
 import { TimeUtil } from '@/utils/TimeUtil';
 import { isWebAddress } from '@/view/page/tarot/widgets/NetworkPicture';
-import { chatMsg } from '@/view/theme/tokens';
+import { chatMsg } from '@/view/theme/chatTokens';
 
 import { ChatMsgContentWidget } from './ChatMsgContentWidget';
 

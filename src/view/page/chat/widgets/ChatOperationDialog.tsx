@@ -5,7 +5,8 @@ import type { ImConversation } from '@/platform/messaging/types';
 import { presentModal } from '@/route/ModalRoute';
 import { ImService } from '@/service/ImService';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { chatList, colors } from '@/view/theme/tokens';
+import { chatList } from '@/view/theme/chatTokens';
+import { colors } from '@/view/theme/colors';
 
 type Entry = { text: string; onPress?: () => void };
 

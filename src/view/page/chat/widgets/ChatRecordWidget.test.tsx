@@ -5,7 +5,7 @@ import { RecordService } from '@/service/RecordService';
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
 
-import { ChatRecordWidget, LONG_PRESS_MS, TALK_HINT, volumeLevel } from './ChatRecordWidget';
+import { ChatRecordWidget, LONG_PRESS_MS, volumeLevel } from './ChatRecordWidget';
 
 const { recorderService } = jest.requireMock<{ recorderService: SimulatedRecorder }>('@/platform/recorder');
 const { escapeKeyService } = jest.requireMock<{ escapeKeyService: { press: () => boolean } }>(
@@ -68,7 +68,7 @@ function withRecorder(steps: string[]): string[] {
 describe('ChatRecordWidget', () => {
   it('shows the hint on the talk bar and prepares the recorder', () => {
     renderOverlay();
-    expect(screen.getByTestId('talk-bar')).toHaveTextContent(TALK_HINT);
+    expect(screen.getByTestId('talk-bar')).toHaveTextContent('长按说话松开发送，滑动取消');
     expect(recorderService.calls).toEqual(['init']);
   });
 

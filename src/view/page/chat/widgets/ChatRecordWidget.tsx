@@ -10,7 +10,8 @@ import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
 import { logger } from '@/utils/logger';
 import { DESIGN_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
-import { colors, voiceRecord } from '@/view/theme/tokens';
+import { voiceRecord } from '@/view/theme/chatTokens';
+import { colors } from '@/view/theme/colors';
 
 /** What the overlay tells its controller, in the order a press goes. */
 export type ChatRecordWidgetDelegate = {

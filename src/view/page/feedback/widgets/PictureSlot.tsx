@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { feedbackPage } from '@/view/theme/tokens';
+import { feedbackPage } from '@/view/theme/accountTokens';
 
 import type { ReactElement } from 'react';
 

@@ -3,7 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ImageSource } from '@/platform/imagePicker/types';
 import { presentModal } from '@/route/ModalRoute';
-import { colors, feedbackPage } from '@/view/theme/tokens';
+import { feedbackPage } from '@/view/theme/accountTokens';
+import { colors } from '@/view/theme/colors';
 
 import type { ReactElement } from 'react';
 

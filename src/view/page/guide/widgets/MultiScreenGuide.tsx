@@ -10,7 +10,7 @@ import {
 
 import { DESIGN_HEIGHT, DESIGN_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
 import { GuidePicture } from '@/view/page/guide/widgets/GuidePicture';
-import { guidePage } from '@/view/theme/tokens';
+import { guidePage } from '@/view/theme/shellTokens';
 
 export const GUIDE_PICTURES = [
   'assets/images/guide-1_0811.png',

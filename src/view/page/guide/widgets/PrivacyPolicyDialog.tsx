@@ -4,7 +4,7 @@ import { presentModal } from '@/route/ModalRoute';
 import { RouterHandle } from '@/route/RouterHandle';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import type { ConsentAnswers } from '@/view/page/guide/GuideFlow';
-import { guidePage } from '@/view/theme/tokens';
+import { guidePage } from '@/view/theme/shellTokens';
 import { DialogButton, DialogCard } from '@/view/widgets/DialogCard';
 
 export const CONSENT_TITLE = '用户许可及服务协议和隐私政策保护明';

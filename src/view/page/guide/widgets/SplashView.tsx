@@ -5,7 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { NativeDriver } from '@/utils/NativeDriver';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
 import { GuidePicture } from '@/view/page/guide/widgets/GuidePicture';
-import { guidePage } from '@/view/theme/tokens';
+import { guidePage } from '@/view/theme/shellTokens';
 
 type Props = { countdown: number; onSkip: () => void };
 

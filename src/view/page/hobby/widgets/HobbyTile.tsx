@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { assetFor } from '@/generated/assets';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { isWebAddress } from '@/view/page/tarot/widgets/NetworkPicture';
-import { hobbyPage } from '@/view/theme/tokens';
+import { hobbyPage } from '@/view/theme/accountTokens';
 
 export type HobbyTileProps = {
   tagName: string;

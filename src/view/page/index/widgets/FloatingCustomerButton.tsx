@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Image, PanResponder, StyleSheet, View } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
-import { colors } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
 
 export const CUSTOMER_BUTTON_SIZE = 50;
 // A touch that moves no farther than this is a tap.

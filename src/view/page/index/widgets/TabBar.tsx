@@ -3,7 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetFor } from '@/generated/assets';
 import { ThemeService } from '@/service/ThemeService';
-import { colors, tabBar } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
+import { tabBar } from '@/view/theme/shellTokens';
 
 export const TAB_ITEMS = [
   { label: '牌阵', picture: 'tarot_array' },

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/view/theme/tokens';
+import { loginPage } from '@/view/theme/accountTokens';
+import { colors } from '@/view/theme/colors';
 
 import type { ReactElement } from 'react';
 
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
   unticked: { borderColor: colors.white, backgroundColor: 'transparent' },
   tick: { color: colors.white, fontSize: 11, lineHeight: 14 },
   text: { color: colors.onGradientInk, fontSize: 13 },
-  link: { color: colors.consentLink },
+  link: { color: loginPage.consentLink },
 });

@@ -1,7 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, loginPage, radii } from '@/view/theme/tokens';
+import { loginPage } from '@/view/theme/accountTokens';
+import { colors } from '@/view/theme/colors';
+import { mainButton } from '@/view/theme/widgetTokens';
 
 import type { ReactElement } from 'react';
 
@@ -18,9 +20,7 @@ export function LoginButton({ isEnabled, isLoggingIn, onTap }: LoginButtonProps)
   const content = isLoggingIn ? (
     <ActivityIndicator testID="login-progress" size="small" color={colors.white} />
   ) : (
-    <Text style={[styles.text, { color: isEnabled ? colors.mainButtonText : loginPage.inactiveText }]}>
-      登录
-    </Text>
+    <Text style={[styles.text, { color: isEnabled ? mainButton.text : loginPage.inactiveText }]}>登录</Text>
   );
   return (
     <Pressable
@@ -33,7 +33,7 @@ export function LoginButton({ isEnabled, isLoggingIn, onTap }: LoginButtonProps)
     >
       {isEnabled ? (
         <LinearGradient
-          colors={[colors.mainButtonGradientStart, colors.mainButtonGradientEnd]}
+          colors={[mainButton.gradientStart, mainButton.gradientEnd]}
           locations={GRADIENT_STOPS}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
@@ -49,7 +49,7 @@ export function LoginButton({ isEnabled, isLoggingIn, onTap }: LoginButtonProps)
 }
 
 const styles = StyleSheet.create({
-  container: { width: '100%', borderRadius: radii.mainButton, overflow: 'hidden' },
+  container: { width: '100%', borderRadius: mainButton.radius, overflow: 'hidden' },
   fill: { height: 48, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 17, fontWeight: '600', letterSpacing: 2 },
 });

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { loginPage } from '@/view/theme/accountTokens';
+import { colors } from '@/view/theme/colors';
 import { textFieldStyles } from '@/view/theme/textFieldStyles';
-import { colors, loginPage } from '@/view/theme/tokens';
 
 import { LoginButton } from './LoginButton';
 
@@ -99,9 +100,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: loginPage.divider,
   },
-  prefix: { fontSize: 16, color: colors.mainButtonText },
+  prefix: { fontSize: 16, color: loginPage.ink },
   // A web input keeps its own minimum width unless told otherwise, which pushed the label off the card.
-  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 12, color: colors.mainButtonText },
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 12, color: loginPage.ink },
   countdownButton: { flexShrink: 0 },
   countdown: { fontSize: 14, marginLeft: 8 },
   button: { marginTop: 28 },

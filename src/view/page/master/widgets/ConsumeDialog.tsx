@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { presentModal } from '@/route/ModalRoute';
-import { masterList } from '@/view/theme/tokens';
+import { masterList } from '@/view/theme/paymentTokens';
 import { DialogButton, DialogCard } from '@/view/widgets/DialogCard';
 
 import type { ReactElement } from 'react';

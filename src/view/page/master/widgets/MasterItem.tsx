@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Master } from '@/model/models/Master';
 import { Money } from '@/utils/Money';
 import { NetworkPicture } from '@/view/page/tarot/widgets/NetworkPicture';
-import { colors, masterList } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
+import { masterList } from '@/view/theme/paymentTokens';
 
 import { RatingBar } from './RatingBar';
 

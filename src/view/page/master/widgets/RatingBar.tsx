@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { logger } from '@/utils/logger';
-import { masterList } from '@/view/theme/tokens';
+import { masterList } from '@/view/theme/paymentTokens';
 
 const STARS = [0, 1, 2, 3, 4] as const;
 const STAR = '★';

@@ -1,4 +1,4 @@
-import { mePage } from '@/view/theme/tokens';
+import { mePage } from '@/view/theme/accountTokens';
 import { RadialGradientView } from '@/view/widgets/RadialGradientView';
 
 import type { ReactElement, ReactNode } from 'react';

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, mePage } from '@/view/theme/tokens';
+import { mePage } from '@/view/theme/accountTokens';
+import { colors } from '@/view/theme/colors';
 
 import { MeIcon, type MeIconName } from './MeIcon';
 

@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
-import { colors, mePage } from '@/view/theme/tokens';
+import { mePage } from '@/view/theme/accountTokens';
+import { colors } from '@/view/theme/colors';
 import { BackdropBlur } from '@/view/widgets/BackdropBlur';
 
 import { MeIcon } from './MeIcon';

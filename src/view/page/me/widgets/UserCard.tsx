@@ -2,7 +2,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
 import type { UserModel } from '@/model/models/UserModel';
-import { colors, mePage } from '@/view/theme/tokens';
+import { mePage } from '@/view/theme/accountTokens';
+import { colors } from '@/view/theme/colors';
 
 import type { ReactElement } from 'react';
 

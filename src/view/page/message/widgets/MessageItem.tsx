@@ -2,7 +2,8 @@ import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SystemMessage } from '@/model/models/SystemMessage';
-import { colors, messageList } from '@/view/theme/tokens';
+import { messageList } from '@/view/theme/accountTokens';
+import { colors } from '@/view/theme/colors';
 
 export type MessageItemProps = {
   message: SystemMessage;

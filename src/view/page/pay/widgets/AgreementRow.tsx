@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { RouterHandle } from '@/route/RouterHandle';
 import { ThemeService } from '@/service/ThemeService';
-import { starCoinPages } from '@/view/theme/tokens';
+import { starCoinPages } from '@/view/theme/paymentTokens';
 
 import { CheckBox } from './CheckBox';
 

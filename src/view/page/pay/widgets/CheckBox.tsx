@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, starCoinPages } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
+import { starCoinPages } from '@/view/theme/paymentTokens';
 
 import type { ReactElement } from 'react';
 

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import { colors, starCoinPages } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
+import { starCoinPages } from '@/view/theme/paymentTokens';
 
 import { CheckBox } from './CheckBox';
 

@@ -1,5 +1,5 @@
 import { presentModal } from '@/route/ModalRoute';
-import { starCoinPages } from '@/view/theme/tokens';
+import { starCoinPages } from '@/view/theme/paymentTokens';
 import { DialogButton, DialogCard } from '@/view/widgets/DialogCard';
 
 import type { ReactElement } from 'react';

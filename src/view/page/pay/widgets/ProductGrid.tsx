@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { assetFor } from '@/generated/assets';
 import type { RechargeProduct } from '@/model/models/RechargeCatalogue';
 import { Money } from '@/utils/Money';
-import { starCoinPages } from '@/view/theme/tokens';
+import { starCoinPages } from '@/view/theme/paymentTokens';
 
 const COLUMNS = 3;
 

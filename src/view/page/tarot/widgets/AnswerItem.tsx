@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AnswerRecord } from '@/model/models/AnswerRecord';
 import { Money } from '@/utils/Money';
-import { answerList, colors } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
+import { answerList } from '@/view/theme/tarotTokens';
 
 import { NetworkPicture } from './NetworkPicture';
 

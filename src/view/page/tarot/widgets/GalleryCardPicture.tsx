@@ -2,7 +2,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 
 import { assetFor } from '@/generated/assets';
 import { TAROT_BACK_PATH, tarotFaceAsset } from '@/view/page/tarot/widgets/Tarots';
-import { tarotCard } from '@/view/theme/tokens';
+import { tarotCard } from '@/view/theme/tarotTokens';
 
 import type { ReactElement } from 'react';
 

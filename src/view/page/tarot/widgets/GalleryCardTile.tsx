@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { GalleryCardPicture } from '@/view/page/tarot/widgets/GalleryCardPicture';
-import { colors, tarotGallery } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
+import { tarotGallery } from '@/view/theme/tarotTokens';
 
 export type GalleryCardTileProps = {
   image: string;

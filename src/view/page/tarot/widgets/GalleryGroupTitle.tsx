@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
-import { tarotGallery } from '@/view/theme/tokens';
+import { tarotGallery } from '@/view/theme/tarotTokens';
 
 import type { ReactElement } from 'react';
 

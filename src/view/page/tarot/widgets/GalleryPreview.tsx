@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CARD_ASPECT } from '@/service/TarotModelService';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { GalleryCardPicture } from '@/view/page/tarot/widgets/GalleryCardPicture';
-import { tarotGallery } from '@/view/theme/tokens';
+import { tarotGallery } from '@/view/theme/tarotTokens';
 import { BackdropBlur } from '@/view/widgets/BackdropBlur';
 import { CloseCross } from '@/view/widgets/CloseCross';
 

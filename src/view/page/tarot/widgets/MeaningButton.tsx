@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, tarotDrawing } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
+import { tarotDrawing } from '@/view/theme/tarotTokens';
 import { MainButton } from '@/view/widgets/MainButton';
 
 import type { ReactElement } from 'react';

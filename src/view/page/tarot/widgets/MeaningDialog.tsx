@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { presentModal } from '@/route/ModalRoute';
-import { colors, tarotDrawing } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
+import { tarotDrawing } from '@/view/theme/tarotTokens';
 
 import { TarotIcons } from './TarotIcons';
 

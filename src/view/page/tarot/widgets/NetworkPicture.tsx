@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { Image, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
 
-import { spreadPages } from '@/view/theme/tokens';
+import { spreadPages } from '@/view/theme/tarotTokens';
 
 export type NetworkPictureProps = {
   uri: string | null | undefined;

@@ -1,6 +1,7 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { colors, tarotDrawing } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
+import { tarotDrawing } from '@/view/theme/tarotTokens';
 
 import type { ReactElement } from 'react';
 

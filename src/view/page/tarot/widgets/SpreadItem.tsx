@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RouteArgs } from '@/route/RouteParamList';
 import type { SpreadRecord } from '@/service/TarotStorage';
-import { colors, spreadPages } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
+import { spreadPages } from '@/view/theme/tarotTokens';
 
 import { NetworkPicture } from './NetworkPicture';
 

@@ -11,7 +11,7 @@ import {
 import { assetFor } from '@/generated/assets';
 import type { CatalogueEntry, SpreadRecord } from '@/service/TarotStorage';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { spreadPages } from '@/view/theme/tokens';
+import { spreadPages } from '@/view/theme/tarotTokens';
 import { SCBScrollBar, type ScrollHandlers } from '@/view/widgets/SCBScrollBar';
 
 import { SpreadItem } from './SpreadItem';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
-import { spreadPages } from '@/view/theme/tokens';
+import { spreadPages } from '@/view/theme/tarotTokens';
 
 export type SpreadTabBarProps = {
   names: readonly string[];

@@ -2,7 +2,8 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { NativeDriver } from '@/utils/NativeDriver';
-import { colors, tarotDrawing } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
+import { tarotDrawing } from '@/view/theme/tarotTokens';
 
 import { TarotIcons } from './TarotIcons';
 

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { assetFor } from '@/generated/assets';
 import { CARD_ASPECT } from '@/service/TarotModelService';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { tarotCard, tarotDrawing } from '@/view/theme/tokens';
+import { tarotCard, tarotDrawing } from '@/view/theme/tarotTokens';
 import { BackdropBlur } from '@/view/widgets/BackdropBlur';
 import { CloseCross } from '@/view/widgets/CloseCross';
 

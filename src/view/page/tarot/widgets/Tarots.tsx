@@ -2,7 +2,8 @@ import { memo, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
-import { colors, tarotCard } from '@/view/theme/tokens';
+import { colors } from '@/view/theme/colors';
+import { tarotCard } from '@/view/theme/tarotTokens';
 
 export type TarotsProps = {
   width: number;

@@ -2,8 +2,9 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { userInfoPage as tokens } from '@/view/theme/accountTokens';
+import { colors } from '@/view/theme/colors';
 import { textFieldStyles } from '@/view/theme/textFieldStyles';
-import { colors, userInfoPage as tokens } from '@/view/theme/tokens';
 import { KeyboardAvoidingFrame } from '@/view/widgets/KeyboardAvoidingFrame';
 import { MainButton } from '@/view/widgets/MainButton';
 

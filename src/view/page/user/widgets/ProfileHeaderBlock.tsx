@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { userInfoPage as tokens } from '@/view/theme/tokens';
+import { userInfoPage as tokens } from '@/view/theme/accountTokens';
 
 import type { ReactElement } from 'react';
 

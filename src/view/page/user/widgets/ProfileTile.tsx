@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
-import { colors, userInfoPage as tokens } from '@/view/theme/tokens';
+import { userInfoPage as tokens } from '@/view/theme/accountTokens';
+import { colors } from '@/view/theme/colors';
 
 import type { ReactElement, ReactNode } from 'react';
 

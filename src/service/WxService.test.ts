@@ -4,13 +4,7 @@ import { Config } from '@/common/global/Config';
 import { createSimulatedAnalytics } from '@/platform/analytics/simulated';
 import { createSimulatedWeChat, type SimulatedWeChat } from '@/platform/wechat/simulated';
 import { UmengAnalyticsService } from '@/service/UmengAnalyticsService';
-import {
-  WX_SHARE_DESCRIPTION,
-  WX_SHARE_THUMBNAIL,
-  WX_SHARE_TITLE,
-  WxService,
-  wxSharePageUrl,
-} from '@/service/WxService';
+import { WxService, wxSharePageUrl } from '@/service/WxService';
 import { logger } from '@/utils/logger';
 import * as ToastHost from '@/view/widgets/overlay/ToastHost';
 import { renderApp } from '@test/render';
@@ -62,9 +56,10 @@ describe('WxService.share', () => {
     expect(wechat.shares()).toEqual([
       {
         url: 'https://www.kestrana.example/share/wechat.html',
-        title: WX_SHARE_TITLE,
-        description: WX_SHARE_DESCRIPTION,
-        thumbnail: WX_SHARE_THUMBNAIL,
+        title: 'Kestrana-1对1在线解惑，您身边的塔罗大师！',
+        description:
+          '有问题就可测，剧透人生、桃花、复合、爱情、对方想法，学业、事业、出国、人际、财运、选择……',
+        thumbnail: 'assets/images/logo_0811.png',
         scene,
       },
     ]);

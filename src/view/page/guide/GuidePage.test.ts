@@ -11,12 +11,6 @@ import { ImService } from '@/service/ImService';
 import { TarotListStorage } from '@/service/TarotListStorage';
 import { TarotStorage } from '@/service/TarotStorage';
 import type { guideStartup as GuideStartup } from '@/view/page/guide/guideStartup';
-import {
-  CONSENT_TEXT,
-  CONSENT_TITLE,
-  PRIVACY_LINK,
-  USER_AGREEMENT_LINK,
-} from '@/view/page/guide/widgets/PrivacyPolicyDialog';
 import { renderApp } from '@test/render';
 
 const startup = (jest.requireMock('@/view/page/guide/guideStartup') as { guideStartup: typeof GuideStartup })
@@ -62,19 +56,24 @@ describe('the consent dialog', () => {
   it('opens 800 ms after start with its texts, and "同意" stores the answer and starts the countdown', async () => {
     const prefs = await start({ guide_multi_screen_open: true });
     await advance(790);
-    expect(screen.queryByText(CONSENT_TITLE)).toBeNull();
+    expect(screen.queryByText('用户许可及服务协议和隐私政策保护明')).toBeNull();
     await advance(10);
     await settle();
-    expect(screen.getByText(CONSENT_TITLE)).toBeTruthy();
-    expect(screen.getByText(CONSENT_TEXT)).toBeTruthy();
-    expect(CONSENT_TEXT.startsWith('    请你务必审慎阅读')).toBe(true);
-    expect(screen.getByText(USER_AGREEMENT_LINK)).toBeTruthy();
-    expect(screen.getByText(PRIVACY_LINK)).toBeTruthy();
+    expect(screen.getByText('用户许可及服务协议和隐私政策保护明')).toBeTruthy();
+    // The body opens indented, as the product writes it.
+    expect(
+      screen.getByText(
+        '    请你务必审慎阅读、充分理解《用户许可及服务协议》、《隐私政策保护声明》各条款。为了更好的向你提供服务，我们可能会收集你的设备信息、操作日志等个人信息。你可阅读本协议了解详细信息。如你同意，请点击“同意”开始接受我们的服务。',
+        { normalizer: (text) => text },
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('《用户许可及服务协议》')).toBeTruthy();
+    expect(screen.getByText('《隐私政策保护声明》')).toBeTruthy();
     expect(screen.getByLabelText('不同意')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('同意'));
     await settle();
-    expect(screen.queryByText(CONSENT_TITLE)).toBeNull();
+    expect(screen.queryByText('用户许可及服务协议和隐私政策保护明')).toBeNull();
     expect(prefs.disk.get('isAgreePrivacyPolicy')).toBe(JSON.stringify({ s: 'YES' }));
     expect(screen.getByText('跳过 3')).toBeTruthy();
     await advance(2600);
@@ -82,8 +81,8 @@ describe('the consent dialog', () => {
   });
 
   it.each([
-    [USER_AGREEMENT_LINK, '/user_agreement'],
-    [PRIVACY_LINK, '/privacy_agreement'],
+    ['《用户许可及服务协议》', '/user_agreement'],
+    ['《隐私政策保护声明》', '/privacy_agreement'],
   ])('%s opens its page above the dialog, which is there again on return', async (link, route) => {
     await start({ guide_multi_screen_open: true });
     await advance(800);
@@ -96,7 +95,7 @@ describe('the consent dialog', () => {
     });
     await settle();
     expect(RouterHandle.topRouteName()).toBe('__modal');
-    expect(screen.getByText(CONSENT_TITLE)).toBeTruthy();
+    expect(screen.getByText('用户许可及服务协议和隐私政策保护明')).toBeTruthy();
   });
 
   it('is not closed by the back key', async () => {
@@ -105,7 +104,7 @@ describe('the consent dialog', () => {
     await settle();
     act(() => pressBackKey());
     await settle();
-    expect(screen.getByText(CONSENT_TITLE)).toBeTruthy();
+    expect(screen.getByText('用户许可及服务协议和隐私政策保护明')).toBeTruthy();
   });
 
   it('"不同意" asks to close the app; where it can not, the dialog stays for another answer', async () => {
@@ -116,14 +115,14 @@ describe('the consent dialog', () => {
     fireEvent.press(screen.getByLabelText('不同意'));
     await settle();
     expect(exitApp).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(CONSENT_TITLE)).toBeTruthy();
+    expect(screen.getByText('用户许可及服务协议和隐私政策保护明')).toBeTruthy();
     expect(prefs.disk.has('isAgreePrivacyPolicy')).toBe(false);
     await advance(5000);
     expect(screen.getByText('跳过 3', { includeHiddenElements: true })).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('同意'));
     await settle();
-    expect(screen.queryByText(CONSENT_TITLE)).toBeNull();
+    expect(screen.queryByText('用户许可及服务协议和隐私政策保护明')).toBeNull();
   });
 });
 

@@ -1,11 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { S } from '@/generated/S';
 import { createSimulatedAnalytics } from '@/platform/analytics/simulated';
 import { createSimulatedPermissions } from '@/platform/permissions/simulated';
 import { ImageLocationService } from '@/service/ImageLocationService';
 import { UmengAnalyticsService } from '@/service/UmengAnalyticsService';
 import { renderApp } from '@test/render';
+
+// A phone set to mainland Chinese, as the product's users have: the sheet's rows read "照相机" and "相册".
+jest.mock('expo-localization', () => ({
+  getLocales: () => [
+    { languageTag: 'zh-CN', languageCode: 'zh', regionCode: 'CN', languageScriptCode: null },
+  ],
+}));
 
 const DIALOG_TEXT = 'Kestrana需要开启相机/媒体访问权限设置，不开启此权限将无法使用该功能';
 
@@ -46,9 +52,9 @@ async function openSheet(callback?: (isCamera: boolean) => void) {
   return { opened: opened! };
 }
 
-async function choose(row: 'camera' | 'photo_album', callback?: (isCamera: boolean) => void) {
+async function choose(row: '照相机' | '相册', callback?: (isCamera: boolean) => void) {
   await openSheet(callback);
-  fireEvent.press(screen.getByLabelText(S.of()[row]));
+  fireEvent.press(screen.getByLabelText(row));
   await flush();
 }
 
@@ -62,13 +68,13 @@ describe('ImageLocationService.showGetImageBottomSheet', () => {
     await flush();
     expect(settled).toBe('done with undefined');
     const sheet = screen.getByTestId('image-source-sheet');
-    expect(sheet).toHaveTextContent(`${S.of().camera}${S.of().photo_album}`);
+    expect(sheet).toHaveTextContent('照相机相册');
     expect(permissions.calls).toEqual([]);
   });
 
   it.each([
-    ['camera', 'request:camera', 'permission_camera_open', true],
-    ['photo_album', 'request:storage', 'permission_photo_open', false],
+    ['照相机', 'request:camera', 'permission_camera_open', true],
+    ['相册', 'request:storage', 'permission_photo_open', false],
   ] as const)(
     'a granted %s row closes the sheet, then %s, records %s and calls back %s',
     async (row, request, event, isCamera) => {
@@ -87,12 +93,12 @@ describe('ImageLocationService.showGetImageBottomSheet', () => {
     [{ os: 'android', apiLevel: 30 }, 'request:storage'],
   ])('the album row on %j asks with %s', async (platform, request) => {
     ImageLocationService.ports.platform = platform;
-    await choose('photo_album', jest.fn());
+    await choose('相册', jest.fn());
     expect(permissions.calls).toEqual([request]);
   });
 
   it('without a callback remembers the source but records nothing', async () => {
-    await choose('camera');
+    await choose('照相机');
     expect(ImageLocationService._isCamera).toBe(true);
     expect(analytics.events()).toEqual([]);
   });
@@ -100,11 +106,11 @@ describe('ImageLocationService.showGetImageBottomSheet', () => {
   it('a refusal shows one dialog; choices do nothing while it is up; after "取消" the next choice asks again', async () => {
     const callback = jest.fn();
     permissions.script('storage', 'denied', 'granted');
-    await choose('photo_album', callback);
+    await choose('相册', callback);
     expect(screen.getByTestId('permission-dialog')).toHaveTextContent(DIALOG_TEXT, { exact: false });
 
     // The dialog is modal, so a second choice can only come from another caller.
-    await choose('photo_album', callback);
+    await choose('相册', callback);
     expect(screen.getAllByTestId('permission-dialog')).toHaveLength(1);
     expect(callback).not.toHaveBeenCalled();
 
@@ -113,28 +119,28 @@ describe('ImageLocationService.showGetImageBottomSheet', () => {
     expect(isDialogShown()).toBe(false);
     expect(ImageLocationService._isShowPermissionDialog).toBe(false);
 
-    await choose('photo_album', callback);
+    await choose('相册', callback);
     expect(permissions.requests('storage')).toBe(3);
     expect(callback.mock.calls).toEqual([[false]]);
   });
 
   it('"去设置" also releases the choice', async () => {
     permissions.script('camera', 'permanentlyDenied', 'permanentlyDenied');
-    await choose('camera', jest.fn());
+    await choose('照相机', jest.fn());
     fireEvent.press(screen.getByLabelText('去设置'));
     await flush();
-    await choose('camera', jest.fn());
+    await choose('照相机', jest.fn());
     expect(isDialogShown()).toBe(true);
   });
 
   it('a choice answered with no status opens no dialog and blocks nothing', async () => {
     const callback = jest.fn();
     permissions.script('camera', null, 'granted');
-    await choose('camera', callback);
+    await choose('照相机', callback);
     expect(isDialogShown()).toBe(false);
     expect(ImageLocationService._isShowPermissionDialog).toBe(false);
 
-    await choose('camera', callback);
+    await choose('照相机', callback);
     expect(callback.mock.calls).toEqual([[true]]);
   });
 });

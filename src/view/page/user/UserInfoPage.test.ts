@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Global } from '@/common/global/Global';
-import { S } from '@/generated/S';
 import { Apis } from '@/model/apis/Apis';
 import { ResultModel } from '@/model/models/ResultModel';
 import { createSimulatedFiles } from '@/platform/files/simulated';
@@ -17,6 +16,13 @@ import {
 } from '@/view/page/user/userInfoModel';
 import { bottomPaddingOf, KEYBOARD_HEIGHT, layOut, showKeyboard, TEST_SCREEN } from '@test/keyboard';
 import { flush, startScreenHarness, type ScreenHarness } from '@test/screenHarness';
+
+// A phone set to mainland Chinese, as the product's users have: the picture sheet's rows read "照相机" and "相册".
+jest.mock('expo-localization', () => ({
+  getLocales: () => [
+    { languageTag: 'zh-CN', languageCode: 'zh', regionCode: 'CN', languageScriptCode: null },
+  ],
+}));
 
 const { imagePickerService } = jest.requireMock<{ imagePickerService: SimulatedImagePicker }>(
   '@/platform/imagePicker',
@@ -234,7 +240,7 @@ describe('UserInfoPage', () => {
     imagePickerService.script({ path: '/cache/ImagePicker/a.jpg' });
     fireEvent.press(screen.getByLabelText('更换头像'));
     await flush();
-    fireEvent.press(screen.getByLabelText(S.of().photo_album));
+    fireEvent.press(screen.getByLabelText('相册'));
     await waitFor(() => expect(h.toasts).toContain('上传成功'));
     expect(imageCompressorService.calls[0]?.options).toEqual({
       quality: 60,
@@ -264,7 +270,7 @@ describe('UserInfoPage', () => {
     arrange();
     fireEvent.press(screen.getByLabelText('更换头像'));
     await flush();
-    fireEvent.press(screen.getByLabelText(S.of().photo_album));
+    fireEvent.press(screen.getByLabelText('相册'));
     await flush();
     await flush();
     expect(h.toasts).toEqual(toasts);

@@ -6,7 +6,7 @@ import type { SimulatedImagePicker } from '@/platform/imagePicker/simulated';
 import type { SimulatedPermissions } from '@/platform/permissions/simulated';
 import { FeedbackStorage } from '@/service/FeedbackStorage';
 import { Utils } from '@/utils/Utils';
-import { FEEDBACK_THANKS, feedbackRefusal } from '@/view/page/feedback/FeedbackPage';
+import { feedbackRefusal } from '@/view/page/feedback/FeedbackPage';
 import { bottomPaddingOf, KEYBOARD_HEIGHT, layOut, showKeyboard, TEST_SCREEN } from '@test/keyboard';
 import { flush, startScreenHarness, type ScreenHarness } from '@test/screenHarness';
 
@@ -97,7 +97,7 @@ describe('FeedbackPage', () => {
     expect(screen.getByLabelText('E-mail').props.value).toBe('me@kestrana.cn');
     expect(screen.getByLabelText('问题').props.value).toBe('保存图片没有反应');
     fireEvent.press(screen.getByLabelText('反馈'));
-    await waitFor(() => expect(h.toasts).toContain(FEEDBACK_THANKS));
+    await waitFor(() => expect(h.toasts).toContain('谢谢您的问题反馈，工作人员会尽快回复您的问题'));
     expect(sent()).toEqual([
       expect.objectContaining({
         contact: 'me@kestrana.cn',
@@ -142,7 +142,7 @@ describe('FeedbackPage', () => {
     await type('me@kestrana.cn', '闪退');
     fireEvent.press(screen.getByLabelText('反馈'));
     await waitFor(() => expect(h.toasts).toContain('反馈太频繁'));
-    expect(h.toasts).not.toContain(FEEDBACK_THANKS);
+    expect(h.toasts).not.toContain('谢谢您的问题反馈，工作人员会尽快回复您的问题');
     expect(h.top()).toBe('/feedback');
     expect(FeedbackStorage.contact).toBe('me@kestrana.cn');
   });
@@ -168,7 +168,7 @@ describe('FeedbackPage', () => {
 
     await type('me@kestrana.cn', '图片附上');
     fireEvent.press(screen.getByLabelText('反馈'));
-    await waitFor(() => expect(h.toasts).toContain(FEEDBACK_THANKS));
+    await waitFor(() => expect(h.toasts).toContain('谢谢您的问题反馈，工作人员会尽快回复您的问题'));
     expect(sent()[0]?.feedbackImage).toBe(btoa(JPEG_B));
   });
 

@@ -12,7 +12,7 @@ import { currentToastText } from '@/view/widgets/overlay/ToastHost';
 import { recordLog } from '@test/logRecorder';
 import { renderApp } from '@test/render';
 
-import { ChatRecord, TOO_SHORT_TEXT } from './ChatRecord';
+import { ChatRecord } from './ChatRecord';
 import { LONG_PRESS_MS } from './ChatRecordWidget';
 
 const { recorderService } = jest.requireMock<{ recorderService: SimulatedRecorder }>('@/platform/recorder');
@@ -89,7 +89,7 @@ describe('ChatRecord', () => {
 
   it.each([
     [1.9, ['start', 'voice /sim/voice/rec-1.wav 1'], undefined],
-    [0.9, ['start'], TOO_SHORT_TEXT],
+    [0.9, ['start'], '说话时间太短了'],
   ])(
     'a released recording of %s s sends %j, toast %s, and the overlay closes',
     async (seconds, calls, toast) => {
