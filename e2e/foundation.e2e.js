@@ -56,6 +56,10 @@ module.exports = [
         withLayoutChecks(
           page,
           async (check) => {
+            // Consent given on an earlier start: its dialog would otherwise open over the pushed page.
+            await page.addInitScript(() =>
+              localStorage.setItem('isAgreePrivacyPolicy', JSON.stringify({ s: 'YES' })),
+            );
             await openApp(page, baseUrl);
             await page.evaluate(() => window.__kestrana.to('/tarot_meaning', { meaning: '愚者' }));
 

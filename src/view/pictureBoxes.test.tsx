@@ -41,7 +41,7 @@ const CASES: Case[] = [
     'a gallery tile, 200 × 400 design pixels',
     () => <GalleryCardTile image="cups_01.png" cardName="愚者" onCardTapped={noop} />,
     'gallery-card-picture',
-    { width: W * (200 / 1080), height: W * (400 / 1080), resizeMode: 'cover' },
+    { width: W * (200 / 1080), height: W * (400 / 1080), resizeMode: 'stretch' },
   ],
   [
     "the gallery's preview, 700 design pixels wide in the card's shape",

@@ -11,11 +11,19 @@ export type GalleryCardPictureProps = {
   image: string;
   width: number;
   height: number;
+  /** How the face meets the box: a tile's face fills it whole; the preview's box has the card's shape. */
+  fit?: 'stretch' | 'cover';
   style?: StyleProp<ViewStyle>;
 };
 
 /** A card face filling its box, never turned over; a name the app does not ship shows the back. */
-export function GalleryCardPicture({ image, width, height, style }: GalleryCardPictureProps): ReactElement {
+export function GalleryCardPicture({
+  image,
+  width,
+  height,
+  fit = 'stretch',
+  style,
+}: GalleryCardPictureProps): ReactElement {
   const picture = tarotFaceAsset(image) ?? assetFor(TAROT_BACK_PATH);
   const size = { width, height };
   return (
@@ -27,7 +35,7 @@ export function GalleryCardPicture({ image, width, height, style }: GalleryCardP
         <Image
           testID="gallery-card-picture"
           source={picture}
-          resizeMode="cover"
+          resizeMode={fit}
           style={size}
           accessibilityIgnoresInvertColors
         />

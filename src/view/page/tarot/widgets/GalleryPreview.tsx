@@ -33,7 +33,7 @@ export function GalleryPreview({ image, onClose, blurTarget }: GalleryPreviewPro
       style={styles.layer}
       accessibilityViewIsModal
     >
-      <GalleryCardPicture image={image} width={width} height={width * CARD_ASPECT} />
+      <GalleryCardPicture image={image} width={width} height={width * CARD_ASPECT} fit="cover" />
       <View style={{ height: ScreenUtil.h(tarotGallery.previewGap) }} />
       <CloseCross look="ringed" size={CLOSE_SIZE} crossSize={CLOSE_SIZE * 0.5} onPress={onClose} />
     </BackdropBlur>
