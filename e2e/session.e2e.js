@@ -4,7 +4,7 @@
 const assert = require('node:assert/strict');
 const path = require('node:path');
 
-const { openSignedIn, waitForTop } = require('./app');
+const { openSignedIn, untilSettled, waitForTop } = require('./app');
 const { expectShown } = require('./flows');
 const { layoutFaults } = require('./layoutCheck');
 
@@ -109,6 +109,7 @@ module.exports = [
       const talkBar = page.getByTestId('talk-bar').last();
       await expectShown(talkBar, 'the hold-to-talk bar');
       const bar = await talkBar.boundingBox();
+      await untilSettled(page);
       await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2);
       await page.mouse.down();
       await page.waitForTimeout(2600);
