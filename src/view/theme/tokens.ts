@@ -209,7 +209,10 @@ export const mePage = {
   ink: '#354764',
   subInk: 'rgba(53, 71, 100, 0.6)',
   menuRadius: 36,
+  /** A menu row's height at most. */
   rowHeight: 56,
+  /** Design pixels, 56 logical on a 740-high screen: a shorter screen shortens its rows to this. */
+  rowDesignHeight: 168,
   rowTextSize: 16,
   iconSize: 22,
   divider: 'rgba(0, 0, 0, 0.08)',
