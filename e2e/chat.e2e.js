@@ -127,6 +127,8 @@ module.exports = WIDTHS.map((width) => ({
         // A picture from the album reaches the master as a picture served by the backend.
         await user.getByRole('button', { name: '更多', exact: true }).last().click();
         await expectShown(user.getByRole('button', { name: '相册', exact: true }).last(), 'the more panel');
+        // The panel lifts the bar's buttons to where the floating button rests: the button steps aside.
+        await user.getByTestId('customer-button').waitFor({ state: 'detached' });
         await check('the conversation with its more panel');
         const chooser = user.waitForEvent('filechooser');
         await user.getByRole('button', { name: '相册', exact: true }).last().click();

@@ -160,9 +160,7 @@ const clearOfControls = ({ width, height }) => ({
     await expectShown(page.locator('[data-testid="gallery-group"]').first(), 'the card gallery');
     await check('gallery-tab');
     await tab('我的');
-    // A 320 by 640 screen leaves no free band at the right edge: the button takes the right end of the
-    // menu's last row, where its arrow is, and the row keeps the rest.
-    await check('me-tab', height < 700 ? ['分享'] : []);
+    await check('me-tab');
     for (const [label, route, screen] of [
       ['我的星币', '/starcoin', 'star-coins'],
       ['解读记录', '/answer_list', 'readings'],
@@ -193,6 +191,18 @@ const clearOfControls = ({ width, height }) => ({
     await page.keyboard.type('你好');
     await expectShown(page.getByRole('button', { name: '发送', exact: true }).last(), 'the send button');
     await check('conversation-typing');
+    // The emoji grid lifts the bar's buttons to where the button rests: it steps aside until the bar
+    // is down again, which a tap on the messages does.
+    await page.getByRole('button', { name: '表情', exact: true }).last().click();
+    await expectShown(page.getByTestId('chat-emoji-grid').last(), 'the emoji grid');
+    await page.locator(BUTTON).waitFor({ state: 'detached' });
+    const messages = page.getByTestId('chat-msg-list').last();
+    const { width: listWidth, height: listHeight } = await messages.boundingBox();
+    // Below the one message, where no bubble or portrait takes the tap.
+    await messages.click({ position: { x: listWidth / 2, y: listHeight - 30 } });
+    await page.getByTestId('chat-emoji-grid').waitFor({ state: 'detached' });
+    await expectShown(page.locator(BUTTON), 'the customer-service button once the bar is down');
+    await check('conversation-bar-down');
     assert.deepEqual(faults, [], `the button covers controls:\n  ${faults.join('\n  ')}`);
   },
 });

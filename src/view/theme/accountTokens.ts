@@ -58,7 +58,10 @@ export const mePage = {
   ink: palette.slate354764,
   subInk: palette.slate354764Alpha60,
   menuRadius: 36,
+  /** A menu row's height at most. */
   rowHeight: 56,
+  /** Design pixels, 56 logical on a 740-high screen: a shorter screen shortens its rows to this. */
+  rowDesignHeight: 168,
   rowTextSize: 16,
   iconSize: 22,
   divider: palette.blackAlpha08,

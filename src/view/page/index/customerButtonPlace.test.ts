@@ -4,7 +4,8 @@ type Control = [label: string, left: number, top: number, right: number, bottom:
 
 /**
  * The controls that stand still near the right edge of the screens the button floats over, as the
- * browser drew them (lists that scroll are left out: their rows move out from under the button).
+ * browser drew them (lists that scroll are left out: their rows move out from under the button). The
+ * conversation's input bar is there as it stands down: raised, it has the button step aside.
  */
 const AT_360_BY_740: Control[] = [
   ['我的 (tab bar)', 270, 681, 360, 740],
@@ -13,6 +14,8 @@ const AT_360_BY_740: Control[] = [
   ['分享', 16, 468, 344, 524],
   ['表情', 247, 653, 274, 697],
   ['发送', 274, 653, 354, 697],
+  ['更多', 326, 653, 354, 697],
+  ['开始发牌', 25, 668, 335, 720],
   ['明细', 310, 14, 340, 35],
   ['充值', 25, 638, 335, 690],
   ['支付宝支付', 43, 438, 317, 483],
@@ -31,10 +34,12 @@ const AT_360_BY_740: Control[] = [
 
 const AT_320_BY_640: Control[] = [
   ['我的 (tab bar)', 240, 581, 320, 640],
-  ['设置', 16, 400, 304, 456],
-  ['分享', 16, 457, 304, 513],
-  ['表情', 219, 553, 243, 597],
-  ['发送', 243, 553, 314, 597],
+  ['设置', 16, 370, 304, 418],
+  ['分享', 16, 419, 304, 468],
+  ['表情', 217, 553, 245, 597],
+  ['发送', 245, 553, 314, 597],
+  ['更多', 286, 553, 314, 597],
+  ['开始发牌', 25, 568, 295, 620],
   ['充值', 25, 538, 295, 590],
   ['修改昵称', 15, 194, 305, 230],
   ['星座', 212, 254, 300, 364],
@@ -58,19 +63,14 @@ function coveredBy(place: { x: number; y: number }, controls: Control[]): string
 
 describe('customerButtonPlace', () => {
   it.each([
-    // At 320 by 640 the me tab's menu ends 25 px above the recharge button's top: no 50 px band is
-    // free there, and the button takes the right end of the menu's last row, where its arrow is.
-    ['360 by 740', { width: 360, height: 740 }, AT_360_BY_740, []],
-    ['320 by 640', { width: 320, height: 640 }, AT_320_BY_640, ['分享']],
-  ])(
-    'at %s rests at the right edge, clear of the controls that stand still',
-    (_size, window, controls, covered) => {
-      const place = customerButtonPlace(window, NO_INSETS);
-      expect(place.x + 50).toBeLessThanOrEqual(window.width);
-      expect(place.x + 50).toBeGreaterThan(window.width - 10);
-      expect(coveredBy(place, controls)).toEqual(covered);
-    },
-  );
+    ['360 by 740', { width: 360, height: 740 }, AT_360_BY_740],
+    ['320 by 640', { width: 320, height: 640 }, AT_320_BY_640],
+  ])('at %s rests at the right edge, clear of the controls that stand still', (_size, window, controls) => {
+    const place = customerButtonPlace(window, NO_INSETS);
+    expect(place.x + 50).toBeLessThanOrEqual(window.width);
+    expect(place.x + 50).toBeGreaterThan(window.width - 10);
+    expect(coveredBy(place, controls)).toEqual([]);
+  });
 
   it('keeps to the phone-wide column of a wide browser window', () => {
     expect(customerButtonPlace({ width: 1280, height: 740 }, NO_INSETS)).toEqual(

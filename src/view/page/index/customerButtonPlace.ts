@@ -8,7 +8,8 @@ export type ButtonPlace = { x: number; y: number };
 const EDGE_GAP = 4;
 /**
  * The top of the band at the right edge that the screens leave free: below the recharge page's
- * payment choices (they end 538 px below the safe area) and the me tab's menu.
+ * payment choices (they end 538 px below the safe area) and the me tab's menu, whose rows shorten
+ * on a shorter screen so that it ends above the band there too.
  */
 const BAND_TOP = 545;
 /**
@@ -20,7 +21,8 @@ const BOTTOM_CLEARANCE = 104;
 /**
  * Where the floating customer-service button rests until it is dragged: at the right edge, in the
  * band between the screens' upper content and their bottom bars and buttons. A screen too short
- * for that band takes the place just above the bottom bars.
+ * for that band takes the place just above the bottom bars. The conversation's input bar rises
+ * into the band with a panel open or the keyboard up; the button steps aside meanwhile.
  */
 export function customerButtonPlace(
   window: { width: number; height: number },

@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, type ComponentProps } from 'react';
 
 import type { SimulatedImagePicker } from '@/platform/imagePicker/simulated';
 import type { SimulatedPermissions } from '@/platform/permissions/simulated';
@@ -7,6 +8,7 @@ import type { SimulatedRecorder } from '@/platform/recorder/simulated';
 import { RecordService } from '@/service/RecordService';
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
+import { hideKeyboard, showKeyboard } from '@test/keyboard';
 import { recordLog } from '@test/logRecorder';
 
 import { ChatBottomInputWidget } from './ChatBottomInputWidget';
@@ -24,7 +26,9 @@ const { recorderService } = jest.requireMock<{ recorderService: SimulatedRecorde
 
 const SMILEY = String.fromCodePoint(0x1f603);
 
-function renderBar() {
+type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
+
+function renderBar(navigation?: Navigation) {
   const calls: string[] = [];
   const texts: string[] = [];
   const delegate = {
@@ -35,13 +39,17 @@ function renderBar() {
     onTextChange: (text: string) => texts.push(text),
   };
   const ref = createRef<ChatBottomInputWidgetHandle>();
-  render(<ChatBottomInputWidget ref={ref} delegate={delegate} />);
+  const bar = <ChatBottomInputWidget ref={ref} delegate={delegate} />;
+  const { unmount } = render(
+    navigation ? <NavigationContext.Provider value={navigation}>{bar}</NavigationContext.Provider> : bar,
+  );
   const field = () => screen.getByTestId('chat-input-field');
   return {
     calls,
     texts,
     ref,
     field,
+    unmount,
     type: (text: string) => fireEvent.changeText(field(), text),
     select: (start: number, end = start) =>
       fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start, end } } }),
@@ -261,6 +269,76 @@ describe('ChatBottomInputWidget', () => {
     });
     expect(permissionsService.calls).toEqual(['request:microphone']);
     expect(bar.calls).toEqual([]);
+  });
+});
+
+/** The route's focus as the navigator tells it: the screen starts on top. */
+function routeFocus() {
+  const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
+  const navigation = {
+    isFocused: () => true,
+    addListener: (type: 'focus' | 'blur', listener: () => void) => {
+      listeners[type].push(listener);
+      return () => undefined;
+    },
+  } as unknown as Navigation;
+  const emit = (type: 'focus' | 'blur') => act(() => listeners[type].forEach((listener) => listener()));
+  return { navigation, emit };
+}
+
+describe('the floating customer-service button while the bar is raised', () => {
+  let shown: boolean[];
+  beforeEach(() => {
+    shown = [];
+    new EventBus().on(Events.is_show_customer_widget, (isShown) => shown.push(isShown));
+  });
+  afterEach(() => new EventBus().off(Events.is_show_customer_widget));
+
+  it.each(['表情', '更多'])('steps aside while the %s panel is open, and back once it closes', (label) => {
+    const bar = renderBar();
+    bar.tap(label);
+    bar.tap(label);
+    expect(shown).toEqual([false]);
+    act(() => bar.ref.current!.expandHide());
+    expect(shown).toEqual([false, true]);
+  });
+
+  it.each(['ios', 'android'] as const)(
+    'on %s steps aside while the keyboard is up, until both keyboard and panel are down',
+    async (os) => {
+      const bar = renderBar();
+      await showKeyboard(os);
+      expect(shown).toEqual([false]);
+      bar.tap('表情');
+      await hideKeyboard(os);
+      expect(shown).toEqual([false]);
+      act(() => bar.ref.current!.expandHide());
+      expect(shown).toEqual([false, true]);
+    },
+  );
+
+  it('comes back while a screen covers the conversation, and when the conversation closes', () => {
+    const { navigation, emit } = routeFocus();
+    const bar = renderBar(navigation);
+    bar.tap('更多');
+    emit('blur');
+    expect(shown).toEqual([false, true]);
+    emit('focus');
+    expect(shown).toEqual([false, true, false]);
+    bar.unmount();
+    expect(shown).toEqual([false, true, false, true]);
+  });
+
+  it('is left alone while the bar is down: typing, sending, a screen coming and going', () => {
+    const { navigation, emit } = routeFocus();
+    const bar = renderBar(navigation);
+    fireEvent(bar.field(), 'focus');
+    bar.type('你好');
+    bar.tap('发送');
+    emit('blur');
+    emit('focus');
+    bar.unmount();
+    expect(shown).toEqual([]);
   });
 });
 

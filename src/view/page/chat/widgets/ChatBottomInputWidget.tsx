@@ -14,6 +14,7 @@ import { useThemeState } from '@/model/states/StatesContext';
 import { RecordService } from '@/service/RecordService';
 import { logger } from '@/utils/logger';
 import { MediaUtils } from '@/utils/MediaUtils';
+import { useCustomerButtonAside } from '@/utils/useCustomerButtonAside';
 import { chatInput } from '@/view/theme/chatTokens';
 import { colors } from '@/view/theme/colors';
 import { textFieldStyles } from '@/view/theme/textFieldStyles';
@@ -50,6 +51,8 @@ export const ChatBottomInputWidget = forwardRef<ChatBottomInputWidgetHandle, Pro
     // Handed to the field only right after the bar moved the cursor itself; otherwise the field owns it.
     const [forcedSelection, setForcedSelection] = useState<TextSelection | undefined>();
     const [fieldHeight, setFieldHeight] = useState<number>(chatInput.fieldMinHeight);
+    // Raised, the bar's own buttons stand where the floating customer-service button rests.
+    useCustomerButtonAside(isExpanded);
 
     // The handlers decide on the current values, not on those of the last render.
     const statusRef = useRef(status);
@@ -289,7 +292,15 @@ const styles = StyleSheet.create({
     boxShadow: `0px -2px 8px ${chatInput.shadow}`,
   },
   row: { minHeight: chatInput.rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  // On a narrow phone a tenth of the field is less than an icon: the button keeps its icon's width and
+  // the field gives up the difference, so no icon spills over its neighbour.
+  button: {
+    flex: 1,
+    minWidth: chatInput.iconSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+  },
   sendSlot: { flex: 3 },
   fieldSlot: { justifyContent: 'center' },
   fieldText: {

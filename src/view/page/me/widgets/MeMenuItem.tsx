@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { mePage } from '@/view/theme/accountTokens';
 import { colors } from '@/view/theme/colors';
 
@@ -14,6 +15,12 @@ type Props = {
   isShowDivider?: boolean;
 };
 
+/**
+ * A short screen shortens the rows with it, as it brings the user card nearer the top: the menu then
+ * still ends above the band at the bottom right where the floating customer-service button rests.
+ */
+const rowHeight = () => Math.min(mePage.rowHeight, ScreenUtil.h(mePage.rowDesignHeight));
+
 /** One menu row: the leading icon, the title and a right arrow, with a thin divider under it. */
 export function MeMenuItem({ title, icon, onPress, isShowDivider = true }: Props): ReactElement {
   return (
@@ -23,7 +30,7 @@ export function MeMenuItem({ title, icon, onPress, isShowDivider = true }: Props
         accessibilityLabel={title}
         onPress={onPress}
         android_ripple={{ color: colors.pressedRipple }}
-        style={styles.row}
+        style={[styles.row, { height: rowHeight() }]}
       >
         <MeIcon name={icon} size={mePage.iconSize} color={mePage.ink} />
         <Text style={styles.title}>{title}</Text>
@@ -35,7 +42,7 @@ export function MeMenuItem({ title, icon, onPress, isShowDivider = true }: Props
 }
 
 const styles = StyleSheet.create({
-  row: { height: mePage.rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   title: { flex: 1, marginLeft: 12, fontSize: mePage.rowTextSize, color: mePage.ink },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 20, backgroundColor: mePage.divider },
 });
