@@ -13,10 +13,11 @@ const EDGE_GAP = 4;
  */
 const BAND_TOP = 545;
 /**
- * What the screens keep at their bottom edge, above the safe area: the tallest is the star-coin
- * page's recharge button, whose top stands 102 px above the bottom; the button stays 2 px above it.
+ * What the screens keep near their bottom edge, above the safe area: the star-coin page's recharge
+ * button stands 102 px above the bottom, and on a 640-high screen a master's tag edit mark on her
+ * profile 115 px; the button stays above both.
  */
-const BOTTOM_CLEARANCE = 104;
+const BOTTOM_CLEARANCE = 116;
 
 /**
  * Where the floating customer-service button rests until it is dragged: at the right edge, in the
