@@ -74,7 +74,7 @@ export const palette = {
   redD32F2F: '#D32F2F',
   vermilionDF3600: '#DF3600',
   orangeFF5722: '#FF5722',
-  amber9D6E00: '#9D6E00',
+  amber996B00: '#996B00',
 
   blackAlpha08: 'rgba(0, 0, 0, 0.08)',
   blackAlpha12: 'rgba(0, 0, 0, 0.12)',

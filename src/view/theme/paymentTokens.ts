@@ -63,7 +63,7 @@ export const masterList = {
   scoreSize: 12,
   starSize: 12,
   /** The stars are the rating bar's tappable text: amber and grey dark enough to read on white. */
-  starFill: palette.amber9D6E00,
+  starFill: palette.amber996B00,
   starIdle: palette.grey76,
   price: palette.vermilionDF3600,
   priceSize: 26,

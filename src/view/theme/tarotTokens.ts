@@ -93,7 +93,7 @@ export const meaningPage = {
   margin: 50,
   radius: 15,
   ink: palette.slate354764,
-  text: palette.grey9E,
+  text: palette.grey76,
 } as const;
 
 /** The list of interpreted drawings ("解读记录"). */

@@ -10,7 +10,7 @@ import { chatInput, chatList, chatMsg, chatProfile } from '@/view/theme/chatToke
 import { colors } from '@/view/theme/colors';
 import { masterList, starCoinPages } from '@/view/theme/paymentTokens';
 import { guidePage, networkErrorPage, tabBar } from '@/view/theme/shellTokens';
-import { spreadPages, tarotCard, tarotDrawing, tarotGallery } from '@/view/theme/tarotTokens';
+import { meaningPage, spreadPages, tarotCard, tarotDrawing, tarotGallery } from '@/view/theme/tarotTokens';
 import { dialogCard, mainButton, notificationBanner } from '@/view/theme/widgetTokens';
 
 /** WCAG 2 relative luminance of an opaque "#RRGGBB" colour. */
@@ -116,6 +116,7 @@ describe('texts a user reads to act', () => {
     ],
     ["a system message's text on its card", messageList.contentText, '#FFFFFF'],
     ["a master's introduction", masterList.introInk, '#F5F5F5'],
+    ["a card's meaning in its white box, where a tap closes the page", meaningPage.text, '#FFFFFF'],
     ["a master's amber stars", masterList.starFill, '#FFFFFF'],
     ["a master's stars not filled", masterList.starIdle, '#FFFFFF'],
     ['"请输入手机号" and "请输入短信验证码"', loginPage.hintText, '#FFFFFF'],
