@@ -7,7 +7,7 @@ export const loginPage = {
   cardRadius: 15,
   consentBottom: 5,
   ink: palette.slate354764,
-  hintText: palette.greyB0,
+  hintText: palette.grey76,
   divider: palette.greyE6,
   countdownActive: palette.pinkE71164,
   countdownIdle: palette.grey76,
@@ -57,6 +57,10 @@ export const mePage = {
   accountSize: 14,
   ink: palette.slate354764,
   subInk: palette.slate354764Alpha60,
+  /** The menu rows' "›", the slate of `subInk` made opaque and dark enough to read on white. */
+  arrowInk: palette.slate6B778B,
+  /** Under the white unread count on the bell. */
+  badgeFill: palette.redED0D00,
   menuRadius: 36,
   /** A menu row's height at most. */
   rowHeight: 56,
@@ -115,11 +119,11 @@ export const feedbackPage = {
   cardRadius: 15,
   cardMargin: 15,
   ink: palette.grey21,
-  hint: palette.grey9E,
+  hint: palette.grey76,
   divider: palette.blackAlpha12,
   pictureWidth: 100,
   slotFill: palette.greyF2,
-  plusInk: palette.greyBD,
+  plusInk: palette.grey6E,
   buttonBottom: 15,
   contentLines: 8,
   lineHeight: 22,
@@ -130,7 +134,7 @@ export const feedbackPage = {
 /** The profile page ("基本信息"), in logical pixels. */
 export const userInfoPage = {
   ink: palette.slate354764,
-  hint: palette.greyB0,
+  hint: palette.grey76,
   divider: palette.blackAlpha15,
   bodyTop: 100,
   avatarSize: 80,
@@ -152,9 +156,10 @@ export const messageList = {
   listTop: 90,
   sideMargin: 25,
   timeBox: palette.whiteAlpha40,
-  timeText: palette.grey75,
+  /** Dark enough for the translucent box over the gradient's pink end. */
+  timeText: palette.grey53,
   cardRadius: 15,
-  contentText: palette.grey9E,
+  contentText: palette.grey76,
   titleText: palette.grey21,
   dotSize: 10,
 } as const;

@@ -9,7 +9,8 @@ export const chatList = {
   pillText: palette.slate354764,
   /** Design pixels from the header's top. */
   badgeTop: 110,
-  badgeFill: palette.redFF3B30,
+  /** A darker red than the dots', for the white count to read on it at 4.5:1. */
+  badgeFill: palette.redED0D00,
   /** Design pixels below the header. */
   emptyTop: 200,
   /** Design pixels. */
@@ -27,7 +28,7 @@ export const chatList = {
   onlineAt: 35,
   titleText: palette.grey21,
   digestText: palette.grey75,
-  timeText: palette.grey9E,
+  timeText: palette.grey76,
   /** Design pixels. */
   dialogWidth: 860,
   dialogRadius: 20,
@@ -76,7 +77,8 @@ export const chatMsg = {
   bubbleMinHeight: 120,
   bubblePadding: 30,
   sentBubble: palette.white,
-  receivedGradient: [palette.lilacD69EF8, palette.blueA4D8F1],
+  /** A lilac and a blue dark enough for the white text at both ends: 4.5:1 or better. */
+  receivedGradient: [palette.violetAC3BF1, palette.blue1B7EAE],
   receivedText: palette.white,
   sentText: palette.black,
   bodyMaxWidth: 600,

@@ -5,7 +5,10 @@ import { palette } from '@/view/theme/palette';
 /** The recharge, balance and history pages; lengths in logical pixels unless named design. */
 export const starCoinPages = {
   highlight: palette.lilacE3A1FA,
-  /** The highlight where it carries text: the chosen method's label, the ready pay button's fill. */
+  /**
+   * The highlight where it carries text: the chosen method's label, the ready pay button's fill and the
+   * ticked box under its white tick.
+   */
   highlightStrong: palette.violetBD20F3,
   /** The pay button until every choice is made. */
   payIdle: palette.greyE0,
@@ -59,13 +62,14 @@ export const masterList = {
   scoreInk: palette.grey75,
   scoreSize: 12,
   starSize: 12,
-  starFill: palette.amberFFB300,
-  starIdle: palette.greyE0,
+  /** The stars are the rating bar's tappable text: amber and grey dark enough to read on white. */
+  starFill: palette.amber996B00,
+  starIdle: palette.grey76,
   price: palette.vermilionDF3600,
   priceSize: 26,
   unitSize: 12,
   introFill: palette.greyF5,
-  introInk: palette.grey9E,
+  introInk: palette.grey70,
   introSize: 13,
   introLineHeight: 19,
   dialogLineSize: 16,

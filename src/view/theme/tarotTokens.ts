@@ -7,8 +7,11 @@ export const tarotCard = {
   /** Filled in while the back picture is missing. */
   backStandIn: palette.indigo1C1530,
   border: palette.grey9E,
-  /** The disc with the card's place in the spread. */
-  badgeFill: palette.blackAlpha87,
+  /**
+   * The disc with the card's place in the spread, its white number drawn fully opaque over it: dark
+   * enough that the number reads at 4.5:1 even over a white part of the card.
+   */
+  badgeFill: palette.blackAlpha60,
 } as const;
 
 /** The card gallery tab ("牌意"): lengths in design pixels, scaled with ScreenUtil. */
@@ -31,7 +34,7 @@ export const tarotGallery = {
 /** The spread catalogue tab and the spread introduction. */
 export const spreadPages = {
   titleColor: palette.grey21,
-  infoColor: palette.grey9E,
+  infoColor: palette.grey76,
   pictureBackground: palette.whiteAlpha20,
   /** Content of the catalogue starts this far below the top. */
   catalogueTop: 40,
@@ -90,7 +93,7 @@ export const meaningPage = {
   margin: 50,
   radius: 15,
   ink: palette.slate354764,
-  text: palette.grey9E,
+  text: palette.grey76,
 } as const;
 
 /** The list of interpreted drawings ("解读记录"). */

@@ -81,7 +81,7 @@ describe('ChatMsgContentListWidget rows', () => {
     expect(flat(sentBubble)).toMatchObject({ backgroundColor: '#FFFFFF', alignSelf: 'flex-start' });
     expect(flat(screen.getByText('我发的'))).toMatchObject({ color: '#000000', fontSize: 50 / 3 });
     const receivedBubble = within(rowOf(received)).getByTestId('chat-bubble-received');
-    expect(receivedBubble.props.colors).toEqual(['#D69EF8', '#A4D8F1'].map((c) => processColor(c)));
+    expect(receivedBubble.props.colors).toEqual(['#AC3BF1', '#1B7EAE'].map((c) => processColor(c)));
     expect(flat(receivedBubble)).toMatchObject({ alignSelf: 'flex-end' });
     expect(flat(screen.getByText('收到的'))).toMatchObject({ color: '#FFFFFF' });
     // The portrait sits before the body in a sent bubble and after it in a received one.

@@ -34,7 +34,7 @@ export function MeMenuItem({ title, icon, onPress, isShowDivider = true }: Props
       >
         <MeIcon name={icon} size={mePage.iconSize} color={mePage.ink} />
         <Text style={styles.title}>{title}</Text>
-        <MeIcon name="chevronRight" size={mePage.iconSize} color={mePage.subInk} />
+        <MeIcon name="chevronRight" size={mePage.iconSize} color={mePage.arrowInk} />
       </Pressable>
       {isShowDivider ? <View style={styles.divider} /> : null}
     </View>

@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     width: mePage.badgeSize,
     height: mePage.badgeSize,
     borderRadius: mePage.badgeSize / 2,
-    backgroundColor: colors.redDot,
+    backgroundColor: mePage.badgeFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

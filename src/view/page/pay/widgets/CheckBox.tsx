@@ -5,7 +5,10 @@ import { starCoinPages } from '@/view/theme/paymentTokens';
 
 import type { ReactElement } from 'react';
 
-/** A square box, ticked in the highlight colour; it reports the value a tap would give it. */
+/**
+ * A square box; ticked, it is filled with the highlight's strong form, on which its white tick reads. It
+ * reports the value a tap would give it.
+ */
 export function CheckBox({
   isChecked,
   label,
@@ -38,7 +41,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checked: { backgroundColor: starCoinPages.highlight, borderColor: starCoinPages.highlight },
+  checked: { backgroundColor: starCoinPages.highlightStrong, borderColor: starCoinPages.highlightStrong },
   unchecked: { backgroundColor: colors.white, borderColor: starCoinPages.grey },
   tick: { color: colors.white, fontSize: 12, fontWeight: '700', lineHeight: 14 },
 });

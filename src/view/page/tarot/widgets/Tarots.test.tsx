@@ -115,7 +115,9 @@ describe('Tarots orientation', () => {
     renderCard({ frontImage: 'major_00.png', isShowIndex: true, modelIndex: 3, ...props });
     const badge = screen.getByTestId('tarots-badge');
     expect(within(badge).getByText('3')).toHaveStyle({ color: '#FFFFFF', fontSize: 16 });
-    expect(badge).toHaveStyle({ opacity: 0.5, backgroundColor: 'rgba(0, 0, 0, 0.87)' });
+    // The number is drawn at full strength over its disc, not faded with it.
+    expect(badge).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.6)' });
+    expect(badge).not.toHaveStyle({ opacity: 0.5 });
     if (transform === undefined) expect(badge).not.toHaveStyle({ transform: [{ rotateX: '180deg' }] });
     else expect(badge).toHaveStyle({ transform });
     // The badge sits on the card, inside the card's own transform.

@@ -171,7 +171,6 @@ const styles = StyleSheet.create({
     height: BADGE_DIAMETER,
     borderRadius: BADGE_DIAMETER / 2,
     backgroundColor: tarotCard.badgeFill,
-    opacity: 0.5,
     alignItems: 'center',
     justifyContent: 'center',
   },
