@@ -1,34 +1,40 @@
 import { showToast } from '@/common/global/showToast';
 import { ROUTE_ARG_KINDS, type ArgKind, type RouteArgs, type RouteName } from '@/route/RouteParamList';
 import type { RouteSettings } from '@/route/RouterHandle';
-import { AboutPage } from '@/view/page/about/AboutPage';
-import { ContactPage } from '@/view/page/about/ContactPage';
-import { PrivacyAgreementPage } from '@/view/page/agreement/PrivacyAgreementPage';
-import { UserAgreementPage } from '@/view/page/agreement/UserAgreementPage';
-import { ChatImagePreviewPage } from '@/view/page/chat/ChatImagePreviewPage';
-import { ChatMsgPage } from '@/view/page/chat/ChatMsgPage';
-import { ChatUserFlagPage } from '@/view/page/chat/ChatUserFlagPage';
-import { ChatUserInfoPage } from '@/view/page/chat/ChatUserInfoPage';
+import { screens } from '@/route/screens';
 import { NetworkErrorPage } from '@/view/page/error/NetworkErrorPage';
-import { FeedbackPage } from '@/view/page/feedback/FeedbackPage';
-import { HobbyListPage } from '@/view/page/hobby/HobbyListPage';
-import { IndexPage } from '@/view/page/index/IndexPage';
-import { LoginPage } from '@/view/page/login/LoginPage';
-import { MasterListPage } from '@/view/page/master/MasterListPage';
-import { MePage } from '@/view/page/me/MePage';
-import { MessageListPage } from '@/view/page/message/MessageListPage';
-import { PayementMethodPage } from '@/view/page/pay/PayementMethodPage';
 import { PlaceholderPage } from '@/view/page/placeholder/PlaceholderPage';
-import { SettingsPage } from '@/view/page/settings/SettingsPage';
-import { StarcoinDetailPage } from '@/view/page/starcoin/StarcoinDetailPage';
-import { StarcoinPage } from '@/view/page/starcoin/StarcoinPage';
-import { AnswerListPage } from '@/view/page/tarot/AnswerListPage';
-import { TarotChoosePage } from '@/view/page/tarot/TarotChoosePage';
-import { TarotMeaningPage } from '@/view/page/tarot/TarotMeaningPage';
-import { TarotReadyPage } from '@/view/page/tarot/TarotReadyPage';
-import { UserInfoPage } from '@/view/page/user/UserInfoPage';
 
 import type { ReactElement } from 'react';
+
+// Each loads when its route first opens (see screens.tsx); the network-error page and the placeholder are
+// at hand from the start.
+const {
+  AboutPage,
+  ContactPage,
+  PrivacyAgreementPage,
+  UserAgreementPage,
+  ChatImagePreviewPage,
+  ChatMsgPage,
+  ChatUserFlagPage,
+  ChatUserInfoPage,
+  FeedbackPage,
+  HobbyListPage,
+  IndexPage,
+  LoginPage,
+  MasterListPage,
+  MePage,
+  MessageListPage,
+  PayementMethodPage,
+  SettingsPage,
+  StarcoinDetailPage,
+  StarcoinPage,
+  AnswerListPage,
+  TarotChoosePage,
+  TarotMeaningPage,
+  TarotReadyPage,
+  UserInfoPage,
+} = screens;
 
 export type RouteConfig = {
   url: RouteName;

@@ -1,0 +1,79 @@
+// Web: each screen is a chunk of its own, fetched and run when its route first opens, so the bundle
+// loaded at start holds only the home view. The network-error page stays in that bundle, since it
+// must open with the network gone.
+import { lazy, Suspense, type ComponentType } from 'react';
+
+function imported<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Screen = lazy(() =>
+    load().then((component) => ({ default: component })),
+  ) as unknown as ComponentType<P>;
+  return function ImportedScreen(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+/** The screens of the route table, each loaded when first opened. */
+export const screens = {
+  AboutPage: imported(() => import('@/view/page/about/AboutPage').then((module) => module.AboutPage)),
+  ContactPage: imported(() => import('@/view/page/about/ContactPage').then((module) => module.ContactPage)),
+  PrivacyAgreementPage: imported(() =>
+    import('@/view/page/agreement/PrivacyAgreementPage').then((module) => module.PrivacyAgreementPage),
+  ),
+  UserAgreementPage: imported(() =>
+    import('@/view/page/agreement/UserAgreementPage').then((module) => module.UserAgreementPage),
+  ),
+  ChatImagePreviewPage: imported(() =>
+    import('@/view/page/chat/ChatImagePreviewPage').then((module) => module.ChatImagePreviewPage),
+  ),
+  ChatMsgPage: imported(() => import('@/view/page/chat/ChatMsgPage').then((module) => module.ChatMsgPage)),
+  ChatUserFlagPage: imported(() =>
+    import('@/view/page/chat/ChatUserFlagPage').then((module) => module.ChatUserFlagPage),
+  ),
+  ChatUserInfoPage: imported(() =>
+    import('@/view/page/chat/ChatUserInfoPage').then((module) => module.ChatUserInfoPage),
+  ),
+  FeedbackPage: imported(() =>
+    import('@/view/page/feedback/FeedbackPage').then((module) => module.FeedbackPage),
+  ),
+  HobbyListPage: imported(() =>
+    import('@/view/page/hobby/HobbyListPage').then((module) => module.HobbyListPage),
+  ),
+  IndexPage: imported(() => import('@/view/page/index/IndexPage').then((module) => module.IndexPage)),
+  LoginPage: imported(() => import('@/view/page/login/LoginPage').then((module) => module.LoginPage)),
+  MasterListPage: imported(() =>
+    import('@/view/page/master/MasterListPage').then((module) => module.MasterListPage),
+  ),
+  MePage: imported(() => import('@/view/page/me/MePage').then((module) => module.MePage)),
+  MessageListPage: imported(() =>
+    import('@/view/page/message/MessageListPage').then((module) => module.MessageListPage),
+  ),
+  PayementMethodPage: imported(() =>
+    import('@/view/page/pay/PayementMethodPage').then((module) => module.PayementMethodPage),
+  ),
+  SettingsPage: imported(() =>
+    import('@/view/page/settings/SettingsPage').then((module) => module.SettingsPage),
+  ),
+  StarcoinDetailPage: imported(() =>
+    import('@/view/page/starcoin/StarcoinDetailPage').then((module) => module.StarcoinDetailPage),
+  ),
+  StarcoinPage: imported(() =>
+    import('@/view/page/starcoin/StarcoinPage').then((module) => module.StarcoinPage),
+  ),
+  AnswerListPage: imported(() =>
+    import('@/view/page/tarot/AnswerListPage').then((module) => module.AnswerListPage),
+  ),
+  TarotChoosePage: imported(() =>
+    import('@/view/page/tarot/TarotChoosePage').then((module) => module.TarotChoosePage),
+  ),
+  TarotMeaningPage: imported(() =>
+    import('@/view/page/tarot/TarotMeaningPage').then((module) => module.TarotMeaningPage),
+  ),
+  TarotReadyPage: imported(() =>
+    import('@/view/page/tarot/TarotReadyPage').then((module) => module.TarotReadyPage),
+  ),
+  UserInfoPage: imported(() => import('@/view/page/user/UserInfoPage').then((module) => module.UserInfoPage)),
+};
