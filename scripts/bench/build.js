@@ -7,10 +7,18 @@ const path = require('node:path');
 const ROOT = path.resolve(__dirname, '..', '..');
 const TEMPLATE = path.join(__dirname, 'baseline');
 
+function hasSourceMaps(dist) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  return fs.existsSync(dir) && fs.readdirSync(dir).some((name) => name.endsWith('.js.map'));
+}
+
 /** Runs `expo export` for one platform in projectDir; the output is shown only when it fails. */
 function exportPlatform(projectDir, outputDir, platform = 'web') {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
+    const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
+    // The web export's source maps give the benchmark its breakdown of the bundle.
+    if (platform === 'web') args.push('--source-maps');
+    const child = spawn('npx', args, {
       cwd: projectDir,
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -26,10 +34,10 @@ function exportPlatform(projectDir, outputDir, platform = 'web') {
   });
 }
 
-/** The app's export in dist/, made first when it is missing or rebuild is asked for. */
+/** The app's export in dist/, made first when it is missing, has no source maps or rebuild is asked for. */
 async function appDist({ rebuild }) {
   const dist = path.join(ROOT, 'dist');
-  if (rebuild || !fs.existsSync(path.join(dist, 'index.html'))) {
+  if (rebuild || !fs.existsSync(path.join(dist, 'index.html')) || !hasSourceMaps(dist)) {
     console.log('Exporting the app…');
     await exportPlatform(ROOT, 'dist');
   }
