@@ -1,18 +1,42 @@
 // Web: each screen is a chunk of its own, fetched and run when its route first opens, so the bundle
 // loaded at start holds only the home view. The network-error page stays in that bundle, since it
 // must open with the network gone.
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
+/**
+ * The screen once its chunk has run; until then nothing, and a failed load goes to the route's error
+ * boundary (the next open tries again). No Suspense here: React holds back content that follows a
+ * fallback for some 300 ms, which every first open would wait out.
+ */
 function imported<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(() =>
-    load().then((component) => ({ default: component })),
-  ) as unknown as ComponentType<P>;
+  let Screen: ComponentType<P> | undefined;
+  let loading: Promise<void> | undefined;
+  const start = (): Promise<void> =>
+    (loading ??= load().then(
+      (component) => {
+        Screen = component;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   return function ImportedScreen(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    const [, setLoaded] = useState(false);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Screen) return;
+      let isMounted = true;
+      start().then(
+        () => isMounted && setLoaded(true),
+        (error: unknown) => isMounted && setFailure({ error }),
+      );
+      return () => {
+        isMounted = false;
+      };
+    }, []);
+    if (failure) throw failure.error;
+    return Screen ? <Screen {...props} /> : null;
   };
 }
 
