@@ -1,7 +1,12 @@
-// Web: each screen is a chunk of its own, fetched and run when its route first opens, so the bundle
-// loaded at start holds only the home view. The network-error page stays in that bundle, since it
-// must open with the network gone.
+// Web: each screen is a chunk of its own, so the bundle loaded at start holds only the home view. A
+// chunk is fetched and run when its route first opens, or once the app has started and is idle,
+// whichever comes first. The network-error page stays in the start bundle: it must open offline.
 import { useEffect, useState, type ComponentType } from 'react';
+
+/** Past the page's load event: by then the home view has shown and the guide page is counting down. */
+const PRELOAD_AFTER_LOAD_MS = 1000;
+
+const preloads: (() => Promise<void>)[] = [];
 
 /**
  * The screen once its chunk has run; until then nothing, and a failed load goes to the route's error
@@ -21,6 +26,7 @@ function imported<P extends object>(load: () => Promise<ComponentType<P>>): Comp
         throw error;
       },
     ));
+  preloads.push(start);
   return function ImportedScreen(props: P) {
     const [, setLoaded] = useState(false);
     const [failure, setFailure] = useState<{ error: unknown }>();
@@ -101,3 +107,27 @@ export const screens = {
   ),
   UserInfoPage: imported(() => import('@/view/page/user/UserInfoPage').then((module) => module.UserInfoPage)),
 };
+
+/** Loads the screens one at a time in idle moments, so a screen opened later shows at once. */
+function preloadWhenIdle(): void {
+  if (typeof window === 'undefined') return;
+  const whenIdle = (run: () => void): void => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run);
+    else setTimeout(run, 0);
+  };
+  const preload = (index: number): void => {
+    if (index >= preloads.length) return;
+    whenIdle(() => {
+      // A chunk that fails to load here is fetched again when its screen opens.
+      preloads[index]().then(
+        () => preload(index + 1),
+        () => preload(index + 1),
+      );
+    });
+  };
+  const begin = (): void => void setTimeout(() => preload(0), PRELOAD_AFTER_LOAD_MS);
+  if (document.readyState === 'complete') begin();
+  else window.addEventListener('load', begin, { once: true });
+}
+
+preloadWhenIdle();
