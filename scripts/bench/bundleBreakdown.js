@@ -59,14 +59,17 @@ function bytesBySource(code, map, into = new Map(), at = { line: 0, column: 0 })
       segments.push({ column, source: values.length >= 4 ? map.sources[sourceIndex] : UNMAPPED });
       // The remaining fields (source line and column, name) are not needed here.
     }
+    // The line's end counts with its last segment.
+    const newline = lineNo + 1 < lines.length ? '\n' : '';
     if (!segments.length) {
-      add(UNMAPPED, line.slice(start) + '\n');
+      add(UNMAPPED, line.slice(start) + newline);
       return;
     }
     add(UNMAPPED, line.slice(start, segments[0].column));
     segments.forEach((segment, j) => {
-      const end = j + 1 < segments.length ? segments[j + 1].column : line.length;
-      add(segment.source, line.slice(segment.column, end) + (j + 1 === segments.length ? '\n' : ''));
+      const isLast = j + 1 === segments.length;
+      const end = isLast ? line.length : segments[j + 1].column;
+      add(segment.source, line.slice(segment.column, end) + (isLast ? newline : ''));
     });
   });
   return into;
