@@ -7,35 +7,6 @@ import { PlaceholderPage } from '@/view/page/placeholder/PlaceholderPage';
 
 import type { ReactElement } from 'react';
 
-// Each loads when its route first opens (see screens.tsx); the network-error page and the placeholder are
-// at hand from the start.
-const {
-  AboutPage,
-  ContactPage,
-  PrivacyAgreementPage,
-  UserAgreementPage,
-  ChatImagePreviewPage,
-  ChatMsgPage,
-  ChatUserFlagPage,
-  ChatUserInfoPage,
-  FeedbackPage,
-  HobbyListPage,
-  IndexPage,
-  LoginPage,
-  MasterListPage,
-  MePage,
-  MessageListPage,
-  PayementMethodPage,
-  SettingsPage,
-  StarcoinDetailPage,
-  StarcoinPage,
-  AnswerListPage,
-  TarotChoosePage,
-  TarotMeaningPage,
-  TarotReadyPage,
-  UserInfoPage,
-} = screens;
-
 export type RouteConfig = {
   url: RouteName;
   page: (args: Record<string, unknown>) => ReactElement;
@@ -43,33 +14,36 @@ export type RouteConfig = {
   args: Readonly<Record<string, ArgKind>>;
 };
 
-/** The screens built so far; every other route shows the placeholder. */
+/**
+ * The screens built so far; every other route shows the placeholder. Each is taken from `screens` as
+ * it is built, which loads it when its route first opens; the network-error page is at hand from the start.
+ */
 const PAGES: { [N in RouteName]?: (args: RouteArgs<N>) => ReactElement } = {
-  '/index': (a) => <IndexPage args={a} />,
-  '/login': () => <LoginPage args={{}} />,
-  '/hobby_list': () => <HobbyListPage args={{}} />,
-  '/tarot_choose': (a) => <TarotChoosePage args={a} />,
-  '/tarot_ready': (a) => <TarotReadyPage args={a} />,
-  '/master_list': (a) => <MasterListPage args={a} />,
-  '/me': () => <MePage />,
-  '/user_info': () => <UserInfoPage args={{}} />,
-  '/user_agreement': () => <UserAgreementPage args={{}} />,
-  '/settings': () => <SettingsPage args={{}} />,
-  '/privacy_agreement': () => <PrivacyAgreementPage args={{}} />,
-  '/about': () => <AboutPage args={{}} />,
-  '/contact': () => <ContactPage args={{}} />,
-  '/feedback': () => <FeedbackPage args={{}} />,
-  '/message_list': () => <MessageListPage />,
-  '/answer_list': () => <AnswerListPage />,
-  '/tarot_meaning': (a) => <TarotMeaningPage args={a} />,
-  '/chat_user_info': (a) => <ChatUserInfoPage args={a} />,
-  '/chat_user_flag': (a) => <ChatUserFlagPage args={a} />,
-  '/chat_msg': (a) => <ChatMsgPage args={a} />,
-  '/chat_image_preview': (a) => <ChatImagePreviewPage args={a} />,
+  '/index': (a) => <screens.IndexPage args={a} />,
+  '/login': () => <screens.LoginPage args={{}} />,
+  '/hobby_list': () => <screens.HobbyListPage args={{}} />,
+  '/tarot_choose': (a) => <screens.TarotChoosePage args={a} />,
+  '/tarot_ready': (a) => <screens.TarotReadyPage args={a} />,
+  '/master_list': (a) => <screens.MasterListPage args={a} />,
+  '/me': () => <screens.MePage />,
+  '/user_info': () => <screens.UserInfoPage args={{}} />,
+  '/user_agreement': () => <screens.UserAgreementPage args={{}} />,
+  '/settings': () => <screens.SettingsPage args={{}} />,
+  '/privacy_agreement': () => <screens.PrivacyAgreementPage args={{}} />,
+  '/about': () => <screens.AboutPage args={{}} />,
+  '/contact': () => <screens.ContactPage args={{}} />,
+  '/feedback': () => <screens.FeedbackPage args={{}} />,
+  '/message_list': () => <screens.MessageListPage />,
+  '/answer_list': () => <screens.AnswerListPage />,
+  '/tarot_meaning': (a) => <screens.TarotMeaningPage args={a} />,
+  '/chat_user_info': (a) => <screens.ChatUserInfoPage args={a} />,
+  '/chat_user_flag': (a) => <screens.ChatUserFlagPage args={a} />,
+  '/chat_msg': (a) => <screens.ChatMsgPage args={a} />,
+  '/chat_image_preview': (a) => <screens.ChatImagePreviewPage args={a} />,
   '/network_error': (a) => <NetworkErrorPage args={a} />,
-  '/payment_method': () => <PayementMethodPage />,
-  '/starcoin': () => <StarcoinPage />,
-  '/starcoin_detail': () => <StarcoinDetailPage />,
+  '/payment_method': () => <screens.PayementMethodPage />,
+  '/starcoin': () => <screens.StarcoinPage />,
+  '/starcoin_detail': () => <screens.StarcoinDetailPage />,
 };
 
 function entry<N extends RouteName>(url: N): RouteConfig {

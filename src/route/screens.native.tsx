@@ -1,9 +1,7 @@
 // Phones and Jest: the one bundle holds every screen, and a screen's module runs when its route first
 // opens, so start-up runs only the home view's code. Metro bundles each `require` below but runs it
-// only when called.
+// only when its getter is read, as the route table builds the screen.
 /* eslint-disable @typescript-eslint/no-require-imports -- a require run on demand is what defers a screen */
-import { type ComponentType } from 'react';
-
 import type { AboutPage } from '@/view/page/about/AboutPage';
 import type { ContactPage } from '@/view/page/about/ContactPage';
 import type { PrivacyAgreementPage } from '@/view/page/agreement/PrivacyAgreementPage';
@@ -31,73 +29,78 @@ import type { UserInfoPage } from '@/view/page/user/UserInfoPage';
 
 import type { screens as tableScreens } from './screens';
 
-function required<P extends object>(load: () => ComponentType<P>): ComponentType<P> {
-  let Screen: ComponentType<P> | undefined;
-  return function RequiredScreen(props: P) {
-    Screen ??= load();
-    return <Screen {...props} />;
-  };
-}
-
 /** The screens of the route table (the same as the web's, which tsc holds this one to). */
 export const screens: typeof tableScreens = {
-  AboutPage: required((): typeof AboutPage => require('@/view/page/about/AboutPage').AboutPage),
-  ContactPage: required((): typeof ContactPage => require('@/view/page/about/ContactPage').ContactPage),
-  PrivacyAgreementPage: required(
-    (): typeof PrivacyAgreementPage =>
-      require('@/view/page/agreement/PrivacyAgreementPage').PrivacyAgreementPage,
-  ),
-  UserAgreementPage: required(
-    (): typeof UserAgreementPage => require('@/view/page/agreement/UserAgreementPage').UserAgreementPage,
-  ),
-  ChatImagePreviewPage: required(
-    (): typeof ChatImagePreviewPage => require('@/view/page/chat/ChatImagePreviewPage').ChatImagePreviewPage,
-  ),
-  ChatMsgPage: required((): typeof ChatMsgPage => require('@/view/page/chat/ChatMsgPage').ChatMsgPage),
-  ChatUserFlagPage: required(
-    (): typeof ChatUserFlagPage => require('@/view/page/chat/ChatUserFlagPage').ChatUserFlagPage,
-  ),
-  ChatUserInfoPage: required(
-    (): typeof ChatUserInfoPage => require('@/view/page/chat/ChatUserInfoPage').ChatUserInfoPage,
-  ),
-  FeedbackPage: required(
-    (): typeof FeedbackPage => require('@/view/page/feedback/FeedbackPage').FeedbackPage,
-  ),
-  HobbyListPage: required(
-    (): typeof HobbyListPage => require('@/view/page/hobby/HobbyListPage').HobbyListPage,
-  ),
-  IndexPage: required((): typeof IndexPage => require('@/view/page/index/IndexPage').IndexPage),
-  LoginPage: required((): typeof LoginPage => require('@/view/page/login/LoginPage').LoginPage),
-  MasterListPage: required(
-    (): typeof MasterListPage => require('@/view/page/master/MasterListPage').MasterListPage,
-  ),
-  MePage: required((): typeof MePage => require('@/view/page/me/MePage').MePage),
-  MessageListPage: required(
-    (): typeof MessageListPage => require('@/view/page/message/MessageListPage').MessageListPage,
-  ),
-  PayementMethodPage: required(
-    (): typeof PayementMethodPage => require('@/view/page/pay/PayementMethodPage').PayementMethodPage,
-  ),
-  SettingsPage: required(
-    (): typeof SettingsPage => require('@/view/page/settings/SettingsPage').SettingsPage,
-  ),
-  StarcoinDetailPage: required(
-    (): typeof StarcoinDetailPage => require('@/view/page/starcoin/StarcoinDetailPage').StarcoinDetailPage,
-  ),
-  StarcoinPage: required(
-    (): typeof StarcoinPage => require('@/view/page/starcoin/StarcoinPage').StarcoinPage,
-  ),
-  AnswerListPage: required(
-    (): typeof AnswerListPage => require('@/view/page/tarot/AnswerListPage').AnswerListPage,
-  ),
-  TarotChoosePage: required(
-    (): typeof TarotChoosePage => require('@/view/page/tarot/TarotChoosePage').TarotChoosePage,
-  ),
-  TarotMeaningPage: required(
-    (): typeof TarotMeaningPage => require('@/view/page/tarot/TarotMeaningPage').TarotMeaningPage,
-  ),
-  TarotReadyPage: required(
-    (): typeof TarotReadyPage => require('@/view/page/tarot/TarotReadyPage').TarotReadyPage,
-  ),
-  UserInfoPage: required((): typeof UserInfoPage => require('@/view/page/user/UserInfoPage').UserInfoPage),
+  get AboutPage(): typeof AboutPage {
+    return require('@/view/page/about/AboutPage').AboutPage;
+  },
+  get ContactPage(): typeof ContactPage {
+    return require('@/view/page/about/ContactPage').ContactPage;
+  },
+  get PrivacyAgreementPage(): typeof PrivacyAgreementPage {
+    return require('@/view/page/agreement/PrivacyAgreementPage').PrivacyAgreementPage;
+  },
+  get UserAgreementPage(): typeof UserAgreementPage {
+    return require('@/view/page/agreement/UserAgreementPage').UserAgreementPage;
+  },
+  get ChatImagePreviewPage(): typeof ChatImagePreviewPage {
+    return require('@/view/page/chat/ChatImagePreviewPage').ChatImagePreviewPage;
+  },
+  get ChatMsgPage(): typeof ChatMsgPage {
+    return require('@/view/page/chat/ChatMsgPage').ChatMsgPage;
+  },
+  get ChatUserFlagPage(): typeof ChatUserFlagPage {
+    return require('@/view/page/chat/ChatUserFlagPage').ChatUserFlagPage;
+  },
+  get ChatUserInfoPage(): typeof ChatUserInfoPage {
+    return require('@/view/page/chat/ChatUserInfoPage').ChatUserInfoPage;
+  },
+  get FeedbackPage(): typeof FeedbackPage {
+    return require('@/view/page/feedback/FeedbackPage').FeedbackPage;
+  },
+  get HobbyListPage(): typeof HobbyListPage {
+    return require('@/view/page/hobby/HobbyListPage').HobbyListPage;
+  },
+  get IndexPage(): typeof IndexPage {
+    return require('@/view/page/index/IndexPage').IndexPage;
+  },
+  get LoginPage(): typeof LoginPage {
+    return require('@/view/page/login/LoginPage').LoginPage;
+  },
+  get MasterListPage(): typeof MasterListPage {
+    return require('@/view/page/master/MasterListPage').MasterListPage;
+  },
+  get MePage(): typeof MePage {
+    return require('@/view/page/me/MePage').MePage;
+  },
+  get MessageListPage(): typeof MessageListPage {
+    return require('@/view/page/message/MessageListPage').MessageListPage;
+  },
+  get PayementMethodPage(): typeof PayementMethodPage {
+    return require('@/view/page/pay/PayementMethodPage').PayementMethodPage;
+  },
+  get SettingsPage(): typeof SettingsPage {
+    return require('@/view/page/settings/SettingsPage').SettingsPage;
+  },
+  get StarcoinDetailPage(): typeof StarcoinDetailPage {
+    return require('@/view/page/starcoin/StarcoinDetailPage').StarcoinDetailPage;
+  },
+  get StarcoinPage(): typeof StarcoinPage {
+    return require('@/view/page/starcoin/StarcoinPage').StarcoinPage;
+  },
+  get AnswerListPage(): typeof AnswerListPage {
+    return require('@/view/page/tarot/AnswerListPage').AnswerListPage;
+  },
+  get TarotChoosePage(): typeof TarotChoosePage {
+    return require('@/view/page/tarot/TarotChoosePage').TarotChoosePage;
+  },
+  get TarotMeaningPage(): typeof TarotMeaningPage {
+    return require('@/view/page/tarot/TarotMeaningPage').TarotMeaningPage;
+  },
+  get TarotReadyPage(): typeof TarotReadyPage {
+    return require('@/view/page/tarot/TarotReadyPage').TarotReadyPage;
+  },
+  get UserInfoPage(): typeof UserInfoPage {
+    return require('@/view/page/user/UserInfoPage').UserInfoPage;
+  },
 };
