@@ -42,6 +42,21 @@ module.exports = {
       from: { pathNot: '^src/view/theme/' },
       to: { path: '^src/view/theme/palette\\.ts$' },
     },
+    {
+      name: 'no-im-service-in-app',
+      severity: 'error',
+      comment:
+        'The simulated messaging service runs in the backend (and in Jest): the app reaches it only through its client, so the bundles never carry it.',
+      from: {
+        path: '^src/',
+        pathNot: [
+          '\\.test\\.tsx?$',
+          '^src/platform/messaging/simulated\\.ts$',
+          '^src/platform/messaging/sim/core\\.ts$',
+        ],
+      },
+      to: { path: '^src/platform/messaging/(sim/core|simulated)\\.ts$' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

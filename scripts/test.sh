@@ -54,6 +54,8 @@ step jest npx jest --ci --json --outputFile "$RESULTS/jest.json"
 step export export_web
 step export-native export_native
 step e2e node e2e/run.js
+# One short run of every benchmark measure, judging no figure, so the benchmark cannot quietly break.
+step bench node scripts/bench/run.js --quick
 
 echo
 if [ ${#failed[@]} -gt 0 ]; then

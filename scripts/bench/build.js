@@ -7,6 +7,11 @@ const path = require('node:path');
 const ROOT = path.resolve(__dirname, '..', '..');
 const TEMPLATE = path.join(__dirname, 'baseline');
 
+function hasSourceMaps(dist) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  return fs.existsSync(dir) && fs.readdirSync(dir).some((name) => name.endsWith('.js.map'));
+}
+
 /**
  * Runs `expo export` for one platform in projectDir; the output is shown only when it fails. The app's
  * is a test build: production mode, with the test hooks the measures drive it through (the baseline
@@ -14,7 +19,10 @@ const TEMPLATE = path.join(__dirname, 'baseline');
  */
 function exportPlatform(projectDir, outputDir, platform = 'web') {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
+    const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
+    // The web export's source maps give the benchmark its breakdown of the bundle.
+    if (platform === 'web') args.push('--source-maps');
+    const child = spawn('npx', args, {
       cwd: projectDir,
       env: {
         ...process.env,
@@ -36,10 +44,10 @@ function exportPlatform(projectDir, outputDir, platform = 'web') {
   });
 }
 
-/** The app's export in dist/, made first when it is missing or rebuild is asked for. */
+/** The app's export in dist/, made first when it is missing, has no source maps or rebuild is asked for. */
 async function appDist({ rebuild }) {
   const dist = path.join(ROOT, 'dist');
-  if (rebuild || !fs.existsSync(path.join(dist, 'index.html'))) {
+  if (rebuild || !fs.existsSync(path.join(dist, 'index.html')) || !hasSourceMaps(dist)) {
     console.log('Exporting the app…');
     await exportPlatform(ROOT, 'dist');
   }

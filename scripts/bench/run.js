@@ -1,11 +1,13 @@
 #!/usr/bin/env node
 // Prints the app's figures beside a blank Expo app with the same navigation, both built in this run.
 // Each figure is the median of several runs (5 unless --runs N); runs alternate between the two apps
-// so that a busy moment on the machine falls on both.
+// so that a busy moment on the machine falls on both. A figure with a target is judged against it,
+// and a missed target makes the run fail.
 //
-//   npm run bench                 uses dist/ as it is (exports it when missing)
+//   npm run bench                 uses dist/ as it is (exports it when missing or without source maps)
 //   npm run bench -- --build      exports the app again first
 //   npm run bench -- drawing      only the measures whose title holds one of the words given
+//   npm run bench -- --quick      one run of each, no figure judged: that the benchmark works (npm test)
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -18,10 +20,11 @@ const ROOT = path.resolve(__dirname, '..', '..');
 const REPORT = path.join(ROOT, 'test-results', 'bench.json');
 
 function parseArgs(argv) {
-  const options = { rebuild: false, runs: 5, only: [] };
+  const options = { rebuild: false, runs: 5, only: [], judge: true };
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--build') options.rebuild = true;
     else if (argv[i] === '--runs') options.runs = Number(argv[++i]);
+    else if (argv[i] === '--quick') Object.assign(options, { runs: 1, judge: false });
     else if (argv[i].startsWith('-')) throw new Error(`unknown option ${argv[i]}`);
     else options.only.push(argv[i].toLowerCase());
   }
@@ -62,18 +65,38 @@ function formatDifference(app, baseline, unit) {
   return `${sign}${format(Math.abs(app - baseline), unit)}${ratio}`;
 }
 
-function printTable(rows, runs) {
-  const header = ['Figure', 'Kestrana', 'Baseline', 'Difference'];
+/** "holds" or "misses" for a figure with a target, against the baseline's figure or as it stands. */
+function verdict(row) {
+  const { target } = row;
+  if (!target || row.app === undefined) return undefined;
+  if (target.of === 'baseline') {
+    if (!row.baseline) return undefined;
+    return row.app / row.baseline <= target.most ? 'holds' : 'misses';
+  }
+  return row.app <= target.most ? 'holds' : 'misses';
+}
+
+function formatTarget(row) {
+  const { target } = row;
+  if (!target) return '';
+  const limit =
+    target.of === 'baseline' ? `×${target.most.toFixed(2)} baseline` : format(target.most, row.unit);
+  return `≤ ${limit}: ${row.verdict ?? 'not judged'}`;
+}
+
+function printTable(rows, runs, judge) {
+  const header = ['Figure', 'Kestrana', 'Baseline', 'Difference', ...(judge ? ['Target'] : [])];
   const lines = rows.map((row) => [
     row.label,
     format(row.app, row.unit),
     format(row.baseline, row.unit),
     formatDifference(row.app, row.baseline, row.unit),
+    ...(judge ? [formatTarget(row)] : []),
   ]);
   const widths = header.map((_, i) => Math.max(...[header, ...lines].map((line) => line[i].length)));
   const render = (line) =>
     line.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('   ');
-  console.log(`\nMedian of ${runs} run${runs === 1 ? '' : 's'}\n`);
+  console.log(`\nMedian of ${runs} run${runs === 1 ? '' : 's'}${judge ? '' : ', no figure judged'}\n`);
   console.log(render(header));
   console.log(widths.map((w) => '-'.repeat(w)).join('   '));
   for (const line of lines) console.log(render(line));
@@ -118,9 +141,25 @@ async function main() {
       }
     }
 
-    printTable(rows, options.runs);
+    if (options.judge) for (const row of rows) row.verdict = verdict(row);
+    printTable(rows, options.runs, options.judge);
+    const reports = {};
+    for (const measure of chosen) {
+      const report = measure.report?.();
+      if (!report) continue;
+      console.log(`\n${report.lines.join('\n')}`);
+      if (report.json) reports[measure.title] = report.json;
+    }
     fs.mkdirSync(path.dirname(REPORT), { recursive: true });
-    fs.writeFileSync(REPORT, JSON.stringify({ runs: options.runs, figures: rows }, null, 2) + '\n');
+    fs.writeFileSync(
+      REPORT,
+      JSON.stringify({ runs: options.runs, judged: options.judge, figures: rows, reports }, null, 2) + '\n',
+    );
+    const missed = rows.filter((row) => row.verdict === 'misses');
+    if (missed.length) {
+      console.error(`\nTargets missed: ${missed.map((row) => row.label).join('; ')}`);
+      process.exitCode = 1;
+    }
   } finally {
     await browser?.close().catch(() => {});
     for (const cleanup of cleanups.reverse()) await cleanup();

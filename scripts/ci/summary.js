@@ -34,7 +34,7 @@ try {
   // No step ran; each counts below as not run.
 }
 
-for (const name of ['typecheck', 'lint', 'format', 'deps', 'export', 'export-native']) {
+for (const name of ['typecheck', 'lint', 'format', 'deps', 'export', 'export-native', 'bench']) {
   if (steps.get(name) !== 'passed') failStep(`${name} ${steps.has(name) ? 'failed' : 'did not run'}`);
 }
 

@@ -17,7 +17,17 @@ type Results = {
 };
 type Statuses = { apt?: number; npmCi?: number; test?: number };
 
-const ALL_STEPS = ['typecheck', 'lint', 'format', 'deps', 'jest', 'export', 'export-native', 'e2e'] as const;
+const ALL_STEPS = [
+  'typecheck',
+  'lint',
+  'format',
+  'deps',
+  'jest',
+  'export',
+  'export-native',
+  'e2e',
+  'bench',
+] as const;
 
 function stepsWith(failed: string[]): Record<string, 'passed' | 'failed'> {
   return Object.fromEntries(ALL_STEPS.map((name) => [name, failed.includes(name) ? 'failed' : 'passed']));
@@ -126,6 +136,13 @@ describe('CI summary', () => {
       ['lint failed'],
     ],
     [
+      'a benchmark that no longer runs to its end',
+      { steps: stepsWith(['bench']), jest: GREEN_JEST, e2e: GREEN_E2E },
+      { test: 1 },
+      '8 passed, 1 failed\n',
+      ['bench failed'],
+    ],
+    [
       'failed Jest and browser steps whose results show no failure',
       { steps: stepsWith(['jest', 'e2e']), jest: GREEN_JEST, e2e: GREEN_E2E },
       { test: 1 },
@@ -170,7 +187,7 @@ describe('CI summary', () => {
 
   test('missing results: every step and both test runs count as failed', () => {
     expect(summarise(undefined, { test: 1 })).toEqual({
-      line: '0 passed, 8 failed\n',
+      line: '0 passed, 9 failed\n',
       notes: [
         'typecheck did not run',
         'lint did not run',
@@ -178,6 +195,7 @@ describe('CI summary', () => {
         'deps did not run',
         'export did not run',
         'export-native did not run',
+        'bench did not run',
         'no Jest results (test-results/jest.json)',
         'no browser test results (test-results/e2e.json)',
       ],

@@ -3,7 +3,6 @@ import {
   DefaultTheme as NavDefaultTheme,
   NavigationContainer,
 } from '@react-navigation/native';
-import { getLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { ErrorBoundary } from '@/main/ErrorBoundary';
 import { resolveAppLocale } from '@/main/localeResolution';
 import { States } from '@/main/States';
 import { useThemeState } from '@/model/states/StatesContext';
+import { deviceLocale } from '@/platform/deviceLocale';
 import { navigationRef } from '@/route/navigationRef';
 import { RootStack } from '@/route/RootStack';
 import { RouterHandle } from '@/route/RouterHandle';
@@ -30,13 +30,6 @@ import { PreloadedPictures } from '@/view/widgets/PreloadedPictures';
 export const APP_TITLE = 'Kestrana';
 // Shown once the network is gone, when they can no longer be fetched.
 const OFFLINE_PICTURES = [NETWORK_ERROR_PICTURE];
-
-function deviceLocale() {
-  const [first] = getLocales();
-  return first
-    ? { languageCode: first.languageCode, scriptCode: first.languageScriptCode, regionCode: first.regionCode }
-    : undefined;
-}
 
 /** Rebuilt on every theme-state change; the navigator keeps its stack across rebuilds. */
 function AppView() {
@@ -68,7 +61,7 @@ export function MyApp() {
   const [isLocaleReady, setLocaleReady] = useState(false);
 
   useEffect(() => {
-    const locale = resolveAppLocale(deviceLocale());
+    const locale = resolveAppLocale(deviceLocale.first());
     const [languageCode, countryCode] = locale.split('_');
     S.load({ languageCode, countryCode }).finally(() => setLocaleReady(true));
   }, []);

@@ -1,31 +1,8 @@
 import { showToast } from '@/common/global/showToast';
 import { ROUTE_ARG_KINDS, type ArgKind, type RouteArgs, type RouteName } from '@/route/RouteParamList';
 import type { RouteSettings } from '@/route/RouterHandle';
-import { AboutPage } from '@/view/page/about/AboutPage';
-import { ContactPage } from '@/view/page/about/ContactPage';
-import { PrivacyAgreementPage } from '@/view/page/agreement/PrivacyAgreementPage';
-import { UserAgreementPage } from '@/view/page/agreement/UserAgreementPage';
-import { ChatImagePreviewPage } from '@/view/page/chat/ChatImagePreviewPage';
-import { ChatMsgPage } from '@/view/page/chat/ChatMsgPage';
-import { ChatUserFlagPage } from '@/view/page/chat/ChatUserFlagPage';
-import { ChatUserInfoPage } from '@/view/page/chat/ChatUserInfoPage';
+import { screens } from '@/route/screens';
 import { NetworkErrorPage } from '@/view/page/error/NetworkErrorPage';
-import { FeedbackPage } from '@/view/page/feedback/FeedbackPage';
-import { HobbyListPage } from '@/view/page/hobby/HobbyListPage';
-import { IndexPage } from '@/view/page/index/IndexPage';
-import { LoginPage } from '@/view/page/login/LoginPage';
-import { MasterListPage } from '@/view/page/master/MasterListPage';
-import { MePage } from '@/view/page/me/MePage';
-import { MessageListPage } from '@/view/page/message/MessageListPage';
-import { PayementMethodPage } from '@/view/page/pay/PayementMethodPage';
-import { SettingsPage } from '@/view/page/settings/SettingsPage';
-import { StarcoinDetailPage } from '@/view/page/starcoin/StarcoinDetailPage';
-import { StarcoinPage } from '@/view/page/starcoin/StarcoinPage';
-import { AnswerListPage } from '@/view/page/tarot/AnswerListPage';
-import { TarotChoosePage } from '@/view/page/tarot/TarotChoosePage';
-import { TarotMeaningPage } from '@/view/page/tarot/TarotMeaningPage';
-import { TarotReadyPage } from '@/view/page/tarot/TarotReadyPage';
-import { UserInfoPage } from '@/view/page/user/UserInfoPage';
 
 import type { ReactElement } from 'react';
 
@@ -36,33 +13,36 @@ export type RouteConfig = {
   args: Readonly<Record<string, ArgKind>>;
 };
 
-/** Every route's screen: a route name without one fails the type check. */
+/**
+ * Every route's screen: a route name without one fails the type check. Each is taken from `screens` as
+ * it is built, which loads it when its route first opens; the network-error page is at hand from the start.
+ */
 const PAGES: { [N in RouteName]: (args: RouteArgs<N>) => ReactElement } = {
-  '/index': (a) => <IndexPage args={a} />,
-  '/login': () => <LoginPage args={{}} />,
-  '/hobby_list': () => <HobbyListPage args={{}} />,
-  '/tarot_choose': (a) => <TarotChoosePage args={a} />,
-  '/tarot_ready': (a) => <TarotReadyPage args={a} />,
-  '/master_list': (a) => <MasterListPage args={a} />,
-  '/me': () => <MePage />,
-  '/user_info': () => <UserInfoPage args={{}} />,
-  '/user_agreement': () => <UserAgreementPage args={{}} />,
-  '/settings': () => <SettingsPage args={{}} />,
-  '/privacy_agreement': () => <PrivacyAgreementPage args={{}} />,
-  '/about': () => <AboutPage args={{}} />,
-  '/contact': () => <ContactPage args={{}} />,
-  '/feedback': () => <FeedbackPage args={{}} />,
-  '/message_list': () => <MessageListPage />,
-  '/answer_list': () => <AnswerListPage />,
-  '/tarot_meaning': (a) => <TarotMeaningPage args={a} />,
-  '/chat_user_info': (a) => <ChatUserInfoPage args={a} />,
-  '/chat_user_flag': (a) => <ChatUserFlagPage args={a} />,
-  '/chat_msg': (a) => <ChatMsgPage args={a} />,
-  '/chat_image_preview': (a) => <ChatImagePreviewPage args={a} />,
+  '/index': (a) => <screens.IndexPage args={a} />,
+  '/login': () => <screens.LoginPage args={{}} />,
+  '/hobby_list': () => <screens.HobbyListPage args={{}} />,
+  '/tarot_choose': (a) => <screens.TarotChoosePage args={a} />,
+  '/tarot_ready': (a) => <screens.TarotReadyPage args={a} />,
+  '/master_list': (a) => <screens.MasterListPage args={a} />,
+  '/me': () => <screens.MePage />,
+  '/user_info': () => <screens.UserInfoPage args={{}} />,
+  '/user_agreement': () => <screens.UserAgreementPage args={{}} />,
+  '/settings': () => <screens.SettingsPage args={{}} />,
+  '/privacy_agreement': () => <screens.PrivacyAgreementPage args={{}} />,
+  '/about': () => <screens.AboutPage args={{}} />,
+  '/contact': () => <screens.ContactPage args={{}} />,
+  '/feedback': () => <screens.FeedbackPage args={{}} />,
+  '/message_list': () => <screens.MessageListPage />,
+  '/answer_list': () => <screens.AnswerListPage />,
+  '/tarot_meaning': (a) => <screens.TarotMeaningPage args={a} />,
+  '/chat_user_info': (a) => <screens.ChatUserInfoPage args={a} />,
+  '/chat_user_flag': (a) => <screens.ChatUserFlagPage args={a} />,
+  '/chat_msg': (a) => <screens.ChatMsgPage args={a} />,
+  '/chat_image_preview': (a) => <screens.ChatImagePreviewPage args={a} />,
   '/network_error': (a) => <NetworkErrorPage args={a} />,
-  '/payment_method': () => <PayementMethodPage />,
-  '/starcoin': () => <StarcoinPage />,
-  '/starcoin_detail': () => <StarcoinDetailPage />,
+  '/payment_method': () => <screens.PayementMethodPage />,
+  '/starcoin': () => <screens.StarcoinPage />,
+  '/starcoin_detail': () => <screens.StarcoinDetailPage />,
 };
 
 function entry<N extends RouteName>(url: N): RouteConfig {

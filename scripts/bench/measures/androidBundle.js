@@ -19,7 +19,14 @@ function hbcBytes(dir) {
 
 module.exports = {
   title: 'Android bundle',
-  figures: [{ key: 'hbc', label: 'Android bundle (Hermes bytecode)', unit: 'bytes' }],
+  figures: [
+    {
+      key: 'hbc',
+      label: 'Android bundle (Hermes bytecode)',
+      unit: 'bytes',
+      target: { most: 1.5, of: 'baseline' },
+    },
+  ],
   async measure({ target }) {
     if (!sizes.has(target.key)) {
       const output = fs.mkdtempSync(path.join(os.tmpdir(), `kestrana-bench-android-${target.key}-`));

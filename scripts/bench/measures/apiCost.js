@@ -9,7 +9,7 @@ module.exports = {
   appOnly: true,
   figures: [
     { key: 'signing', label: 'Signing one request', unit: 'µs' },
-    { key: 'ratio', label: 'Endpoint call ÷ bare fetch', unit: '×' },
+    { key: 'ratio', label: 'Endpoint call ÷ bare fetch', unit: '×', target: { most: 1.1 } },
     // The bare fetch is refused unsigned at once; the same signed request fetched raw does the same work.
     { key: 'signedRatio', label: 'Endpoint call ÷ raw signed fetch', unit: '×' },
     // What the signed request itself costs the browser (its headers and parameters), before any of ours.

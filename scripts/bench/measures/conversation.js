@@ -44,8 +44,18 @@ module.exports = {
   appOnly: true,
   figures: [
     { key: 'listPaint', label: 'Conversation first paint', unit: 'ms' },
-    { key: 'scrollMedian', label: 'Conversation scroll frame interval, median', unit: 'ms' },
-    { key: 'scrollP95', label: 'Conversation scroll frame interval, 95th pct', unit: 'ms' },
+    {
+      key: 'scrollMedian',
+      label: 'Conversation scroll frame interval, median',
+      unit: 'ms',
+      target: { most: 17 },
+    },
+    {
+      key: 'scrollP95',
+      label: 'Conversation scroll frame interval, 95th pct',
+      unit: 'ms',
+      target: { most: 25 },
+    },
   ],
   async measure({ target, browser }) {
     const context = await newContext(browser);

@@ -50,10 +50,15 @@ module.exports = {
   appOnly: true,
   figures: [
     { key: 'drawingPaint', label: 'Drawing screen first paint', unit: 'ms' },
-    { key: 'shuffleMedian', label: 'Shuffle frame interval, median', unit: 'ms' },
-    { key: 'shuffleP95', label: 'Shuffle frame interval, 95th pct', unit: 'ms' },
-    { key: 'flightMedian', label: 'Flight and flip frame interval, median', unit: 'ms' },
-    { key: 'flightP95', label: 'Flight and flip frame interval, 95th pct', unit: 'ms' },
+    { key: 'shuffleMedian', label: 'Shuffle frame interval, median', unit: 'ms', target: { most: 17 } },
+    { key: 'shuffleP95', label: 'Shuffle frame interval, 95th pct', unit: 'ms', target: { most: 25 } },
+    {
+      key: 'flightMedian',
+      label: 'Flight and flip frame interval, median',
+      unit: 'ms',
+      target: { most: 17 },
+    },
+    { key: 'flightP95', label: 'Flight and flip frame interval, 95th pct', unit: 'ms', target: { most: 25 } },
   ],
   async measure({ target, browser }) {
     const context = await newContext(browser);

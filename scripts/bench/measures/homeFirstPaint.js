@@ -22,7 +22,9 @@ function watchHomeView() {
 module.exports = {
   title: 'Start-up',
   needsBrowser: true,
-  figures: [{ key: 'firstPaint', label: 'Home view first paint', unit: 'ms' }],
+  figures: [
+    { key: 'firstPaint', label: 'Home view first paint', unit: 'ms', target: { most: 1.3, of: 'baseline' } },
+  ],
   async measure({ target, browser }) {
     const context = await newContext(browser);
     try {

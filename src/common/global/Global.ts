@@ -1,5 +1,3 @@
-import { v1 as uuidv1 } from 'uuid';
-
 import { Config } from '@/common/global/Config';
 import { createProfileWriter, restoreProfile } from '@/common/global/profileStorage';
 import { AppInfoConfig } from '@/model/models/AppInfoConfig';
@@ -16,6 +14,7 @@ import { JpushService } from '@/service/JpushService';
 import { UmengAnalyticsService } from '@/service/UmengAnalyticsService';
 import { logger } from '@/utils/logger';
 import { reportError, startCrashReports } from '@/utils/reportError';
+import { uuidV1 } from '@/utils/uuidV1';
 
 export const DEVICE_ID_KEY = 'deviceId';
 /** "YES" once the user agreed to the privacy terms. */
@@ -56,7 +55,7 @@ export const Global = {
 
     const deviceId = prefs.getString(DEVICE_ID_KEY);
     if (!deviceId) {
-      const created = uuidv1({ random: ports.random.bytes(16) });
+      const created = uuidV1(ports.random.bytes(16));
       logger.debug('未保存设备信息,获取设备信息deviceId=' + created);
       void prefs.setString(DEVICE_ID_KEY, created).catch(() => undefined);
     }

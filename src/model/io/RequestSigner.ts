@@ -1,7 +1,5 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-
 import { bytesToBase64, utf8Bytes } from '@/utils/base64';
+import { createHmacSha256 } from '@/utils/hmacSha256';
 
 export type ParamValue = string | number | null | undefined;
 export type ParamMap = Record<string, ParamValue>;
@@ -29,16 +27,16 @@ export function stringToSign({ path, params, ak, timestamp, nonce }: Omit<SignIn
   return text;
 }
 
-// The HMAC keyed once (its padded key blocks already hashed) and cloned for each request.
-let keyed: { key: string; mac: ReturnType<typeof hmac.create> } | undefined;
-function keyedMac(key: string): ReturnType<typeof hmac.create> {
-  if (keyed?.key !== key) keyed = { key, mac: hmac.create(sha256, utf8Bytes(key)) };
-  return keyed.mac.clone();
+// The HMAC keyed once (its padded key blocks already hashed) for every request under that key.
+let keyed: { key: string; mac: (message: Uint8Array) => Uint8Array } | undefined;
+function keyedMac(key: string): (message: Uint8Array) => Uint8Array {
+  if (keyed?.key !== key) keyed = { key, mac: createHmacSha256(utf8Bytes(key)) };
+  return keyed.mac;
 }
 
 export function sign(input: SignInput): { stringToSign: string; signature: string } {
   const text = stringToSign(input);
-  const digest = keyedMac(input.key).update(utf8Bytes(text)).digest();
+  const digest = keyedMac(input.key)(utf8Bytes(text));
   return { stringToSign: text, signature: bytesToBase64(digest) };
 }
 

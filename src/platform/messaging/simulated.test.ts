@@ -2,7 +2,8 @@ import { utf8Bytes, bytesToBase64 } from '@/utils/base64';
 
 import { systemClock } from './sim/clock';
 import { digestOf } from './sim/content';
-import { createImCore, ImCode, type ImCore } from './sim/core';
+import { createImCore, type ImCore } from './sim/core';
+import { ImCode } from './sim/protocol';
 import { createSimulatedMessaging, memoryMediaStore, type SimulatedMessaging } from './simulated';
 
 import type { HandlerSlot, ImMessage } from './types';

@@ -3,7 +3,7 @@
 // handler slots, the media files it may draw, and a log of what the app asked of it.
 import { bytesToBase64 } from '@/utils/base64';
 
-import { ImCode, MEDIA_CHUNK_CHARS } from './core';
+import { ImCode, MEDIA_CHUNK_CHARS } from './protocol';
 
 import type {
   CodeResult,
@@ -15,7 +15,7 @@ import type {
   RemoteHistoryResult,
   StatusResult,
   UploadResult,
-} from './core';
+} from './protocol';
 import type { HandlerSlot, ImMessage, MessagingHandlers, MessagingPort } from '../types';
 
 /** Carries calls to the service and its events back. */

@@ -4,6 +4,19 @@
 // timers come from the injected clock.
 import { GROUP, PRIVATE } from '../types';
 import { hasMedia, makeContent, outgoingContent, recallNotice, type ContentInput } from './content';
+import {
+  ImCode,
+  MEDIA_CHUNK_CHARS,
+  type CodeResult,
+  type ConnectResult,
+  type CountResult,
+  type DownloadResult,
+  type PinResult,
+  type QuietHoursResult,
+  type RemoteHistoryResult,
+  type StatusResult,
+  type UploadResult,
+} from './protocol';
 
 import type { SimClock } from './clock';
 import type {
@@ -19,24 +32,12 @@ import type {
 export const PRIVATE_TYPE = PRIVATE;
 export const GROUP_TYPE = GROUP;
 
-/** Codes of the service: a token no account holds, no connection, bad call, unknown message, refused file. */
-export const ImCode = {
-  ok: 0,
-  tokenIncorrect: 31004,
-  notConnected: 30001,
-  invalidParameter: 33003,
-  messageNotFound: 34006,
-  mediaRefused: 34011,
-} as const;
-
 export const TYPING_CLEAR_MS = 6000;
 
 /** A message's content as JSON (without the digest, the client's copy of a text), in UTF-8 bytes. */
 export const MAX_MESSAGE_BYTES = 128 * 1024;
 /** The largest file a picture or voice message may carry. */
 export const MAX_MEDIA_BYTES = 8 * 1024 * 1024;
-/** The most Base64 of a file one upload call carries, so a call fits well inside a socket frame. */
-export const MEDIA_CHUNK_CHARS = 192 * 1024;
 // What the service keeps, so no flood of messages holds memory for ever: the newest messages of each
 // conversation, on the server and on each device, within byte budgets of the server and of a device.
 const KEPT_PER_CONVERSATION = 1000;
@@ -77,17 +78,6 @@ export type ImSession = {
   /** The transport went away: the user counts as offline unless another session is connected. */
   close(): void;
 };
-
-/** Results of the operations that answer through a callback. */
-export type CodeResult = { code: number };
-export type ConnectResult = { code: number; userId: string };
-export type CountResult = { count: number; code: number };
-export type RemoteHistoryResult = { messages: ImMessage[] | null; code: number };
-export type PinResult = { success: boolean; code: number };
-export type StatusResult = { status: number; code: number };
-export type QuietHoursResult = { code: number; startTime: string; spanMinutes: number };
-export type DownloadResult = { code: number; message: ImMessage | null };
-export type UploadResult = { code: number; uploadId: string };
 
 export type SendOptions = {
   sentTime?: number;
