@@ -1,6 +1,7 @@
 import { Global } from '@/common/global/Global';
 import { createSimulatedConnectivity } from '@/platform/connectivity/simulated';
 import { createSimulatedPreferences } from '@/platform/prefs/simulated';
+import { RouterHandle } from '@/route/RouterHandle';
 import { ConnectivityService } from '@/service/ConnectivityService';
 import { HobbyStorage } from '@/service/HobbyStorage';
 import { TarotListStorage } from '@/service/TarotListStorage';
@@ -87,5 +88,17 @@ describe('the stored answers', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(prefs.disk.get(AGREE_PRIVACY_KEY)).toBe(JSON.stringify({ s: 'YES' }));
     expect(prefs.disk.get(MULTI_SCREEN_KEY)).toBe(JSON.stringify({ b: true }));
+  });
+});
+
+describe('moving on', () => {
+  it.each([
+    ['the guide', '/', 1],
+    ['the login page a 401 opened meanwhile', '/login', 0],
+  ] as const)('with %s on top pushes the next screen %s times', (_case, top, pushes) => {
+    jest.spyOn(RouterHandle, 'topRouteName').mockReturnValue(top);
+    const to = jest.spyOn(RouterHandle, 'to').mockResolvedValue(undefined);
+    createGuideDeps().goTo('/index');
+    expect(to).toHaveBeenCalledTimes(pushes);
   });
 });

@@ -96,7 +96,9 @@ export function createGuideDeps(): GuideDeps {
     exitApp: () => appControl.exitApp(),
     nextRoute: () => nextRouteFor(UserService.isLogin(), Global.profile.user?.tagFlag),
     goTo(route) {
-      void RouterHandle.to(route);
+      // A request answered 401 while the guide loaded has opened the login page: the next screen would
+      // stand over it, signed in with a login that no longer holds.
+      if (RouterHandle.topRouteName() !== '/login') void RouterHandle.to(route);
       JpushService.releaseOpenings();
     },
     setLifecycleState(state) {
