@@ -7,11 +7,12 @@ export type ButtonPlace = { x: number; y: number };
 /** Space kept between the button and the right edge of the screen. */
 const EDGE_GAP = 4;
 /**
- * The top of the band at the right edge that the screens leave free: below the recharge page's
- * payment choices (they end 538 px below the safe area) and the me tab's menu, whose rows shorten
- * on a shorter screen so that it ends above the band there too.
+ * The top of the band at the right edge that the screens leave free: below a master's tag edit mark
+ * on her profile (it ends 554 px below the safe area) and the me tab's menu, whose rows shorten on a
+ * shorter screen so that it ends above the band there too. The recharge page, whose pay button and
+ * agreement stand wherever its products end, has the button step aside.
  */
-const BAND_TOP = 545;
+const BAND_TOP = 556;
 /**
  * What the screens keep near their bottom edge, above the safe area: the star-coin page's recharge
  * button stands 102 px above the bottom, and on a 640-high screen a master's tag edit mark on her

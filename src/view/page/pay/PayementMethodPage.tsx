@@ -7,6 +7,7 @@ import { isIos } from '@/common/global/platformInfo';
 import { assetFor } from '@/generated/assets';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { Money } from '@/utils/Money';
+import { useCustomerButtonAside } from '@/utils/useCustomerButtonAside';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { colors } from '@/view/theme/colors';
 import { starCoinPages } from '@/view/theme/paymentTokens';
@@ -51,6 +52,9 @@ function useRechargeFlow(): RechargeFlow {
 /** The recharge page ("充值"): a product, a payment method, the agreement, and the pay button. */
 export function PayementMethodPage(_props: Partial<ScreenProps<'/payment_method'>>): ReactElement {
   usePageOpenEvent('recharge_page_open');
+  // The pay button and the agreement stand where the products end, which differs by platform and
+  // screen: the floating customer-service button steps aside while the page is on top.
+  useCustomerButtonAside(true);
   const flow = useRechargeFlow();
   const { products, ratio, chosen, method, isAgreed } = useSyncExternalStore(
     flow.subscribe,

@@ -121,7 +121,8 @@ export function StarcoinPage(_props: Partial<ScreenProps<'/starcoin'>>): ReactEl
         >
           <ImageBackground
             source={assetFor('assets/images/my_starcoin.png')}
-            resizeMode="cover"
+            // The whole card picture, its rounded ends included: a cover fit cut them off.
+            resizeMode="stretch"
             style={[styles.card, { height: ScreenUtil.w(starCoinPages.balanceCardHeight) }]}
             imageStyle={styles.cardImage}
           >
