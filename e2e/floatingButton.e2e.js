@@ -175,8 +175,10 @@ const clearOfControls = ({ width, height }) => ({
         await page.getByRole('button', { name: '充值', exact: true }).click();
         await waitForTop(page, '/payment_method');
         await expectShown(page.getByRole('button', { name: '立即支付' }), 'the pay button');
-        await check('recharge');
+        // Its pay button and agreement stand where the products end: the button steps aside there.
+        await page.locator(BUTTON).waitFor({ state: 'detached' });
         await back('/starcoin');
+        await page.locator(BUTTON).waitFor({ state: 'visible' });
       }
       await back('/index');
     }
