@@ -9,8 +9,8 @@ const { expectShown } = require('./flows');
 const { layoutFaults } = require('./layoutCheck');
 
 const SHOTS = path.resolve(__dirname, '..', 'test-results', 'e2e');
-const JIA_PHONE = '13700137601';
-const YI_PHONE = '13700137602';
+const JIA_PHONE = '13700137611';
+const YI_PHONE = '13700137612';
 const VOICE_PHONE = '13700137603';
 const MASTER = { phone: '13900000021', id: '21' };
 
@@ -42,7 +42,17 @@ module.exports = [
       // The master writes to 甲 first; no tap leads to a conversation with a new user, so a hook opens it.
       const master = await newPage();
       await openSignedIn(master, baseUrl, backend, MASTER.phone);
-      await waitForTop(master, '/index', 20_000);
+      // Other walks may have left the master on either side of the interest choice.
+      await master.waitForFunction(
+        () => ['/index', '/hobby_list'].includes(window.__kestrana.topRouteName()),
+        undefined,
+        { timeout: 30_000 },
+      );
+      if ((await master.evaluate(() => window.__kestrana.topRouteName())) === '/hobby_list') {
+        await master.getByLabel('爱情', { exact: true }).last().click();
+        await master.getByRole('button', { name: '我选好了' }).last().click();
+        await waitForTop(master, '/index', 30_000);
+      }
       await master.evaluate(
         (target) => window.__kestrana.to('/chat_msg', { targetId: target, conversationType: 1 }),
         jia.rcUserId,
@@ -63,9 +73,21 @@ module.exports = [
       });
       await page.reload();
       await page.waitForFunction(() => window.__kestrana?.isReady?.());
-      await waitForTop(page, '/index', 20_000).catch(() => undefined);
-      if ((await page.evaluate(() => window.__kestrana.topRouteName())) !== '/login') await openChatTab(page);
-      await waitForTop(page, '/login', 20_000);
+      // The first request that needs the login answers 401, during start-up or from the tab shell.
+      await page.waitForFunction(
+        () => ['/index', '/login'].includes(window.__kestrana.topRouteName()),
+        undefined,
+        { timeout: 30_000 },
+      );
+      if ((await page.evaluate(() => window.__kestrana.topRouteName())) !== '/login') {
+        // Its requests need the login; the login page may already be coming up over the tab.
+        await page
+          .getByRole('tab', { name: '我的', exact: true })
+          .last()
+          .click({ timeout: 5_000 })
+          .catch(() => undefined);
+      }
+      await waitForTop(page, '/login', 30_000);
 
       await typeInto(page, '手机号', YI_PHONE);
       await page.getByLabel('获取短信验证码').click();
