@@ -1,6 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +11,7 @@ import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
 import { Money } from '@/utils/Money';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useOnReturn } from '@/utils/useOnReturn';
 import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
 import { colors } from '@/view/theme/colors';
 import { starCoinPages } from '@/view/theme/paymentTokens';
@@ -26,27 +26,6 @@ const RULES = [
   '3.用户需用平台指定的方式进行充值;',
   '4.最终解释权归Kestrana所有。',
 ];
-
-/** Calls `onReturn` each time the screen is shown again after another screen covered it. */
-function useOnReturn(onReturn: () => void): void {
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    let hasLeft = false;
-    const offBlur = navigation.addListener('blur', () => {
-      hasLeft = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!hasLeft) return;
-      hasLeft = false;
-      onReturn();
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation, onReturn]);
-}
 
 /** "我的星币": the balance, the recharge rules, and the ways to the recharge and history pages. */
 export function StarcoinPage(_props: Partial<ScreenProps<'/starcoin'>>): ReactElement {

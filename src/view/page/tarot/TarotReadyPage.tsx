@@ -1,6 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useContext, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +10,7 @@ import { TrackEventService } from '@/service/TrackEventService';
 import { logger } from '@/utils/logger';
 import { reportError } from '@/utils/reportError';
 import { DESIGN_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
+import { useOnReturn } from '@/utils/useOnReturn';
 import { colors } from '@/view/theme/colors';
 import { spreadPages } from '@/view/theme/tarotTokens';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
@@ -34,24 +34,8 @@ export function modelNameOf(config: string | null | undefined): string {
 
 /** Redraws the screen each time it is shown again after another screen covered it. */
 function useRedrawOnReturn(): void {
-  const navigation = useContext(NavigationContext);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    let hasLeft = false;
-    const offBlur = navigation.addListener('blur', () => {
-      hasLeft = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!hasLeft) return;
-      hasLeft = false;
-      redraw();
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation]);
+  useOnReturn(redraw);
 }
 
 /** The spread introduction: its picture and description, and the button that starts the drawing. */
