@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { pressBackKey } from '@/main/testHooks';
-import { appControlService } from '@/platform/appControl';
 import { RouterHandle } from '@/route/RouterHandle';
 import { isSecondBackPress } from '@/utils/useDoubleBackToExit';
+import { platform } from '@test/platform';
 import { renderApp } from '@test/render';
 
-const exits = () => appControlService.calls.filter((c: string) => c === 'exitApp').length;
+const exits = () => platform.appControl.calls.filter((c: string) => c === 'exitApp').length;
 
 describe('the double back press on the home view', () => {
   it.each([
@@ -65,6 +65,6 @@ describe('the double back press on the home view', () => {
 describe('the home view', () => {
   it('locks portrait', async () => {
     await renderApp();
-    expect(appControlService.calls).toContain('lockPortrait');
+    expect(platform.appControl.calls).toContain('lockPortrait');
   });
 });

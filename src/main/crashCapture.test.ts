@@ -1,9 +1,8 @@
 import { reportError, scrubSecrets } from '@/main/crashCapture';
 import type * as CrashCapture from '@/main/crashCapture';
-import { crashReportService } from '@/platform/crashReport';
-import type * as CrashReport from '@/platform/crashReport';
 import { resetCrashReportsForTest, startCrashReports } from '@/utils/reportError';
 import type * as ReportError from '@/utils/reportError';
+import { platform } from '@test/platform';
 
 describe('scrubSecrets', () => {
   it.each([
@@ -26,7 +25,7 @@ describe('reportError', () => {
     const error = new Error('reply {"userToken":"u-secret"} failed');
     error.stack = 'Error: at fetch(token=s3cr3t)';
     reportError(error);
-    const upload = crashReportService.uploads.at(-1);
+    const upload = platform.crashReport.uploads.at(-1);
     expect(upload).toEqual({
       message: 'Error: reply {"userToken":"***"} failed',
       stack: 'Error: at fetch(token=***)',
@@ -35,34 +34,34 @@ describe('reportError', () => {
 
   it('reports values that are not errors as their text', () => {
     reportError('plain failure');
-    expect(crashReportService.uploads.at(-1)).toEqual({ message: 'plain failure', stack: '' });
+    expect(platform.crashReport.uploads.at(-1)).toEqual({ message: 'plain failure', stack: '' });
   });
 });
 
 describe('reports before the crash-report client has started', () => {
   beforeEach(() => {
     resetCrashReportsForTest();
-    crashReportService.calls.length = 0;
-    crashReportService.uploads.length = 0;
+    platform.crashReport.calls.length = 0;
+    platform.crashReport.uploads.length = 0;
   });
 
   it('go nowhere until the start, then up in order, after the client was told to upload in debug builds', () => {
     reportError(new Error('first'));
     reportError('second');
-    expect(crashReportService.calls).toEqual([]);
+    expect(platform.crashReport.calls).toEqual([]);
 
     startCrashReports();
     startCrashReports();
-    expect(crashReportService.calls).toEqual(['setUploadInDebug', 'start', 'report', 'report']);
-    expect(crashReportService.state.uploadInDebug).toBe(true);
-    expect(crashReportService.uploads.map((u) => u.message)).toEqual(['Error: first', 'second']);
+    expect(platform.crashReport.calls).toEqual(['setUploadInDebug', 'start', 'report', 'report']);
+    expect(platform.crashReport.state.uploadInDebug).toBe(true);
+    expect(platform.crashReport.uploads.map((u) => u.message)).toEqual(['Error: first', 'second']);
   });
 
   it('are kept to the first 20 while the client waits', () => {
     for (let n = 1; n <= 25; n++) reportError(`failure ${n}`);
     startCrashReports();
-    expect(crashReportService.uploads).toHaveLength(20);
-    expect(crashReportService.uploads.at(-1)?.message).toBe('failure 20');
+    expect(platform.crashReport.uploads).toHaveLength(20);
+    expect(platform.crashReport.uploads.at(-1)?.message).toBe('failure 20');
   });
 });
 
@@ -72,6 +71,8 @@ describe('installCrashCapture', () => {
   let saved: unknown;
   beforeEach(() => {
     saved = holder.ErrorUtils;
+    // The fresh modules below report to the test file's one simulated client.
+    platform.crashReport.uploads.length = 0;
   });
   afterEach(() => {
     holder.ErrorUtils = saved;
@@ -88,13 +89,11 @@ describe('installCrashCapture', () => {
         getGlobalHandler: () => previous,
         setGlobalHandler: (handler: Handler) => (installed = handler),
       };
-      let uploads: unknown[] = [];
+      const uploads = platform.crashReport.uploads;
       jest.isolateModules(() => {
         const capture = jest.requireActual<typeof CrashCapture>('@/main/crashCapture');
-        const crash = jest.requireActual<typeof CrashReport>('@/platform/crashReport');
         jest.requireActual<typeof ReportError>('@/utils/reportError').startCrashReports();
         capture.installCrashCapture();
-        uploads = crash.crashReportService.uploads;
       });
       const error = new Error('render failed for token=s3cr3t');
       installed?.(error, isFatal);

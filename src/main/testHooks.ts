@@ -6,9 +6,10 @@ import { Apis } from '@/model/apis/Apis';
 import { Io } from '@/model/io/Io';
 import { formEncode, joinUrl } from '@/model/io/transport';
 import { appControl } from '@/platform/appControl';
-import { hardwareBack } from '@/platform/hardwareBack';
-import { messagingService } from '@/platform/messaging';
+import { backKeyControls } from '@/platform/hardwareBack/webControls';
+import { messaging } from '@/platform/messaging';
 import type { ImContent, ImMessage } from '@/platform/messaging/types';
+import { messagingControls } from '@/platform/messaging/webControls';
 import { navigationRef } from '@/route/navigationRef';
 import type { RouteArgs, RouteName } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
@@ -85,7 +86,7 @@ const imSimHooks: ImSimHooks = {
     simCall('sim.sendBurnText', [type, targetId, text, seconds]),
   recallLastSent: (type, targetId) => simCall('sim.recallLastSent', [type, targetId]),
   async lastSentStatus(type, targetId) {
-    const history = await messagingService.port.getHistoryMessages(type, targetId, -1, 20);
+    const history = await messaging.getHistoryMessages(type, targetId, -1, 20);
     const own = (history ?? [])
       .filter((message) => message.messageDirection === 1)
       .sort((a, b) => b.messageId - a.messageId)[0];
@@ -94,7 +95,7 @@ const imSimHooks: ImSimHooks = {
 };
 
 async function simCall(op: string, args: unknown[]): Promise<void> {
-  await messagingService.transport.call(op, args);
+  await messagingControls.call(op, args);
 }
 
 function median(values: number[]): number {
@@ -206,8 +207,7 @@ const benchHooks: TestHooks['bench'] = {
 
 /** What the back key does: the newest handler first, else the navigator pops, else the app closes. */
 export function pressBackKey(): void {
-  const press = (hardwareBack as { press?: () => boolean }).press;
-  if (press?.()) return;
+  if (backKeyControls?.press()) return;
   if (!RouterHandle.maybePop()) appControl.exitApp();
 }
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pressBackKey } from '@/main/testHooks';
 import { installUiPorts } from '@/main/uiPorts';
-import { appControlService } from '@/platform/appControl';
 import type { PermissionStatus } from '@/platform/permissions/types';
 import { PermissionService } from '@/service/PermissionService';
 import { serviceDialogs, setServiceDialogs } from '@/service/ServiceDialogs';
+import { platform } from '@test/platform';
 import { renderApp } from '@test/render';
 
 const CONTENT = '需要开启相机的访问权限设置，不开启此权限将无法使用该功能';
@@ -25,7 +25,7 @@ async function check(status: PermissionStatus | null | undefined, callbacks = {}
   return result;
 }
 
-const settingsOpened = () => appControlService.calls.filter((call) => call === 'openAppSettings').length;
+const settingsOpened = () => platform.appControl.calls.filter((call) => call === 'openAppSettings').length;
 const isDialogShown = () => screen.queryByTestId('permission-dialog') !== null;
 
 describe('PermissionService.checkPermission', () => {

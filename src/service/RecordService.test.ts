@@ -1,14 +1,11 @@
-import type { SimulatedPermissions } from '@/platform/permissions/simulated';
 import { createSimulatedRecorder, type SimulatedRecorder } from '@/platform/recorder/simulated';
 import { RecordService } from '@/service/RecordService';
 import { serviceDialogs, setServiceDialogs, type ServiceDialogs } from '@/service/ServiceDialogs';
 import { EventBus } from '@/utils/EventBus';
 import { Events, type EventMap } from '@/utils/events';
 import { recordLog, type LogRecorder } from '@test/logRecorder';
+import { platform } from '@test/platform';
 
-const { permissionsService } = jest.requireMock<{ permissionsService: SimulatedPermissions }>(
-  '@/platform/permissions',
-);
 const bus = new EventBus();
 const originalDialogs: ServiceDialogs = serviceDialogs();
 
@@ -36,7 +33,7 @@ async function recordFor(record: RecordService, seconds: number) {
 }
 
 beforeEach(() => {
-  permissionsService.reset();
+  platform.permissions.reset();
   log = recordLog();
   heard = { stop: [], shock: [], complete: 0 };
   bus.on(Events.stop, (arg) => heard.stop.push(arg));
@@ -174,7 +171,7 @@ describe('RecordService', () => {
       ...originalDialogs,
       permissionDialog: async (content) => (shown.push(content), 'cancel'),
     });
-    permissionsService.setStatus('microphone', status);
+    platform.permissions.setStatus('microphone', status);
     const record = service('ios');
     await expect(record.permissionCheck()).resolves.toBe(expected);
     expect(shown).toEqual(asked);

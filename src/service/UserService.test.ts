@@ -1,11 +1,11 @@
 import { Global } from '@/common/global/Global';
 import { Profile } from '@/model/models/Profile';
 import { appStates, resetAppStatesForTest } from '@/model/states/StatesContext';
-import { messagingService } from '@/platform/messaging';
 import { createMemorySecureStore } from '@/platform/secureStore/simulated';
 import { FeedbackStorage } from '@/service/FeedbackStorage';
 import { HobbyStorage } from '@/service/HobbyStorage';
 import { UserService } from '@/service/UserService';
+import { platform } from '@test/platform';
 
 let secure: ReturnType<typeof createMemorySecureStore>;
 beforeEach(() => {
@@ -37,7 +37,7 @@ describe('UserService', () => {
     await Global.profileWritesIdle();
     expect(secure.items.get('profile')).toBe('{}');
     expect(heard).toEqual(['小红', undefined]);
-    expect(messagingService.calls.at(-1)).toMatchObject({ op: 'disconnect' });
+    expect(platform.messaging.calls.at(-1)).toMatchObject({ op: 'disconnect' });
   });
 
   it('loginOut drops the unsent feedback and the chosen interests, keeping the interest list', () => {

@@ -1,7 +1,7 @@
 import { bodyForLog, headersForLog, paramsForLog } from '@/model/io/logMasking';
-import { crashReportService } from '@/platform/crashReport';
 import { logger } from '@/utils/logger';
 import { reportError, startCrashReports } from '@/utils/reportError';
+import { platform } from '@test/platform';
 
 // Each kind of secret the app handles, by the name it travels under, with a value it could have.
 const SECRETS: [kind: string, name: string, value: string][] = [
@@ -44,7 +44,7 @@ describe.each(SECRETS)('a %s', (_kind, name, value) => {
       const error = new Error(text);
       error.stack = `Error: ${text}\n    at send (Io.ts:1)`;
       reportError(error);
-      const upload = crashReportService.uploads.at(-1)!;
+      const upload = platform.crashReport.uploads.at(-1)!;
       expect(upload.message).not.toContain(value);
       expect(upload.stack).not.toContain(value);
       expect(upload.message).toContain('***');

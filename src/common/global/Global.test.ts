@@ -2,7 +2,6 @@ import { Global } from '@/common/global/Global';
 import { PROFILE_KEY } from '@/common/global/profileStorage';
 import { Profile } from '@/model/models/Profile';
 import { UserModel } from '@/model/models/UserModel';
-import { crashReportService } from '@/platform/crashReport';
 import { createSimulatedPackageInfo } from '@/platform/packageInfo/simulated';
 import { createSimulatedPreferences } from '@/platform/prefs/simulated';
 import { createMemorySecureStore } from '@/platform/secureStore/simulated';
@@ -11,6 +10,7 @@ import { JpushService } from '@/service/JpushService';
 import { UmengAnalyticsService } from '@/service/UmengAnalyticsService';
 import { resetCrashReportsForTest } from '@/utils/reportError';
 import { recordLog, type LogRecorder } from '@test/logRecorder';
+import { platform } from '@test/platform';
 
 const savedUser = { userName: '小明', userToken: 'tok-secret-1', rcToken: 'rc-secret-1', tagFlag: 'Y' };
 const savedProfileText = JSON.stringify({ user: savedUser });
@@ -90,12 +90,12 @@ describe('Global.lodingPrefs', () => {
     'with the consent %s, starts crash reports, analytics and push %i times, connectivity always, waiting for none',
     async (_case, prefs, starts) => {
       setUp({ prefs });
-      const crashStarts = crashReportService.calls.filter((c) => c === 'start').length;
+      const crashStarts = platform.crashReport.calls.filter((c) => c === 'start').length;
       const analytics = jest.spyOn(UmengAnalyticsService.prototype, 'init');
       const push = jest.spyOn(JpushService.prototype, 'init').mockReturnValue(new Promise(() => undefined));
       const connectivity = jest.spyOn(ConnectivityService, 'init');
       await expect(Global.lodingPrefs()).resolves.toBeDefined();
-      expect(crashReportService.calls.filter((c) => c === 'start').length - crashStarts).toBe(starts);
+      expect(platform.crashReport.calls.filter((c) => c === 'start').length - crashStarts).toBe(starts);
       expect(analytics).toHaveBeenCalledTimes(starts);
       expect(push).toHaveBeenCalledTimes(starts);
       expect(connectivity).toHaveBeenCalledTimes(1);

@@ -6,7 +6,6 @@ import { createSimulatedAlipay } from './simulated';
 
 import type { AlipayPort } from './types';
 
-export const alipayService = createSimulatedAlipay({
+export const alipay: AlipayPort = createSimulatedAlipay({
   settle: (orderString) => settleAtBackend('alipay/pay', orderString),
-});
-export const alipay: AlipayPort = alipayService.port;
+}).port;

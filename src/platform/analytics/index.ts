@@ -3,5 +3,4 @@ import { createSimulatedAnalytics } from './simulated';
 
 import type { AnalyticsPort } from './types';
 
-export const analyticsService = createSimulatedAnalytics();
-export const analytics: AnalyticsPort = analyticsService.port;
+export const analytics: AnalyticsPort = createSimulatedAnalytics().port;

@@ -3,5 +3,4 @@ import { createSimulatedAppControl } from './simulated';
 
 import type { AppControlPort } from './types';
 
-export const appControlService = createSimulatedAppControl();
-export const appControl: AppControlPort = appControlService.port;
+export const appControl: AppControlPort = createSimulatedAppControl().port;

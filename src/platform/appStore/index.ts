@@ -7,8 +7,7 @@ import { createSimulatedAppStore } from './simulated';
 
 import type { AppStorePort } from './types';
 
-export const appStoreService = createSimulatedAppStore({
+export const appStore: AppStorePort = createSimulatedAppStore({
   products: SIMULATED_STORE_PRODUCTS,
   sell: sellAtSimulatedAppStore,
-});
-export const appStore: AppStorePort = appStoreService.port;
+}).port;

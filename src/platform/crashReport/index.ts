@@ -3,6 +3,5 @@ import { createSimulatedCrashReport } from './simulated';
 
 import type { CrashReportPort } from './types';
 
-export const crashReportService = createSimulatedCrashReport();
-export const crashReport: CrashReportPort = crashReportService.port;
+export const crashReport: CrashReportPort = createSimulatedCrashReport().port;
 export type { CrashReportPort } from './types';

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import type { HardwareBackPort } from './types';
 
-export const hardwareBack: HardwareBackPort & { press?: () => boolean } = {
+export const hardwareBack: HardwareBackPort = {
   addListener(handler) {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return { remove: () => subscription.remove() };

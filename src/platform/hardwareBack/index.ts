@@ -1,4 +1,7 @@
-// Web preview: browsers have no back key, so a simulated one is pressed through the test hook.
-import { createSimulatedHardwareBack } from './simulated';
+// Web preview: browsers have no back key, so a simulated one is pressed through the test hook
+// (webControls.ts).
+import { webBackKey } from './instance';
 
-export const hardwareBack = createSimulatedHardwareBack().port;
+import type { HardwareBackPort } from './types';
+
+export const hardwareBack: HardwareBackPort = webBackKey.port;

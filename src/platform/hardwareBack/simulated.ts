@@ -23,3 +23,6 @@ export function createSimulatedHardwareBack() {
   };
   return { port, handlers };
 }
+
+/** What the browser tests' hooks press the web's back key by. */
+export type BackKeyControls = { press(): boolean };

@@ -6,12 +6,10 @@ import { random } from '@/platform/random';
 
 import { createExpoNotificationsPush } from './expoNotificationsPush';
 
-import type { SimulatedPush } from './simulated';
 import type { PushPort } from './types';
 
 const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 
-export const pushService: SimulatedPush | undefined = undefined;
 export const push: PushPort = createExpoNotificationsPush(Platform.OS === 'ios' ? 'ios' : 'android', () =>
   hex(random.bytes(10)),
 );

@@ -245,3 +245,6 @@ export function createSimulatedPush(
 }
 
 export type SimulatedPush = ReturnType<typeof createSimulatedPush>;
+
+/** What the web's notification banner shows delivered notifications and opens them by. */
+export type NotificationCentre = Pick<SimulatedPush, 'onDelivered' | 'open'>;

@@ -7,7 +7,6 @@ import { createSimulatedWeChat } from './simulated';
 
 import type { WeChatPort } from './types';
 
-export const wechatService = createSimulatedWeChat({
+export const wechat: WeChatPort = createSimulatedWeChat({
   settle: (request) => settleAtBackend('wxpay/pay', JSON.stringify(request)),
-});
-export const wechat: WeChatPort = wechatService.port;
+}).port;

@@ -2,13 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Global } from '@/common/global/Global';
 import { UserModel } from '@/model/models/UserModel';
-import type { SimulatedPush } from '@/platform/push/simulated';
 import { RouterHandle } from '@/route/RouterHandle';
 import { JpushService } from '@/service/JpushService';
 import { BANNER_DURATION_MS } from '@/view/widgets/NotificationBanner';
+import { platform } from '@test/platform';
 import { renderApp } from '@test/render';
-
-const pushService = (jest.requireMock('@/platform/push') as { pushService: SimulatedPush }).pushService;
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
@@ -49,7 +47,7 @@ describe('the notification banner', () => {
 
     fireEvent.press(screen.getByLabelText('打开通知'));
     expect(screen.queryByTestId('notification-banner')).toBeNull();
-    expect(pushService.delivered()).toEqual([]);
+    expect(platform.push.delivered()).toEqual([]);
     await advance(1000);
     expect(RouterHandle.topRouteName()).toBe('/chat_msg');
   });
@@ -66,7 +64,7 @@ describe('the notification banner', () => {
     await advance(BANNER_DURATION_MS);
     expect(screen.queryByTestId('notification-banner')).toBeNull();
     // Gone from the banner, still in the notification centre, as on a phone.
-    expect(pushService.delivered().map((n) => n.id)).toEqual([1, 2]);
+    expect(platform.push.delivered().map((n) => n.id)).toEqual([1, 2]);
   });
 
   it('a tap while signed out opens nothing', async () => {

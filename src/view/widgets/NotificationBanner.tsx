@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushService } from '@/platform/push';
-import type { DeliveredNotification, SimulatedPush } from '@/platform/push/simulated';
+import type { DeliveredNotification, NotificationCentre } from '@/platform/push/simulated';
+import { notificationCentre } from '@/platform/push/webControls';
 import { notificationBanner } from '@/view/theme/widgetTokens';
 
 export const BANNER_DURATION_MS = 4000;
@@ -13,7 +13,7 @@ export const BANNER_DURATION_MS = 4000;
  * a tap opens it as a tap in the system's notification centre would. Phones have no simulated client
  * (their system shows notifications), so there it draws nothing.
  */
-export function NotificationBanner({ service = pushService }: { service?: SimulatedPush }) {
+export function NotificationBanner({ service = notificationCentre }: { service?: NotificationCentre }) {
   const [queue, setQueue] = useState<DeliveredNotification[]>([]);
   const insets = useSafeAreaInsets();
   const current = queue[0];

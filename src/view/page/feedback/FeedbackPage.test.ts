@@ -1,24 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createSimulatedFiles } from '@/platform/files/simulated';
-import type { SimulatedImageCompressor } from '@/platform/imageCompressor/simulated';
-import type { SimulatedImagePicker } from '@/platform/imagePicker/simulated';
-import type { SimulatedPermissions } from '@/platform/permissions/simulated';
 import { FeedbackStorage } from '@/service/FeedbackStorage';
 import { Utils } from '@/utils/Utils';
 import { feedbackRefusal } from '@/view/page/feedback/FeedbackPage';
 import { bottomPaddingOf, KEYBOARD_HEIGHT, layOut, showKeyboard, TEST_SCREEN } from '@test/keyboard';
+import { platform } from '@test/platform';
 import { flush, startScreenHarness, type ScreenHarness } from '@test/screenHarness';
-
-const { imagePickerService } = jest.requireMock<{ imagePickerService: SimulatedImagePicker }>(
-  '@/platform/imagePicker',
-);
-const { imageCompressorService } = jest.requireMock<{ imageCompressorService: SimulatedImageCompressor }>(
-  '@/platform/imageCompressor',
-);
-const { permissionsService } = jest.requireMock<{ permissionsService: SimulatedPermissions }>(
-  '@/platform/permissions',
-);
 
 const FEEDBACK = '/portal/customer/feedback';
 // The first bytes of a JPEG, which the backend checks for.
@@ -31,13 +19,13 @@ const defaultFiles = Utils.ports.files;
 
 beforeEach(async () => {
   FeedbackStorage.clear();
-  imagePickerService.reset();
-  imageCompressorService.reset();
-  permissionsService.reset();
+  platform.imagePicker.reset();
+  platform.imageCompressor.reset();
+  platform.permissions.reset();
   files = createSimulatedFiles();
   Utils.ports.files = files.port;
   // The compressed copy lands where the picker's file was named, with "_sub.jpg".
-  imageCompressorService.controls.onCompress = (source, target) => {
+  platform.imageCompressor.controls.onCompress = (source, target) => {
     files.put(target, source.includes('second') ? JPEG_B : JPEG_A);
   };
   h = await startScreenHarness();
@@ -60,7 +48,7 @@ async function type(contact: string, content: string) {
 }
 
 async function pickPicture(row: '相机' | '相册', path: string) {
-  imagePickerService.script({ path });
+  platform.imagePicker.script({ path });
   fireEvent.press(screen.getByLabelText(/添加图片|更换图片/));
   await flush();
   fireEvent.press(screen.getByLabelText(row));
@@ -150,8 +138,8 @@ describe('FeedbackPage', () => {
   it('takes a compressed picture, replaces it with a second one, and sends the last as Base64', async () => {
     await h.open('/feedback');
     await pickPicture('相机', '/cache/first.jpg');
-    expect(permissionsService.calls).toEqual(['request:camera']);
-    expect(imageCompressorService.calls).toEqual([
+    expect(platform.permissions.calls).toEqual(['request:camera']);
+    expect(platform.imageCompressor.calls).toEqual([
       {
         sourcePath: '/cache/first.jpg',
         options: { quality: 60, minWidth: 400, minHeight: 400, targetPath: '/cache/first_sub.jpg' },
@@ -163,7 +151,7 @@ describe('FeedbackPage', () => {
     });
 
     await pickPicture('相册', '/cache/second.jpg');
-    expect(imagePickerService.calls).toEqual(['camera', 'gallery']);
+    expect(platform.imagePicker.calls).toEqual(['camera', 'gallery']);
     expect(FeedbackStorage.imgBase64).toBe(btoa(JPEG_B));
 
     await type('me@kestrana.cn', '图片附上');
@@ -173,17 +161,17 @@ describe('FeedbackPage', () => {
   });
 
   it('picks nothing when the photos permission is refused', async () => {
-    permissionsService.setStatus('photos', 'permanentlyDenied');
+    platform.permissions.setStatus('photos', 'permanentlyDenied');
     await h.open('/feedback');
     await pickPicture('相册', '/cache/first.jpg');
-    expect(imagePickerService.calls).toEqual([]);
+    expect(platform.imagePicker.calls).toEqual([]);
     expect(FeedbackStorage.imgBase64).toBeUndefined();
   });
 
   it.each([
-    ['the user cancels the picker', () => imagePickerService.script(null)],
-    ['the picker fails', () => imagePickerService.script(new Error('camera busy'))],
-    ['the compression fails', () => imageCompressorService.script(new Error('not a picture'))],
+    ['the user cancels the picker', () => platform.imagePicker.script(null)],
+    ['the picker fails', () => platform.imagePicker.script(new Error('camera busy'))],
+    ['the compression fails', () => platform.imageCompressor.script(new Error('not a picture'))],
   ])('keeps the earlier picture when %s', async (_case, fail) => {
     await h.open('/feedback');
     await pickPicture('相册', '/cache/first.jpg');

@@ -3,12 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Global } from '@/common/global/Global';
 import { PROFILE_KEY } from '@/common/global/profileStorage';
 import { Profile } from '@/model/models/Profile';
-import { analyticsService } from '@/platform/analytics';
-import type { createSimulatedConnectivity } from '@/platform/connectivity/simulated';
-import { crashReportService } from '@/platform/crashReport';
-import type { SimulatedPermissions } from '@/platform/permissions/simulated';
 import { createSimulatedPreferences } from '@/platform/prefs/simulated';
-import type { SimulatedPush } from '@/platform/push/simulated';
 import { createMemorySecureStore } from '@/platform/secureStore/simulated';
 import { navigationRef } from '@/route/navigationRef';
 import { ConnectivityService } from '@/service/ConnectivityService';
@@ -19,19 +14,11 @@ import { TarotStorage } from '@/service/TarotStorage';
 import { UmengAnalyticsService } from '@/service/UmengAnalyticsService';
 import { reportError, resetCrashReportsForTest } from '@/utils/reportError';
 import type { guideStartup as GuideStartup } from '@/view/page/guide/guideStartup';
+import { platform } from '@test/platform';
 import { renderApp } from '@test/render';
 
 const startup = (jest.requireMock('@/view/page/guide/guideStartup') as { guideStartup: typeof GuideStartup })
   .guideStartup;
-const pushService = (jest.requireMock('@/platform/push') as { pushService: SimulatedPush }).pushService;
-const permissionsService = (
-  jest.requireMock('@/platform/permissions') as { permissionsService: SimulatedPermissions }
-).permissionsService;
-const connectivityService = (
-  jest.requireMock('@/platform/connectivity') as {
-    connectivityService: ReturnType<typeof createSimulatedConnectivity>;
-  }
-).connectivityService;
 
 const originalPreferences = Global.ports.preferences;
 const originalSecureStore = Global.ports.secureStore;
@@ -62,11 +49,11 @@ const stack = () => (navigationRef.getRootState()?.routes ?? []).map((route) => 
 /** What the app has asked of each platform service that collects or asks, kind by kind. */
 function asked() {
   return {
-    crashReport: [...crashReportService.calls],
-    analytics: analyticsService.calls.map((call) => call.kind),
-    push: [...pushService.calls],
-    permissions: [...permissionsService.calls],
-    wifiAndLocation: connectivityService.calls.filter((call) => call !== 'check'),
+    crashReport: [...platform.crashReport.calls],
+    analytics: platform.analytics.calls.map((call) => call.kind),
+    push: [...platform.push.calls],
+    permissions: [...platform.permissions.calls],
+    wifiAndLocation: platform.connectivity.calls.filter((call) => call !== 'check'),
   };
 }
 
@@ -76,18 +63,18 @@ beforeEach(() => {
   // A fresh run: nothing started, nothing recorded.
   Global.resetConsentedServicesForTest();
   resetCrashReportsForTest();
-  UmengAnalyticsService.resetForTest(analyticsService.port);
+  UmengAnalyticsService.resetForTest(platform.analytics.port);
   JpushService.resetForTest();
-  ConnectivityService.resetForTest(connectivityService.port);
-  crashReportService.calls.length = 0;
-  crashReportService.uploads.length = 0;
-  analyticsService.calls.length = 0;
-  pushService.calls.length = 0;
-  pushService.authorityRequests.length = 0;
-  permissionsService.reset();
-  connectivityService.calls.length = 0;
+  ConnectivityService.resetForTest(platform.connectivity.port);
+  platform.crashReport.calls.length = 0;
+  platform.crashReport.uploads.length = 0;
+  platform.analytics.calls.length = 0;
+  platform.push.calls.length = 0;
+  platform.push.authorityRequests.length = 0;
+  platform.permissions.reset();
+  platform.connectivity.calls.length = 0;
   // Where the location has not been asked for yet, reading the Wi-Fi details would ask.
-  connectivityService.controls.location = 'notDetermined';
+  platform.connectivity.controls.location = 'notDetermined';
   jest.spyOn(HobbyStorage, 'init').mockResolvedValue(true);
   jest.spyOn(TarotListStorage, 'init').mockResolvedValue();
   jest.spyOn(TarotStorage, 'initToratCategoryNames').mockImplementation(async ({ callback } = {}) => {
@@ -100,7 +87,7 @@ afterEach(() => {
   Global.ports.preferences = originalPreferences;
   Global.ports.secureStore = originalSecureStore;
   Global.profile = new Profile();
-  connectivityService.controls.location = 'authorizedWhenInUse';
+  platform.connectivity.controls.location = 'authorizedWhenInUse';
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -117,17 +104,17 @@ describe('a first start, before and after the privacy consent', () => {
     reportError(new Error('加载失败'));
     await advance(5000);
     expect(asked()).toEqual(NOTHING);
-    expect(pushService.hasHandlers()).toBe(false);
+    expect(platform.push.hasHandlers()).toBe(false);
 
     fireEvent.press(screen.getByLabelText('同意'));
     await advance(400);
     const after = asked();
     expect(after.crashReport).toEqual(['setUploadInDebug', 'start', 'report']);
-    expect(crashReportService.uploads.map((upload) => upload.message)).toEqual(['Error: 加载失败']);
+    expect(platform.crashReport.uploads.map((upload) => upload.message)).toEqual(['Error: 加载失败']);
     expect(after.analytics.filter((kind) => kind === 'init')).toHaveLength(1);
     expect(after.push.filter((op) => op === 'setup')).toHaveLength(1);
-    expect(pushService.authorityRequests).toEqual([{ sound: true, alert: true, badge: true }]);
-    expect(pushService.hasHandlers()).toBe(true);
+    expect(platform.push.authorityRequests).toEqual([{ sound: true, alert: true, badge: true }]);
+    expect(platform.push.hasHandlers()).toBe(true);
 
     // The home view built again in the same run finds the consent stored and starts nothing again.
     screen.unmount();
@@ -136,9 +123,9 @@ describe('a first start, before and after the privacy consent', () => {
     Global.ports.preferences = again.port;
     await renderApp();
     await advance(5000);
-    expect(crashReportService.calls.filter((call) => call === 'start')).toHaveLength(1);
-    expect(analyticsService.calls.filter((call) => call.kind === 'init')).toHaveLength(1);
-    expect(pushService.calls.filter((op) => op === 'setup')).toHaveLength(1);
+    expect(platform.crashReport.calls.filter((call) => call === 'start')).toHaveLength(1);
+    expect(platform.analytics.calls.filter((call) => call.kind === 'init')).toHaveLength(1);
+    expect(platform.push.calls.filter((op) => op === 'setup')).toHaveLength(1);
   });
 
   it('"不同意" starts none of them', async () => {
@@ -147,18 +134,18 @@ describe('a first start, before and after the privacy consent', () => {
     fireEvent.press(screen.getByLabelText('不同意'));
     await advance(5000);
     expect(asked()).toEqual(NOTHING);
-    expect(pushService.authorityRequests).toEqual([]);
+    expect(platform.push.authorityRequests).toEqual([]);
   });
 });
 
 describe('a later start, with the consent stored', () => {
   it('starts crash reports, analytics, push and connectivity as before, ahead of the interest tags', async () => {
     const calls = {
-      crashReport: jest.spyOn(crashReportService.port, 'start'),
-      analytics: jest.spyOn(analyticsService.port, 'init'),
-      pushSetup: jest.spyOn(pushService.port, 'setup'),
-      pushPermission: jest.spyOn(pushService.port, 'applyPushAuthority'),
-      connectivity: jest.spyOn(connectivityService.port, 'checkConnectivity'),
+      crashReport: jest.spyOn(platform.crashReport.port, 'start'),
+      analytics: jest.spyOn(platform.analytics.port, 'init'),
+      pushSetup: jest.spyOn(platform.push.port, 'setup'),
+      pushPermission: jest.spyOn(platform.push.port, 'applyPushAuthority'),
+      connectivity: jest.spyOn(platform.connectivity.port, 'checkConnectivity'),
       interests: HobbyStorage.init as jest.Mock,
     };
     await start({ isAgreePrivacyPolicy: 'YES', guide_multi_screen_open: true });
@@ -190,7 +177,7 @@ describe('a start from a tap on a notification', () => {
   ])(
     'a %s notification opens above the tab shell once the guide has moved on',
     async (_kind, custom, route, args) => {
-      pushService.launchFrom(custom);
+      platform.push.launchFrom(custom);
       await start(stored, signedInUser);
       await advance(1500);
       expect(stack()).toEqual(['/']);
@@ -207,7 +194,7 @@ describe('a start from a tap on a notification', () => {
   );
 
   it('opens its conversation a second after the tap when skip moved on before that', async () => {
-    pushService.launchFrom({ conversationType: '1', targetId: '10' });
+    platform.push.launchFrom({ conversationType: '1', targetId: '10' });
     await start(stored, signedInUser);
     fireEvent.press(screen.getByLabelText('跳过'));
     await advance(0);
@@ -217,7 +204,7 @@ describe('a start from a tap on a notification', () => {
   });
 
   it('signed out, goes to the login and opens nothing, not even after it', async () => {
-    pushService.launchFrom({ conversationType: '1', targetId: '10' });
+    platform.push.launchFrom({ conversationType: '1', targetId: '10' });
     await start(stored);
     await advance(5000);
     expect(stack()).toEqual(['/', '/login']);

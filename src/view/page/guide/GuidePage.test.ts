@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Global } from '@/common/global/Global';
 import { pressBackKey } from '@/main/testHooks';
 import { appControl } from '@/platform/appControl';
-import type { createSimulatedAppLifecycle } from '@/platform/appLifecycle/simulated';
 import { createSimulatedPreferences } from '@/platform/prefs/simulated';
 import { RouterHandle } from '@/route/RouterHandle';
 import { HobbyStorage } from '@/service/HobbyStorage';
@@ -11,15 +10,12 @@ import { ImService } from '@/service/ImService';
 import { TarotListStorage } from '@/service/TarotListStorage';
 import { TarotStorage } from '@/service/TarotStorage';
 import type { guideStartup as GuideStartup } from '@/view/page/guide/guideStartup';
+import { platform } from '@test/platform';
 import { renderApp } from '@test/render';
 
 const startup = (jest.requireMock('@/view/page/guide/guideStartup') as { guideStartup: typeof GuideStartup })
   .guideStartup;
-const lifecycle = (
-  jest.requireMock('@/platform/appLifecycle') as {
-    appLifecycleService: ReturnType<typeof createSimulatedAppLifecycle>;
-  }
-).appLifecycleService;
+const lifecycle = platform.appLifecycle;
 const originalPreferences = Global.ports.preferences;
 
 /** Renders the app with its start-up sequence running over the given stored preferences. */

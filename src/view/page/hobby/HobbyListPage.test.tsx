@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { Global } from '@/common/global/Global';
-import { hardwareBack } from '@/platform/hardwareBack';
 import { HobbyStorage } from '@/service/HobbyStorage';
 import { HobbyListPage } from '@/view/page/hobby/HobbyListPage';
 import { LoadingOverlay } from '@/view/widgets/overlay/LoadingOverlay';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
+import { platform } from '@test/platform';
 
 const TAGS = '/portal/register/tags';
 const SAVE = '/portal/register/saveTags';
@@ -135,8 +135,7 @@ describe('HobbyListPage back', () => {
     await act(async () => ref.navigate('hobby'));
     expect(await screen.findByText('选择越多推荐越精准')).toBeTruthy();
 
-    const press = (hardwareBack as unknown as { press: () => boolean }).press;
-    expect(press()).toBe(true);
+    expect(platform.hardwareBack.port.press()).toBe(true);
     await act(async () => ref.goBack());
     expect(ref.getCurrentRoute()?.name).toBe('hobby');
   });

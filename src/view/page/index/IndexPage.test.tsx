@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { pressBackKey } from '@/main/testHooks';
-import { appControlService } from '@/platform/appControl';
 import { presentModal } from '@/route/ModalRoute';
 import { RouterHandle } from '@/route/RouterHandle';
 import { CustomerServiceDesk } from '@/service/CustomerServiceDesk';
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
+import { platform } from '@test/platform';
 import { renderApp } from '@test/render';
 import { startScreenHarness, type ScreenHarness } from '@test/screenHarness';
 
@@ -124,7 +124,7 @@ describe('IndexPage', () => {
 
   it('closes the app on a second back press within a second, toasts otherwise', async () => {
     await openShell();
-    const exits = () => appControlService.calls.filter((c: string) => c === 'exitApp').length;
+    const exits = () => platform.appControl.calls.filter((c: string) => c === 'exitApp').length;
     const before = exits();
     act(() => pressBackKey());
     expect(screen.getByTestId('toast')).toHaveTextContent(/继续点击返回退出应用|Click back/);

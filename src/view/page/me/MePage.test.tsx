@@ -3,16 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Global } from '@/common/global/Global';
 import { Apis } from '@/model/apis/Apis';
 import { ResultModel } from '@/model/models/ResultModel';
-import type { SimulatedUrlScheme } from '@/platform/urlScheme/simulated';
 import { RouterHandle } from '@/route/RouterHandle';
 import { CustomerServiceDesk } from '@/service/CustomerServiceDesk';
 import { WxService } from '@/service/WxService';
 import { MePage } from '@/view/page/me/MePage';
 import { startApiHarness, type ApiHarness } from '@test/apiHarness';
-
-const { urlSchemeService } = jest.requireMock<{ urlSchemeService: SimulatedUrlScheme }>(
-  '@/platform/urlScheme',
-);
+import { platform } from '@test/platform';
 
 const COUNT = '/portal/message/count';
 const ASK = '/portal/customer/ask';
@@ -22,7 +18,7 @@ let h: ApiHarness;
 beforeEach(async () => {
   h = await startApiHarness();
   CustomerServiceDesk.resetForTest();
-  urlSchemeService.reset();
+  platform.urlScheme.reset();
   h.analytics.calls.length = 0;
 });
 
@@ -207,10 +203,10 @@ describe('MePage share overlay', () => {
   it('without WeChat toasts "未安装微信", shares nothing and stays open', async () => {
     const share = jest.spyOn(WxService, 'share').mockImplementation(() => undefined);
     await openOverlay();
-    urlSchemeService.setInstalled('weixin', false);
+    platform.urlScheme.setInstalled('weixin', false);
     fireEvent.press(screen.getByLabelText('分享给好友'));
     await waitFor(() => expect(h.toasts).toEqual(['未安装微信']));
-    expect(urlSchemeService.queries).toEqual(['weixin://']);
+    expect(platform.urlScheme.queries).toEqual(['weixin://']);
     expect(share).not.toHaveBeenCalled();
     expect(h.analytics.events()).not.toContain('wx_share_click');
     expect(screen.getByTestId('me-share-overlay')).toBeTruthy();
@@ -229,7 +225,7 @@ describe('MePage share overlay', () => {
   it('treats a failing URL-scheme query as WeChat missing', async () => {
     const share = jest.spyOn(WxService, 'share').mockImplementation(() => undefined);
     await openOverlay();
-    urlSchemeService.controls.failure = new Error('query refused');
+    platform.urlScheme.controls.failure = new Error('query refused');
     fireEvent.press(screen.getByLabelText('分享给好友'));
     await waitFor(() => expect(h.toasts).toEqual(['未安装微信']));
     expect(share).not.toHaveBeenCalled();

@@ -6,14 +6,10 @@ import { Apis, type JsonMap } from '@/model/apis/Apis';
 import { ResultModel } from '@/model/models/ResultModel';
 import { SIMULATED_STORE_PRODUCTS } from '@/platform/appStore/catalogue';
 import { createSimulatedAppStore, type SimulatedAppStore } from '@/platform/appStore/simulated';
-import type { SimulatedUrlScheme } from '@/platform/urlScheme/simulated';
 import { ApplepayService } from '@/service/ApplepayService';
+import { platform } from '@test/platform';
 import { flush, startScreenHarness, type ScreenHarness } from '@test/screenHarness';
 import { sellAtBackend } from '@test/simulatedPaymentApps';
-
-const { urlSchemeService } = jest.requireMock<{ urlSchemeService: SimulatedUrlScheme }>(
-  '@/platform/urlScheme',
-);
 
 let h: ScreenHarness;
 let store: SimulatedAppStore;
@@ -22,7 +18,7 @@ beforeEach(async () => {
   h = await startScreenHarness();
   store = createSimulatedAppStore({ products: SIMULATED_STORE_PRODUCTS, sell: sellAtBackend(h.backend.url) });
   ApplepayService.resetForTest({ appStore: store.port });
-  urlSchemeService.reset();
+  platform.urlScheme.reset();
 });
 
 afterEach(async () => {
@@ -78,7 +74,7 @@ describe('PayementMethodPage on iOS', () => {
       expect(screen.getByTestId('starcoin-balance')).toHaveTextContent(`${before + 60} 星币`),
     );
     expect(await coins()).toBe(before + 60);
-    expect(urlSchemeService.queries).toEqual([]);
+    expect(platform.urlScheme.queries).toEqual([]);
     expect(sentTo('/portal/pay')).toEqual([]);
     expect(h.analytics.events()).not.toContain('pay_product_sku');
   });

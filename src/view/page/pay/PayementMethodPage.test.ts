@@ -7,13 +7,13 @@ import { ResultModel } from '@/model/models/ResultModel';
 import { createSimulatedAlipay, type SimulatedAlipay } from '@/platform/alipay/simulated';
 import { SIMULATED_STORE_PRODUCTS } from '@/platform/appStore/catalogue';
 import { createSimulatedAppStore } from '@/platform/appStore/simulated';
-import type { SimulatedUrlScheme } from '@/platform/urlScheme/simulated';
 import { createSimulatedWeChat, type SimulatedWeChat } from '@/platform/wechat/simulated';
 import { RouterHandle } from '@/route/RouterHandle';
 import { ApplepayService } from '@/service/ApplepayService';
 import { OnlinePayOrders } from '@/service/OnlinePayOrders';
 import { OnlinePayPlugin } from '@/service/OnlinePayPlugin';
 import { mainButtonLook } from '@test/mainButtonLook';
+import { platform } from '@test/platform';
 import { flush, startScreenHarness, type ScreenHarness } from '@test/screenHarness';
 import { settleAtBackend } from '@test/simulatedPaymentApps';
 
@@ -22,10 +22,6 @@ jest.mock('@/common/global/platformInfo', () => ({
   ...jest.requireActual('@/common/global/platformInfo'),
   isIos: false,
 }));
-
-const { urlSchemeService } = jest.requireMock<{ urlSchemeService: SimulatedUrlScheme }>(
-  '@/platform/urlScheme',
-);
 
 const PAY = '/portal/pay';
 const PRODUCTS = '/portal/product/info';
@@ -42,7 +38,7 @@ beforeEach(async () => {
     appStore: createSimulatedAppStore({ products: SIMULATED_STORE_PRODUCTS }).port,
   });
   h = await startScreenHarness();
-  urlSchemeService.reset();
+  platform.urlScheme.reset();
   alipay = createSimulatedAlipay({ settle: (orderString) => settle('alipay/pay', orderString) });
   wechat = createSimulatedWeChat({ settle: (request) => settle('wxpay/pay', JSON.stringify(request)) });
   OnlinePayPlugin.resetForTest({ alipay: alipay.port, wechat: wechat.port });
@@ -216,7 +212,7 @@ describe('PayementMethodPage: choices and checks', () => {
     fireEvent.press(screen.getByLabelText(/^立即支付/));
     await flush();
     expect(h.toasts).toEqual([toast]);
-    expect(urlSchemeService.queries).toEqual([]);
+    expect(platform.urlScheme.queries).toEqual([]);
     expect(payRequests()).toEqual([]);
   });
 
@@ -224,13 +220,13 @@ describe('PayementMethodPage: choices and checks', () => {
     ['支付宝支付', 'alipays', 'alipays://', '未安装支付宝'],
     ['微信支付', 'weixin', 'weixin://', '未安装微信'],
   ])('%s without its app installed toasts and orders nothing', async (method, scheme, url, toast) => {
-    urlSchemeService.setInstalled(scheme, false);
+    platform.urlScheme.setInstalled(scheme, false);
     await openPage();
     await tap('60 星币 ￥ 6');
     await tap(method);
     h.analytics.calls.length = 0;
     await tap('立即支付6.0元');
-    expect(urlSchemeService.queries).toEqual([url]);
+    expect(platform.urlScheme.queries).toEqual([url]);
     expect(h.toasts).toEqual([toast]);
     expect(payRequests()).toEqual([]);
     expect(h.analytics.events()).not.toContain('pay_product_sku');
@@ -243,7 +239,7 @@ describe('PayementMethodPage: choices and checks', () => {
     Global.profile.user = undefined;
     await tap('立即支付6.0元');
     expect(h.toasts).toEqual(['请先登录']);
-    expect(urlSchemeService.queries).toEqual([]);
+    expect(platform.urlScheme.queries).toEqual([]);
     expect(payRequests()).toEqual([]);
     expect(alipay.orders).toEqual([]);
   });
@@ -261,7 +257,7 @@ describe('PayementMethodPage: paying', () => {
       await openPage();
       h.analytics.calls.length = 0;
       await payWith(method as '支付宝支付' | '微信支付');
-      expect(urlSchemeService.queries).toEqual([url]);
+      expect(platform.urlScheme.queries).toEqual([url]);
       const sent = new URLSearchParams(payRequests()[0].body);
       expect([sent.get('payType'), sent.get('id')]).toEqual([payType, '1']);
       expect(h.analytics.events()).toContain('pay_product_sku');

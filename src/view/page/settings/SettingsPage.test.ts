@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Global } from '@/common/global/Global';
 import { pressBackKey } from '@/main/testHooks';
-import { messagingService } from '@/platform/messaging';
 import { navigationRef } from '@/route/navigationRef';
 import { FeedbackStorage } from '@/service/FeedbackStorage';
+import { platform } from '@test/platform';
 import { flush, startScreenHarness, type ScreenHarness } from '@test/screenHarness';
 
 let h: ScreenHarness;
@@ -42,7 +42,7 @@ describe('SettingsPage', () => {
     await Global.profileWritesIdle();
     expect(Global.profile.user).toBeUndefined();
     expect(JSON.parse((await Global.ports.secureStore.getItem('profile')) ?? '{}')).toEqual({});
-    expect(messagingService.calls.at(-1)).toMatchObject({ op: 'disconnect' });
+    expect(platform.messaging.calls.at(-1)).toMatchObject({ op: 'disconnect' });
     expect(FeedbackStorage.contact).toBeUndefined();
     // Nothing goes to the backend, so it works offline too.
     expect(h.requests.slice(requestsBefore)).toEqual([]);

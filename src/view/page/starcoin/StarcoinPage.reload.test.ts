@@ -4,11 +4,11 @@ import { Apis } from '@/model/apis/Apis';
 import { createSimulatedAlipay } from '@/platform/alipay/simulated';
 import { SIMULATED_STORE_PRODUCTS } from '@/platform/appStore/catalogue';
 import { createSimulatedAppStore } from '@/platform/appStore/simulated';
-import type { SimulatedUrlScheme } from '@/platform/urlScheme/simulated';
 import { createSimulatedWeChat } from '@/platform/wechat/simulated';
 import { RouterHandle } from '@/route/RouterHandle';
 import { ApplepayService, appAccountTokenOf } from '@/service/ApplepayService';
 import { OnlinePayInfo, OnlinePayPlugin, PayType } from '@/service/OnlinePayPlugin';
+import { platform } from '@test/platform';
 import { flush, startScreenHarness, type ScreenHarness } from '@test/screenHarness';
 import { sellAtBackend, settleAtBackend } from '@test/simulatedPaymentApps';
 
@@ -17,10 +17,6 @@ jest.mock('@/common/global/platformInfo', () => ({
   ...jest.requireActual('@/common/global/platformInfo'),
   isIos: false,
 }));
-
-const { urlSchemeService } = jest.requireMock<{ urlSchemeService: SimulatedUrlScheme }>(
-  '@/platform/urlScheme',
-);
 
 const BALANCE = '/portal/account/balance';
 
@@ -31,7 +27,7 @@ beforeEach(async () => {
     appStore: createSimulatedAppStore({ products: SIMULATED_STORE_PRODUCTS }).port,
   });
   h = await startScreenHarness();
-  urlSchemeService.reset();
+  platform.urlScheme.reset();
   const settle = (route: string, body: string) => settleAtBackend(h.backend.url, route, body);
   OnlinePayPlugin.resetForTest({
     alipay: createSimulatedAlipay({ settle: (orderString) => settle('alipay/pay', orderString) }).port,

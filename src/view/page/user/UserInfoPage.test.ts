@@ -4,8 +4,6 @@ import { Global } from '@/common/global/Global';
 import { Apis } from '@/model/apis/Apis';
 import { ResultModel } from '@/model/models/ResultModel';
 import { createSimulatedFiles } from '@/platform/files/simulated';
-import type { SimulatedImageCompressor } from '@/platform/imageCompressor/simulated';
-import type { SimulatedImagePicker } from '@/platform/imagePicker/simulated';
 import { compressedTargetPath } from '@/service/PictureService';
 import { Utils } from '@/utils/Utils';
 import {
@@ -15,6 +13,7 @@ import {
   matchingLabel,
 } from '@/view/page/user/userInfoModel';
 import { bottomPaddingOf, KEYBOARD_HEIGHT, layOut, showKeyboard, TEST_SCREEN } from '@test/keyboard';
+import { platform } from '@test/platform';
 import { flush, startScreenHarness, type ScreenHarness } from '@test/screenHarness';
 
 // A phone set to mainland Chinese, as the product's users have: the picture sheet's rows read "照相机" and "相册".
@@ -24,13 +23,6 @@ jest.mock('expo-localization', () => ({
   ],
 }));
 
-const { imagePickerService } = jest.requireMock<{ imagePickerService: SimulatedImagePicker }>(
-  '@/platform/imagePicker',
-);
-const { imageCompressorService } = jest.requireMock<{ imageCompressorService: SimulatedImageCompressor }>(
-  '@/platform/imageCompressor',
-);
-
 const UPDATE = '/portal/user/updateInfo';
 const UPLOAD = '/portal/user/upload';
 const JPEG = '\xff\xd8\xff\xe0avatar';
@@ -39,11 +31,11 @@ let h: ScreenHarness;
 const defaultFiles = Utils.ports.files;
 
 beforeEach(async () => {
-  imagePickerService.reset();
-  imageCompressorService.reset();
+  platform.imagePicker.reset();
+  platform.imageCompressor.reset();
   const files = createSimulatedFiles();
   Utils.ports.files = files.port;
-  imageCompressorService.controls.onCompress = (_source, target) => files.put(target, JPEG);
+  platform.imageCompressor.controls.onCompress = (_source, target) => files.put(target, JPEG);
   h = await startScreenHarness();
 });
 
@@ -237,12 +229,12 @@ describe('UserInfoPage', () => {
 
   it('uploads the compressed avatar at once and shows it fresh from the cache', async () => {
     await openWith();
-    imagePickerService.script({ path: '/cache/ImagePicker/a.jpg' });
+    platform.imagePicker.script({ path: '/cache/ImagePicker/a.jpg' });
     fireEvent.press(screen.getByLabelText('更换头像'));
     await flush();
     fireEvent.press(screen.getByLabelText('相册'));
     await waitFor(() => expect(h.toasts).toContain('上传成功'));
-    expect(imageCompressorService.calls[0]?.options).toEqual({
+    expect(platform.imageCompressor.calls[0]?.options).toEqual({
       quality: 60,
       minWidth: 300,
       minHeight: 300,
@@ -258,12 +250,12 @@ describe('UserInfoPage', () => {
     [
       'a failed compression toasts and uploads nothing',
       () => {
-        imagePickerService.script({ path: '/cache/a.jpg' });
-        imageCompressorService.script(new Error('not a picture'));
+        platform.imagePicker.script({ path: '/cache/a.jpg' });
+        platform.imageCompressor.script(new Error('not a picture'));
       },
       ['图片获取失败，请重试'],
     ],
-    ['a cancelled pick does nothing', () => imagePickerService.script(null), []],
+    ['a cancelled pick does nothing', () => platform.imagePicker.script(null), []],
   ])('%s', async (_case, arrange, toasts) => {
     await openWith();
     const avatar = Global.profile.user?.userAvatar;

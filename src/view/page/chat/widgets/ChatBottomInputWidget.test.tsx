@@ -2,27 +2,17 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ComponentProps } from 'react';
 
-import type { SimulatedImagePicker } from '@/platform/imagePicker/simulated';
-import type { SimulatedPermissions } from '@/platform/permissions/simulated';
-import type { SimulatedRecorder } from '@/platform/recorder/simulated';
 import { RecordService } from '@/service/RecordService';
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
 import { hideKeyboard, showKeyboard } from '@test/keyboard';
 import { recordLog } from '@test/logRecorder';
+import { platform } from '@test/platform';
 
 import { ChatBottomInputWidget } from './ChatBottomInputWidget';
 import { CHAT_EMOJIS } from './chatEmojis';
 
 import type { ChatBottomInputWidgetHandle } from './chatInputTypes';
-
-const { permissionsService } = jest.requireMock<{ permissionsService: SimulatedPermissions }>(
-  '@/platform/permissions',
-);
-const { imagePickerService } = jest.requireMock<{ imagePickerService: SimulatedImagePicker }>(
-  '@/platform/imagePicker',
-);
-const { recorderService } = jest.requireMock<{ recorderService: SimulatedRecorder }>('@/platform/recorder');
 
 const SMILEY = String.fromCodePoint(0x1f603);
 
@@ -69,16 +59,16 @@ const flatStyle = (element: { props: { style: unknown } }) =>
   Object.assign({}, ...[element.props.style].flat(Infinity).filter(Boolean));
 
 beforeEach(() => {
-  permissionsService.reset();
-  imagePickerService.reset();
-  recorderService.reset();
+  platform.permissions.reset();
+  platform.imagePicker.reset();
+  platform.recorder.reset();
   RecordService.resetForTest();
 });
 
 describe('ChatBottomInputWidget', () => {
   it('prepares the recorder when set up', () => {
     renderBar();
-    expect(recorderService.calls).toEqual(['init']);
+    expect(platform.recorder.calls).toEqual(['init']);
   });
 
   it('shows the send button while the field holds text, narrowing the field', () => {
@@ -228,15 +218,15 @@ describe('ChatBottomInputWidget', () => {
     'the %s tile asks for %s, then picks from %s (%s, %j): %j',
     async (tile, kind, source, status, picked, calls) => {
       const bar = renderBar();
-      permissionsService.setStatus(kind, status);
-      imagePickerService.script(picked);
+      platform.permissions.setStatus(kind, status);
+      platform.imagePicker.script(picked);
       bar.tap('更多');
       await act(async () => {
         bar.tap(tile);
         await new Promise((resolve) => setTimeout(resolve, 0));
       });
-      expect(permissionsService.calls).toEqual([`request:${kind}`]);
-      expect(imagePickerService.calls).toEqual(source ? [source] : []);
+      expect(platform.permissions.calls).toEqual([`request:${kind}`]);
+      expect(platform.imagePicker.calls).toEqual(source ? [source] : []);
       expect(bar.calls).toEqual(calls);
       // Sending a picture leaves the panel as it is.
       expect(bar.status()).toBe('Extention');
@@ -249,25 +239,25 @@ describe('ChatBottomInputWidget', () => {
     bus.on(Events.stop, ({ path }) => stops.push(path));
     renderBar();
     renderBar();
-    recorderService.controls.nextLength = 2;
+    platform.recorder.controls.nextLength = 2;
     await act(async () => {
       await RecordService.getInstance().start();
       RecordService.getInstance().stop();
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     bus.off(Events.stop);
-    expect(recorderService.calls.filter((call) => call === 'init')).toHaveLength(2);
+    expect(platform.recorder.calls.filter((call) => call === 'init')).toHaveLength(2);
     expect(stops).toEqual(['/sim/voice/rec-1.wav']);
   });
 
   it('the microphone button checks the microphone first', async () => {
     const bar = renderBar();
-    permissionsService.setStatus('microphone', 'denied');
+    platform.permissions.setStatus('microphone', 'denied');
     await act(async () => {
       bar.tap('语音');
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect(permissionsService.calls).toEqual(['request:microphone']);
+    expect(platform.permissions.calls).toEqual(['request:microphone']);
     expect(bar.calls).toEqual([]);
   });
 });

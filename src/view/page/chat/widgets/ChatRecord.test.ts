@@ -1,27 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pressBackKey } from '@/main/testHooks';
-import { messagingService } from '@/platform/messaging';
-import type { SimulatedPermissions } from '@/platform/permissions/simulated';
-import type { SimulatedRecorder } from '@/platform/recorder/simulated';
 import { navigationRef } from '@/route/navigationRef';
 import { RecordService } from '@/service/RecordService';
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
 import { currentToastText } from '@/view/widgets/overlay/ToastHost';
 import { recordLog } from '@test/logRecorder';
+import { platform } from '@test/platform';
 import { renderApp } from '@test/render';
 
 import { ChatRecord } from './ChatRecord';
 import { LONG_PRESS_MS } from './ChatRecordWidget';
 
-const { recorderService } = jest.requireMock<{ recorderService: SimulatedRecorder }>('@/platform/recorder');
-const { escapeKeyService } = jest.requireMock<{ escapeKeyService: { press: () => boolean } }>(
-  '@/platform/escapeKey',
-);
-const { permissionsService } = jest.requireMock<{ permissionsService: SimulatedPermissions }>(
-  '@/platform/permissions',
-);
 const bus = new EventBus();
 
 function owner() {
@@ -43,7 +34,7 @@ const stackDepth = () => navigationRef.getRootState()?.routes.length ?? 0;
 
 /** A press on the talk bar as the overlay reports it: start, then a release that sends or cancels. */
 async function press(record: ChatRecord, seconds: number, release: 'send' | 'cancel') {
-  recorderService.controls.nextLength = seconds;
+  platform.recorder.controls.nextLength = seconds;
   record.willStartRecordVoice();
   await act(() => RecordService.getInstance().start());
   act(() => {
@@ -55,8 +46,8 @@ async function press(record: ChatRecord, seconds: number, release: 'send' | 'can
 }
 
 beforeEach(() => {
-  recorderService.reset();
-  permissionsService.reset();
+  platform.recorder.reset();
+  platform.permissions.reset();
   RecordService.resetForTest();
   RecordService.getInstance().init();
   bus.off(Events.stop);
@@ -75,7 +66,7 @@ describe('ChatRecord', () => {
 
   it('opens no overlay when the microphone is refused', async () => {
     await renderApp();
-    permissionsService.setStatus('microphone', 'denied');
+    platform.permissions.setStatus('microphone', 'denied');
     const record = new ChatRecord(owner());
     await act(() => record.show());
     await settle();
@@ -109,7 +100,7 @@ describe('ChatRecord', () => {
       expect(record.isShown).toBe(false);
       expect(stackDepth()).toBe(depth - 1);
       // The voice names a file of the media store.
-      await expect(messagingService.port.mediaFileUri('/sim/voice/rec-1.wav')).resolves.not.toBeNull();
+      await expect(platform.messaging.port.mediaFileUri('/sim/voice/rec-1.wav')).resolves.not.toBeNull();
     },
   );
 
@@ -148,7 +139,7 @@ describe('ChatRecord', () => {
   });
 
   describe.each<[string, () => void]>([
-    ['Escape', () => escapeKeyService.press()],
+    ['Escape', () => platform.escapeKey.press()],
     ['a tap beside the talk bar', () => fireEvent.press(screen.getByTestId('chat-record-outside'))],
     ['the back key', () => pressBackKey()],
   ])('%s', (_, closeOverlay) => {
@@ -175,7 +166,7 @@ describe('ChatRecord', () => {
           await act(async () => {
             await new Promise((resolve) => setTimeout(resolve, LONG_PRESS_MS + 50));
           });
-          expect(recorderService.calls.filter((call) => call === 'start')).toHaveLength(2);
+          expect(platform.recorder.calls.filter((call) => call === 'start')).toHaveLength(2);
         }
         await act(async () => closeOverlay());
         // The recorder's answer to the stop comes in a later turn.
@@ -189,7 +180,7 @@ describe('ChatRecord', () => {
           'voice /sim/voice/rec-1.wav 2',
           ...(isRecording ? ['start'] : []),
         ]);
-        expect(recorderService.calls.filter((call) => call === 'stop')).toHaveLength(isRecording ? 2 : 1);
+        expect(platform.recorder.calls.filter((call) => call === 'stop')).toHaveLength(isRecording ? 2 : 1);
       },
     );
   });

@@ -1,16 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { SimulatedRecorder } from '@/platform/recorder/simulated';
 import { RecordService } from '@/service/RecordService';
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
+import { platform } from '@test/platform';
 
 import { ChatRecordWidget, LONG_PRESS_MS, volumeLevel } from './ChatRecordWidget';
 
-const { recorderService } = jest.requireMock<{ recorderService: SimulatedRecorder }>('@/platform/recorder');
-const { escapeKeyService } = jest.requireMock<{ escapeKeyService: { press: () => boolean } }>(
-  '@/platform/escapeKey',
-);
 const bus = new EventBus();
 
 /** The talk bar's top edge on the page; presses begin 40 pixels into the bar. */
@@ -48,7 +44,7 @@ async function holdLong() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  recorderService.reset();
+  platform.recorder.reset();
   RecordService.resetForTest();
   bus.off(Events.voice_shock);
 });
@@ -61,7 +57,7 @@ afterEach(() => {
 function withRecorder(steps: string[]): string[] {
   return [
     ...steps,
-    `recorder:${recorderService.calls.filter((c) => c === 'start' || c === 'stop').join(',')}`,
+    `recorder:${platform.recorder.calls.filter((c) => c === 'start' || c === 'stop').join(',')}`,
   ];
 }
 
@@ -69,7 +65,7 @@ describe('ChatRecordWidget', () => {
   it('shows the hint on the talk bar and prepares the recorder', () => {
     renderOverlay();
     expect(screen.getByTestId('talk-bar')).toHaveTextContent('长按说话松开发送，滑动取消');
-    expect(recorderService.calls).toEqual(['init']);
+    expect(platform.recorder.calls).toEqual(['init']);
   });
 
   it.each<[string, (o: ReturnType<typeof renderOverlay>) => void, Step[], string]>([
@@ -113,7 +109,7 @@ describe('ChatRecordWidget', () => {
       ['start', 'cancel'],
       'start,stop',
     ],
-    ['Escape cancels', () => escapeKeyService.press(), ['start', 'cancel'], 'start,stop'],
+    ['Escape cancels', () => platform.escapeKey.press(), ['start', 'cancel'], 'start,stop'],
     [
       'a tap beside the talk bar cancels',
       () => fireEvent.press(screen.getByTestId('chat-record-outside')),
@@ -145,17 +141,17 @@ describe('ChatRecordWidget', () => {
     const overlay = renderOverlay();
     overlay.grant();
     act(() => {
-      escapeKeyService.press();
+      platform.escapeKey.press();
     });
     await holdLong();
     expect(withRecorder(overlay.steps)).toEqual(['cancel', 'recorder:']);
     overlay.view.unmount();
-    expect(escapeKeyService.press()).toBe(false);
+    expect(platform.escapeKey.press()).toBe(false);
   });
 
   it('stops the recorder before it tells the delegate', async () => {
     const stopsWhenTold: number[] = [];
-    const stops = () => recorderService.calls.filter((call) => call === 'stop').length;
+    const stops = () => platform.recorder.calls.filter((call) => call === 'stop').length;
     const delegate = {
       willStartRecordVoice: () => undefined,
       willReadySendVoice: () => stopsWhenTold.push(stops()),
@@ -188,9 +184,9 @@ describe('ChatRecordWidget', () => {
     const overlay = renderOverlay();
     overlay.grant();
     await holdLong();
-    expect(recorderService.isRecording).toBe(true);
+    expect(platform.recorder.isRecording).toBe(true);
     overlay.view.unmount();
-    expect(recorderService.isRecording).toBe(false);
+    expect(platform.recorder.isRecording).toBe(false);
     expect(overlay.steps).toEqual(['start', 'disposed']);
     expect(() => bus.emit(Events.voice_shock, { voiceData: 0.5 })).not.toThrow();
   });

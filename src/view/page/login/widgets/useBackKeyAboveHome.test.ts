@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { pressBackKey } from '@/main/testHooks';
-import { appControlService } from '@/platform/appControl';
 import { navigationRef } from '@/route/navigationRef';
 import type { RouteName } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
+import { platform } from '@test/platform';
 import { renderApp } from '@test/render';
 
-const exits = () => appControlService.calls.filter((call) => call === 'exitApp').length;
+const exits = () => platform.appControl.calls.filter((call) => call === 'exitApp').length;
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 let now = 1_000_000;
