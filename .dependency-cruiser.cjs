@@ -57,6 +57,29 @@ module.exports = {
       },
       to: { path: '^src/platform/messaging/(sim/core|simulated)\\.ts$' },
     },
+    {
+      name: 'simulated-instance-behind-its-port',
+      severity: 'error',
+      comment:
+        "A platform kind's instance.ts holds the simulated service the app runs: only the kind's port (index.ts) and its controls (webControls.ts) reach it, and phones load neither where they have the real one.",
+      from: { pathNot: '^src/platform/[^/]+/(index|webControls)\\.ts$' },
+      to: { path: '^src/platform/[^/]+/instance\\.ts$' },
+    },
+    {
+      name: 'web-controls-only-for-test-hooks',
+      severity: 'error',
+      comment:
+        "The simulated services' controls serve the browser tests' hooks (the push client's notification centre also the web's banner); no other code drives a simulated service. Where phones have the real service, webControls.native.ts types the controls as absent.",
+      // The tests' registry checks its stand-ins against them.
+      from: {
+        pathNot: [
+          '^src/main/testHooks\\.ts$',
+          '^src/view/widgets/NotificationBanner\\.tsx$',
+          '^test/platform\\.ts$',
+        ],
+      },
+      to: { path: '^src/platform/[^/]+/webControls(\\.native)?\\.ts$' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
