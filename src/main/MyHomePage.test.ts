@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { pressBackKey } from '@/main/testHooks';
 import { appControlService } from '@/platform/appControl';
 import { RouterHandle } from '@/route/RouterHandle';
-import { isSecondBackPress } from '@/utils/useDoubleBackToExit';
+import { isSecondBackPress } from '@/view/hooks/useDoubleBackToExit';
 import { renderApp } from '@test/render';
 
 const exits = () => appControlService.calls.filter((c: string) => c === 'exitApp').length;
