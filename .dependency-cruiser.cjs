@@ -1,5 +1,6 @@
 // Import rules `npm test` checks: no cycle (type-only imports count too, since a type import that
-// closes a circle still ties the files together), and the lower layers never reach up into views.
+// closes a circle still ties the files together), and the lower layers never reach up into views, not
+// even through other files (the `reachable` rules follow every path, not only the direct imports).
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -34,6 +35,32 @@ module.exports = {
         path: '^src/view/(page/|theme/)',
         pathNot: '^src/view/theme/(colors|widgetTokens|textFieldStyles)\\.ts$',
       },
+    },
+    {
+      name: 'no-upper-layer-reachable-from-lower',
+      severity: 'error',
+      comment:
+        'Model, services, common, utils and platform adapters lead to no view, no entry point and no router, by any path; services know the route table (its names and arguments) and navigate through the port wired from src/main/.',
+      from: { path: '^src/(model|service|common|utils|platform)/', pathNot: '\\.test\\.tsx?$' },
+      to: {
+        path: '^src/(view|main|route)/',
+        pathNot: '^src/route/RouteParamList\\.ts$',
+        reachable: true,
+      },
+    },
+    {
+      name: 'no-service-or-route-reachable-from-model',
+      severity: 'error',
+      comment: 'The model leads to no service and no route, not even the route table, by any path.',
+      from: { path: '^src/model/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/(service|route)/', reachable: true },
+    },
+    {
+      name: 'no-screen-reachable-from-common-views',
+      severity: 'error',
+      comment: 'The common views lead to no screen, by any path.',
+      from: { path: '^src/view/widgets/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/view/page/', reachable: true },
     },
     {
       name: 'palette-only-in-tokens',

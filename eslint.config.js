@@ -41,8 +41,7 @@ module.exports = defineConfig([
   // entry point; only main/ wires those, and tests may reach either.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    // The navigator's root stack places the home view and the crash screen, so it stands with main/.
-    ignores: ['src/main/**', 'src/route/RootStack.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/main/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

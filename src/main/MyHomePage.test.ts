@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { pressBackKey } from '@/main/testHooks';
 import { RouterHandle } from '@/route/RouterHandle';
-import { isSecondBackPress } from '@/utils/useDoubleBackToExit';
+import { isSecondBackPress } from '@/view/hooks/useDoubleBackToExit';
 import { platform } from '@test/platform';
 import { renderApp } from '@test/render';
 

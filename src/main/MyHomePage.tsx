@@ -4,7 +4,7 @@ import { PixelRatio, useWindowDimensions, View, StyleSheet } from 'react-native'
 import { Global, type RootContext } from '@/common/global/Global';
 import { appControl } from '@/platform/appControl';
 import { PHONE_MAX_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
-import { useDoubleBackToExit } from '@/utils/useDoubleBackToExit';
+import { useDoubleBackToExit } from '@/view/hooks/useDoubleBackToExit';
 import { GuidePage } from '@/view/page/guide/GuidePage';
 
 const rootContext: RootContext = { mountedAt: Date.now() };

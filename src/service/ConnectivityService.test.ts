@@ -1,3 +1,4 @@
+import { installUiPorts } from '@/main/uiPorts';
 import { createSimulatedConnectivity } from '@/platform/connectivity/simulated';
 import { RouterHandle } from '@/route/RouterHandle';
 import { ConnectivityService } from '@/service/ConnectivityService';
@@ -12,6 +13,9 @@ const top = RouterHandle.topRouteName as jest.Mock;
 async function settle() {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+// The network-error page opens through the router the app wires.
+beforeAll(() => installUiPorts());
 
 let sim: ReturnType<typeof createSimulatedConnectivity>;
 beforeEach(() => {

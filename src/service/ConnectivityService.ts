@@ -1,7 +1,7 @@
 import { isIos } from '@/common/global/platformInfo';
 import { connectivity } from '@/platform/connectivity';
 import type { ConnectionKind, ConnectivityPort } from '@/platform/connectivity/types';
-import { RouterHandle } from '@/route/RouterHandle';
+import { navigation } from '@/service/Navigation';
 import { logger } from '@/utils/logger';
 
 export type ConnectionStatus = 'Unknown' | 'Wifi' | 'Mobile' | 'None' | 'Failed to get connectivity.';
@@ -10,8 +10,9 @@ export const NETWORK_ERROR_ROUTE = '/network_error';
 
 /** Opens the network-error page unless it is already on top (whatever closed it last). */
 export function openNetworkErrorPage(): void {
-  const top = RouterHandle.topRouteName() ?? RouterHandle.currentRoute;
-  if (top !== NETWORK_ERROR_ROUTE) void RouterHandle.to(NETWORK_ERROR_ROUTE);
+  const router = navigation();
+  const top = router.topRouteName() ?? router.currentRoute();
+  if (top !== NETWORK_ERROR_ROUTE) void router.to(NETWORK_ERROR_ROUTE);
 }
 
 function errorText(error: unknown): string {

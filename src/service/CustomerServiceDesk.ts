@@ -1,5 +1,5 @@
 import { Apis } from '@/model/apis/Apis';
-import { RouterHandle } from '@/route/RouterHandle';
+import { navigation } from '@/service/Navigation';
 
 /**
  * After customer service opened, taps within this long repeat the one that opened it: the second tap
@@ -29,7 +29,7 @@ export const CustomerServiceDesk = {
     }
     if (desk === undefined) return;
     lastOpenedAt = Date.now();
-    void RouterHandle.to('/index', { param: { pageIndex: 2 } });
+    void navigation().to('/index', { param: { pageIndex: 2 } });
   },
 
   resetForTest(): void {

@@ -1,4 +1,5 @@
 import { Config } from '@/common/global/Config';
+import { installUiPorts } from '@/main/uiPorts';
 import { pushMessageFor } from '@/platform/push/messageShape';
 import { createSimulatedPush } from '@/platform/push/simulated';
 import type { PushFlavour, PushMessage, PushOperation } from '@/platform/push/types';
@@ -11,6 +12,9 @@ const IOS_KEY = 'ios0000000000000000000ff';
 const ANDROID_KEY = 'and0000000000000000000ff';
 
 let log: LogRecorder;
+
+// Notifications open their screens through the router the app wires.
+beforeAll(() => installUiPorts());
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -11,7 +11,7 @@ import {
   type PushMessage,
   type PushPort,
 } from '@/platform/push/types';
-import { RouterHandle } from '@/route/RouterHandle';
+import { navigation } from '@/service/Navigation';
 import { TrackEventService } from '@/service/TrackEventService';
 import { logger } from '@/utils/logger';
 
@@ -194,7 +194,7 @@ export class JpushService {
     logger.debug('messageId=' + model.appMessageId);
     const appMessageId = model.appMessageId;
     if (appMessageId !== undefined && appMessageId > 0) {
-      JpushService.openLater(() => RouterHandle.to('/message_list', { param: { messageId: appMessageId } }));
+      JpushService.openLater(() => navigation().to('/message_list', { param: { messageId: appMessageId } }));
     }
   }
 
@@ -210,7 +210,7 @@ export class JpushService {
     if (conversationType === undefined || !CHAT_CONVERSATION_TYPES.includes(conversationType) || !targetId) {
       return;
     }
-    JpushService.openLater(() => RouterHandle.to('/chat_msg', { param: { conversationType, targetId } }));
+    JpushService.openLater(() => navigation().to('/chat_msg', { param: { conversationType, targetId } }));
   }
 
   /**

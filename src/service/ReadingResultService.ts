@@ -4,7 +4,7 @@ import { albumSaver } from '@/platform/albumSaver';
 import type { AlbumSaverPort } from '@/platform/albumSaver/types';
 import { viewCapture } from '@/platform/viewCapture';
 import type { CaptureTarget, ViewCapturePort } from '@/platform/viewCapture/types';
-import { RouterHandle } from '@/route/RouterHandle';
+import { navigation } from '@/service/Navigation';
 import { TrackEventService } from '@/service/TrackEventService';
 import { logger } from '@/utils/logger';
 import { MediaUtils } from '@/utils/MediaUtils';
@@ -88,7 +88,7 @@ export const ReadingResultService = {
         showToast(SAVE_RETRY_FAILED_TEXT);
         return;
       }
-      void RouterHandle.to('/master_list', { param: { arraySaveId } });
+      void navigation().to('/master_list', { param: { arraySaveId } });
     })().finally(() => {
       openingMasters = undefined;
     });

@@ -1,5 +1,6 @@
 import { Global } from '@/common/global/Global';
 import { PROFILE_KEY } from '@/common/global/profileStorage';
+import { installUiPorts } from '@/main/uiPorts';
 import { Profile } from '@/model/models/Profile';
 import { UserModel } from '@/model/models/UserModel';
 import { createSimulatedPackageInfo } from '@/platform/packageInfo/simulated';
@@ -27,6 +28,9 @@ function setUp(options: { prefs?: Record<string, string | boolean>; secure?: Rec
   Global.packageInfo = { ...Global.packageInfo, version: 'Unknown' };
   return { prefs, secure, pkg };
 }
+
+// Start-up starts the services the app wires.
+beforeAll(() => installUiPorts());
 
 let log: LogRecorder;
 beforeEach(() => {

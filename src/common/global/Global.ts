@@ -9,9 +9,6 @@ import { random } from '@/platform/random';
 import type { RandomPort } from '@/platform/random/types';
 import { secureStore } from '@/platform/secureStore';
 import type { SecureStorePort } from '@/platform/secureStore/types';
-import { ConnectivityService } from '@/service/ConnectivityService';
-import { JpushService } from '@/service/JpushService';
-import { UmengAnalyticsService } from '@/service/UmengAnalyticsService';
 import { logger } from '@/utils/logger';
 import { reportError, startCrashReports } from '@/utils/reportError';
 import { uuidV1 } from '@/utils/uuidV1';
@@ -32,6 +29,27 @@ const ports = {
 
 const profileWriter = createProfileWriter(() => ports.secureStore);
 
+/**
+ * The background services start-up runs, wired at start-up (src/main/): the services stand on the
+ * process state kept here, so this file cannot import them.
+ */
+export type StartupServices = {
+  /** Reads the connection and follows its changes. */
+  startConnectivity(): Promise<void>;
+  startAnalytics(): Promise<void>;
+  /** Registers for push, asking for its permission. */
+  startPush(): Promise<void>;
+  allowWifiQueries(): void;
+};
+
+// Until start-up wires them there is nothing to start.
+let services: StartupServices = {
+  startConnectivity: async () => undefined,
+  startAnalytics: async () => undefined,
+  startPush: async () => undefined,
+  allowWifiQueries: () => undefined,
+};
+
 let hasStartedConsentedServices = false;
 
 export const Global = {
@@ -43,6 +61,10 @@ export const Global = {
 
   /** Platform adapters; tests swap in simulated ones. */
   ports,
+
+  setStartupServices(next: StartupServices): void {
+    services = next;
+  },
 
   async init(): Promise<void> {
     Global.appInfoConfig = AppInfoConfig.fromJson(JSON.parse(JSON.stringify(Config.appInfo)));
@@ -68,7 +90,7 @@ export const Global = {
     // What collects device data or asks for a permission waits for the consent on a first start; the
     // guide page starts it when the user agrees.
     if (prefs.getString(AGREE_PRIVACY_KEY) === 'YES') Global.startConsentedServices();
-    void ConnectivityService.init().catch(() => undefined);
+    void services.startConnectivity().catch(() => undefined);
     return prefs;
   },
 
@@ -81,12 +103,10 @@ export const Global = {
     hasStartedConsentedServices = true;
     startCrashReports();
     // A failure of one must not keep the others from starting.
-    void UmengAnalyticsService.getInstance()
-      .init()
-      .catch(() => undefined);
+    void services.startAnalytics().catch(() => undefined);
     // The push client's own failures are survived inside; what comes out is a fault of ours.
-    void new JpushService().init().catch(reportError);
-    ConnectivityService.allowWifiQueries();
+    void services.startPush().catch(reportError);
+    services.allowWifiQueries();
   },
 
   /** Tests start from a run in which the consented services have not started. */

@@ -35,7 +35,6 @@ export const tarotGallery = {
 export const spreadPages = {
   titleColor: palette.grey21,
   infoColor: palette.grey76,
-  pictureBackground: palette.whiteAlpha20,
   /** Content of the catalogue starts this far below the top. */
   catalogueTop: 40,
   /** The pages are the design height less this many logical pixels high. */

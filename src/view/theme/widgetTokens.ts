@@ -9,6 +9,11 @@ export const mainButton = {
   fontSize: 18,
 } as const;
 
+/** The box of a network picture, seen while it loads or when it has none. */
+export const networkPicture = {
+  background: palette.whiteAlpha20,
+} as const;
+
 /** The dialog card and its looks: confirm, permission, consent and result. */
 export const dialogCard = {
   radius: 20,

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RouteName, ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
-import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
+import { usePageOpenEvent } from '@/view/hooks/usePageOpenEvent';
 import { accountPages as tokens } from '@/view/theme/accountTokens';
 import { colors } from '@/view/theme/colors';
 import { NavBar } from '@/view/widgets/NavBar';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { assetFor } from '@/generated/assets';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
-import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
+import { usePageOpenEvent } from '@/view/hooks/usePageOpenEvent';
 import { accountPages as tokens, agreementPage } from '@/view/theme/accountTokens';
 import { colors } from '@/view/theme/colors';
 import { CloseCross } from '@/view/widgets/CloseCross';

@@ -9,7 +9,7 @@ import type { ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
 import { logger } from '@/utils/logger';
 import { reportError } from '@/utils/reportError';
-import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
+import { usePageOpenEvent } from '@/view/hooks/usePageOpenEvent';
 import { chatProfile } from '@/view/theme/chatTokens';
 import { colors } from '@/view/theme/colors';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';

@@ -10,7 +10,7 @@ import type { ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
 import { ImService } from '@/service/ImService';
 import { reportError } from '@/utils/reportError';
-import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
+import { usePageOpenEvent } from '@/view/hooks/usePageOpenEvent';
 import { chatProfile } from '@/view/theme/chatTokens';
 import { colors } from '@/view/theme/colors';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';

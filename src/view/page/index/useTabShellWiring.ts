@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDoubleBackToExit } from '@/utils/useDoubleBackToExit';
+import { useDoubleBackToExit } from '@/view/hooks/useDoubleBackToExit';
 
 import { wireTabShell } from './tabShellWiring';
 

@@ -14,7 +14,7 @@ import { CustomerServiceDesk } from '@/service/CustomerServiceDesk';
 import { TrackEventService } from '@/service/TrackEventService';
 import { WxService } from '@/service/WxService';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
+import { usePageOpenEvent } from '@/view/hooks/usePageOpenEvent';
 import { mePage } from '@/view/theme/accountTokens';
 import { colors } from '@/view/theme/colors';
 import { BlurTarget } from '@/view/widgets/BackdropBlur';

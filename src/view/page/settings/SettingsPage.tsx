@@ -6,7 +6,7 @@ import { useThemeState } from '@/model/states/StatesContext';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
 import { UserService } from '@/service/UserService';
-import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
+import { usePageOpenEvent } from '@/view/hooks/usePageOpenEvent';
 import { accountPages as tokens } from '@/view/theme/accountTokens';
 import { colors } from '@/view/theme/colors';
 import { NavBar } from '@/view/widgets/NavBar';

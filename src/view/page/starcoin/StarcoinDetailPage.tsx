@@ -16,7 +16,7 @@ import { readStarcoinHistoryPage, type StarcoinHistoryEntry } from '@/model/mode
 import type { ScreenProps } from '@/route/RouteParamList';
 import { Money } from '@/utils/Money';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
+import { usePageOpenEvent } from '@/view/hooks/usePageOpenEvent';
 import { colors } from '@/view/theme/colors';
 import { starCoinPages } from '@/view/theme/paymentTokens';
 import { NavBar } from '@/view/widgets/NavBar';

@@ -6,7 +6,7 @@ import { TarotListStorage, type TarotGroup } from '@/service/TarotListStorage';
 import { logger } from '@/utils/logger';
 import { reportError } from '@/utils/reportError';
 import { DESIGN_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
-import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
+import { usePageOpenEvent } from '@/view/hooks/usePageOpenEvent';
 import { GalleryCardTile } from '@/view/page/tarot/widgets/GalleryCardTile';
 import { GalleryGroupTitle } from '@/view/page/tarot/widgets/GalleryGroupTitle';
 import { GalleryPreview } from '@/view/page/tarot/widgets/GalleryPreview';

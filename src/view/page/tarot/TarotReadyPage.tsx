@@ -10,14 +10,13 @@ import { TrackEventService } from '@/service/TrackEventService';
 import { logger } from '@/utils/logger';
 import { reportError } from '@/utils/reportError';
 import { DESIGN_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
-import { useOnReturn } from '@/utils/useOnReturn';
+import { useOnReturn } from '@/view/hooks/useOnReturn';
 import { colors } from '@/view/theme/colors';
 import { spreadPages } from '@/view/theme/tarotTokens';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 import { MainButton } from '@/view/widgets/MainButton';
 import { NavBar } from '@/view/widgets/NavBar';
-
-import { NetworkPicture } from './widgets/NetworkPicture';
+import { NetworkPicture } from '@/view/widgets/NetworkPicture';
 
 /** The layout model a spread's configuration names, or "" when it is not a JSON object naming one. */
 export function modelNameOf(config: string | null | undefined): string {

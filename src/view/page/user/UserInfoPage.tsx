@@ -12,12 +12,12 @@ import type { ScreenProps } from '@/route/RouteParamList';
 import { ImageLocationService } from '@/service/ImageLocationService';
 import { PictureService } from '@/service/PictureService';
 import { nicknameRefusal } from '@/utils/nicknameRefusal';
-import { PickUtils } from '@/utils/PickUtils';
-import { usePageOpenEvent } from '@/utils/usePageOpenEvent';
+import { usePageOpenEvent } from '@/view/hooks/usePageOpenEvent';
 import { accountPages, userInfoPage as tokens } from '@/view/theme/accountTokens';
 import { colors } from '@/view/theme/colors';
 import { MainButton } from '@/view/widgets/MainButton';
 import { NavBar } from '@/view/widgets/NavBar';
+import { PickUtils } from '@/view/widgets/picker/PickUtils';
 import { RadialGradientView } from '@/view/widgets/RadialGradientView';
 
 import {

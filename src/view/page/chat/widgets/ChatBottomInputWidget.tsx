@@ -14,7 +14,7 @@ import { useThemeState } from '@/model/states/StatesContext';
 import { RecordService } from '@/service/RecordService';
 import { logger } from '@/utils/logger';
 import { MediaUtils } from '@/utils/MediaUtils';
-import { useCustomerButtonAside } from '@/utils/useCustomerButtonAside';
+import { useCustomerButtonAside } from '@/view/hooks/useCustomerButtonAside';
 import { chatInput } from '@/view/theme/chatTokens';
 import { colors } from '@/view/theme/colors';
 import { textFieldStyles } from '@/view/theme/textFieldStyles';

@@ -8,9 +8,9 @@ import { GROUP, PRIVATE, type ImConversation } from '@/platform/messaging/types'
 import { ImService, type ChatUserInfo } from '@/service/ImService';
 import { reportError } from '@/utils/reportError';
 import { TimeUtil } from '@/utils/TimeUtil';
-import { isWebAddress } from '@/view/page/tarot/widgets/NetworkPicture';
 import { chatList } from '@/view/theme/chatTokens';
 import { colors } from '@/view/theme/colors';
+import { isWebAddress } from '@/view/widgets/NetworkPicture';
 
 const LOGO = 'assets/images/logo_0811.png';
 

@@ -8,8 +8,8 @@ import type { ImMessage } from '@/platform/messaging/types';
 import { ImService, type ChatUserInfo } from '@/service/ImService';
 import { DESIGN_WIDTH, ScreenUtil } from '@/utils/ScreenUtil';
 import { TimeUtil } from '@/utils/TimeUtil';
-import { isWebAddress } from '@/view/page/tarot/widgets/NetworkPicture';
 import { chatMsg } from '@/view/theme/chatTokens';
+import { isWebAddress } from '@/view/widgets/NetworkPicture';
 
 import { ChatMsgContentWidget } from './ChatMsgContentWidget';
 

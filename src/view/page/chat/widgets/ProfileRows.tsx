@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { isWebAddress } from '@/view/page/tarot/widgets/NetworkPicture';
 import { chatProfile } from '@/view/theme/chatTokens';
+import { isWebAddress } from '@/view/widgets/NetworkPicture';
 
 const NOT_SET = '未设置';
 const LOGO = 'assets/images/logo_0811.png';

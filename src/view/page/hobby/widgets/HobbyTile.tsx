@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetFor } from '@/generated/assets';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { isWebAddress } from '@/view/page/tarot/widgets/NetworkPicture';
 import { hobbyPage } from '@/view/theme/accountTokens';
+import { isWebAddress } from '@/view/widgets/NetworkPicture';
 
 export type HobbyTileProps = {
   tagName: string;

@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef } from 'react';
 
 import { hardwareBack } from '@/platform/hardwareBack';
 import { HOME_ROUTE } from '@/route/RouteParamList';
-import { pressBackToExit } from '@/utils/useDoubleBackToExit';
+import { pressBackToExit } from '@/view/hooks/useDoubleBackToExit';
 
 /**
  * Right above the home view (a first start, or after a logout) going back would uncover a splash that

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Master } from '@/model/models/Master';
 import { Money } from '@/utils/Money';
-import { NetworkPicture } from '@/view/page/tarot/widgets/NetworkPicture';
 import { colors } from '@/view/theme/colors';
 import { masterList } from '@/view/theme/paymentTokens';
+import { NetworkPicture } from '@/view/widgets/NetworkPicture';
 
 import { RatingBar } from './RatingBar';
 

@@ -5,8 +5,7 @@ import type { AnswerRecord } from '@/model/models/AnswerRecord';
 import { Money } from '@/utils/Money';
 import { colors } from '@/view/theme/colors';
 import { answerList } from '@/view/theme/tarotTokens';
-
-import { NetworkPicture } from './NetworkPicture';
+import { NetworkPicture } from '@/view/widgets/NetworkPicture';
 
 /** One interpreted drawing: the master above, the spread, its time and the amount paid below. */
 export const AnswerItem = memo(function AnswerItem({ answer }: { answer: AnswerRecord }): ReactElement {

@@ -5,8 +5,7 @@ import type { RouteArgs } from '@/route/RouteParamList';
 import type { SpreadRecord } from '@/service/TarotStorage';
 import { colors } from '@/view/theme/colors';
 import { spreadPages } from '@/view/theme/tarotTokens';
-
-import { NetworkPicture } from './NetworkPicture';
+import { NetworkPicture } from '@/view/widgets/NetworkPicture';
 
 export type SpreadItemProps = {
   spread: SpreadRecord;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PickUtils } from '@/utils/PickUtils';
+import { PickUtils } from '@/view/widgets/picker/PickUtils';
 import { renderApp } from '@test/render';
 
 async function flush() {

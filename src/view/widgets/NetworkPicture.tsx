@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { Image, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
 
-import { spreadPages } from '@/view/theme/tarotTokens';
+import { networkPicture } from '@/view/theme/widgetTokens';
 
 export type NetworkPictureProps = {
   uri: string | null | undefined;
@@ -36,7 +36,7 @@ export function NetworkPicture({
     height,
     borderRadius,
     overflow: 'hidden' as const,
-    backgroundColor: spreadPages.pictureBackground,
+    backgroundColor: networkPicture.background,
   };
   if (!isWebAddress(uri) || failedUri === uri)
     return <View testID={`${testID}-empty`} style={[box, style]} />;

@@ -1,32 +1,19 @@
 import { Text } from 'react-native';
 
+import type { BaseDialogOptions } from '@/common/global/showBaseDialog';
 import { presentModal } from '@/route/ModalRoute';
 import { ThemeService } from '@/service/ThemeService';
 import { DialogButton, DialogCard } from '@/view/widgets/DialogCard';
 
-export type BaseDialogOptions = {
-  titleText?: string;
-  contentText?: string;
-  okText?: string;
-  isShowCancelBtn?: boolean;
-};
-
 /**
- * A confirm dialog that the back key does not close. The confirm button closes it, then calls back.
- * The context argument is kept for callers; dialogs open over the root navigator.
+ * Opens the confirm dialog, which the back key does not close; resolves with true once the confirm
+ * button closed it.
  */
-export async function showBaseDialog(
-  _context: unknown,
-  callBack: (() => void) | undefined,
-  { titleText = '提示', contentText = '', okText = '确定', isShowCancelBtn = false }: BaseDialogOptions = {},
-): Promise<void> {
+export async function presentBaseDialog(options: Required<BaseDialogOptions>): Promise<boolean> {
   let confirmed = false;
   await presentModal<boolean>((close) => (
     <BaseDialog
-      titleText={titleText}
-      contentText={contentText}
-      okText={okText}
-      isShowCancelBtn={isShowCancelBtn}
+      {...options}
       onCancel={() => close(false)}
       onConfirm={() => {
         confirmed = true;
@@ -34,7 +21,7 @@ export async function showBaseDialog(
       }}
     />
   ));
-  if (confirmed) callBack?.();
+  return confirmed;
 }
 
 type Props = Required<BaseDialogOptions> & { onCancel: () => void; onConfirm: () => void };
