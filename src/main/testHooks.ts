@@ -8,6 +8,7 @@ import { formEncode, joinUrl } from '@/model/io/transport';
 import { appControl } from '@/platform/appControl';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { messagingService } from '@/platform/messaging';
+import type { ImArgs, ImOp } from '@/platform/messaging/sim/protocol';
 import type { ImContent, ImMessage } from '@/platform/messaging/types';
 import { navigationRef } from '@/route/navigationRef';
 import type { RouteArgs, RouteName } from '@/route/RouteParamList';
@@ -93,7 +94,7 @@ const imSimHooks: ImSimHooks = {
   },
 };
 
-async function simCall(op: string, args: unknown[]): Promise<void> {
+async function simCall<O extends ImOp>(op: O, args: ImArgs<O>): Promise<void> {
   await messagingService.transport.call(op, args);
 }
 

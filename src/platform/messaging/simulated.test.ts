@@ -3,7 +3,7 @@ import { utf8Bytes, bytesToBase64 } from '@/utils/base64';
 import { systemClock } from './sim/clock';
 import { digestOf } from './sim/content';
 import { createImCore, type ImCore } from './sim/core';
-import { ImCode } from './sim/protocol';
+import { ImCode, type ImOp } from './sim/protocol';
 import { createSimulatedMessaging, memoryMediaStore, type SimulatedMessaging } from './simulated';
 
 import type { HandlerSlot, ImMessage } from './types';
@@ -312,9 +312,9 @@ describe('sending and receiving', () => {
   });
 
   it.each([
-    ['larger than 8 MB', (uploadId: string) => [uploadId, 'AAAA'], 8 * 1024 * 1024 + 1],
-    ['with a part that is not Base64', (uploadId: string) => [uploadId, '字字字字'], 3],
-    ['with more than it announced', (uploadId: string) => [uploadId, 'AAAAAAAA'], 3],
+    ['larger than 8 MB', (uploadId: string): [string, string] => [uploadId, 'AAAA'], 8 * 1024 * 1024 + 1],
+    ['with a part that is not Base64', (uploadId: string): [string, string] => [uploadId, '字字字字'], 3],
+    ['with more than it announced', (uploadId: string): [string, string] => [uploadId, 'AAAAAAAA'], 3],
   ])('refuses a file %s, and then the message that carries it', async (_case, part, byteLength) => {
     const { a, b } = await connectBoth();
     const begun = (await alice.transport.call('beginMediaUpload', [byteLength])) as {
@@ -757,16 +757,19 @@ describe('histories', () => {
       (c: (...r: unknown[]) => void) => alice.port.sendReadReceiptMessage(1, BOB, 1, c),
       [9],
     ],
-  ])('failNext(%s) makes the next call answer with the code', async (op, run, expected) => {
-    await connectBoth();
-    alice.failNext(op, 9);
-    const answers: unknown[] = [];
-    run((...r) => answers.push(r));
-    run((...r) => answers.push(r));
-    await flush();
-    expect(answers[0]).toEqual(expected);
-    expect(answers[1]).not.toEqual(expected);
-  });
+  ] as [ImOp, (c: (...r: unknown[]) => void) => void, unknown[]][])(
+    'failNext(%s) makes the next call answer with the code',
+    async (op, run, expected) => {
+      await connectBoth();
+      alice.failNext(op, 9);
+      const answers: unknown[] = [];
+      run((...r) => answers.push(r));
+      run((...r) => answers.push(r));
+      await flush();
+      expect(answers[0]).toEqual(expected);
+      expect(answers[1]).not.toEqual(expected);
+    },
+  );
 });
 
 describe('conversations, drafts and settings', () => {
