@@ -856,3 +856,66 @@ it.each([
 ])('the digest of %s is %s', (objectName, text, digest) => {
   expect(digestOf(objectName, text)).toBe(digest);
 });
+
+describe('holding an answer', () => {
+  it('keeps the next answer of one operation back until released, the call itself already run', async () => {
+    await connectBoth();
+    bob.peer(BOB).send(1, ALICE, '早');
+    await flush();
+    const held = alice.holdNext('getHistoryMessages');
+    expect(held.isAsked).toBe(false);
+    let answer: ImMessage[] | null | undefined;
+    void alice.port.getHistoryMessages(1, BOB, -1, 20).then((list) => (answer = list));
+    // Other operations, and the next call of the held one, answer as ever.
+    expect(await alice.port.getTextMessageDraft(1, BOB)).toBeNull();
+    expect(await alice.port.getHistoryMessages(1, BOB, -1, 20)).toHaveLength(1);
+    await flush(1000);
+    expect(held.isAsked).toBe(true);
+    expect(answer).toBeUndefined();
+    await held.release();
+    expect(answer?.map((m) => (m.content as { text: string }).text)).toEqual(['早']);
+  });
+
+  it.each([
+    [
+      'a promise',
+      'getHistoryMessages',
+      (done: (value: unknown) => void) => void alice.port.getHistoryMessages(1, BOB, -1, 20).then(done),
+      null,
+    ],
+    [
+      'a callback',
+      'getUnreadCount',
+      (done: (value: unknown) => void) => alice.port.getUnreadCount(1, BOB, (...r) => done(r)),
+      [0, ImCode.notConnected],
+    ],
+  ] as [string, ImOp, (done: (value: unknown) => void) => void, unknown][])(
+    'a failed hold answers %s as a lost connection does',
+    async (_case, op, run, expected) => {
+      await connectBoth();
+      const held = alice.holdNext(op);
+      const answers: unknown[] = [];
+      run((value) => answers.push(value));
+      await flush();
+      expect(answers).toEqual([]);
+      await held.fail();
+      await flush();
+      expect(answers).toEqual([expected]);
+    },
+  );
+
+  it('a send held in flight is stored as sending, and its outcome follows the release', async () => {
+    const { a } = await connectBoth();
+    const held = alice.holdNext('sendMessage');
+    let record: ImMessage | undefined;
+    void alice.port.sendMessage(1, BOB, { objectName: 'RC:TxtMsg', text: '在吗' }).then((r) => (record = r));
+    await flush();
+    expect(record).toBeUndefined();
+    const [stored] = (await alice.port.getHistoryMessages(1, BOB, -1, 20)) ?? [];
+    expect(stored).toMatchObject({ sentStatus: 'sending' });
+    await held.release();
+    expect(record).toMatchObject({ messageId: stored.messageId, sentStatus: 'sending' });
+    await flush(SENT_DELAY);
+    expect(only(a, 'onMessageSent')).toEqual([[stored.messageId, 'sent', 0]]);
+  });
+});
