@@ -80,9 +80,10 @@ module.exports = {
           '\\.test\\.tsx?$',
           '^src/platform/messaging/simulated\\.ts$',
           '^src/platform/messaging/sim/core\\.ts$',
+          '^src/platform/messaging/sim/server/',
         ],
       },
-      to: { path: '^src/platform/messaging/(sim/core|simulated)\\.ts$' },
+      to: { path: '^src/platform/messaging/(sim/core\\.ts|sim/server/|simulated\\.ts)' },
     },
     {
       name: 'simulated-instance-behind-its-port',

@@ -449,7 +449,7 @@ describe("a new customer's journey", () => {
     expect(paid).toMatchObject({ code: 0, data: { balance: 2000 - 690 } });
     // The master opens the conversation on the messaging service.
     const session = t.backend.im.core.openSession(() => undefined);
-    expect(session.call('connect', [user.rcToken])).toMatchObject({ code: 0 });
+    expect(session.call('connect', [String(user.rcToken)])).toMatchObject({ code: 0 });
     // Queued while offline, it is delivered in the turn after connecting.
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(session.call('getConversationList', [[1, 3]])).toEqual([

@@ -6,6 +6,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import type { SimClock } from '@/platform/messaging/sim/clock';
 import { createImCore, isBadCall, type ImCore, type MediaStore } from '@/platform/messaging/sim/core';
+import type { ImOp } from '@/platform/messaging/sim/protocol';
 import type { AccountState } from '@backend/state/AccountState';
 
 import type { IncomingMessage, Server } from 'node:http';
@@ -28,7 +29,7 @@ export const SIGN_IN_TIMEOUT_MS = 10_000;
 const MESSAGES_PER_SECOND = 20;
 const TYPING_NOTICES_PER_SECOND = 50;
 /** The operations that send a message, counted against the socket's rate. */
-const MESSAGE_OPS: ReadonlySet<string> = new Set(['sendMessage', 'sim.sendBurnText']);
+const MESSAGE_OPS: ReadonlySet<string> = new Set<ImOp>(['sendMessage', 'sim.sendBurnText']);
 
 export type StoredMedia = { bytes: Buffer; contentType: string };
 
@@ -178,13 +179,13 @@ export function hostMessaging(server: Server, accounts: AccountState, options: I
       if (op === 'sendTypingStatus' && !mayType())
         return { id, error: `refused: ${TYPING_NOTICES_PER_SECOND} typing notices a second at most` };
       try {
-        const result = session.call(op, args);
-        if (op === 'connect') {
-          const { code, userId } = result as { code: number; userId: string };
+        const served = session.serve(op, args);
+        if (served.op === 'connect') {
+          const { code, userId } = served.result;
           options.log(`IM connect → ${code}${code === 0 ? `（用户 ${userId}）` : ''}`);
           if (session.userId !== null) clock.clearTimeout(signInTimer);
         }
-        return { id, result };
+        return { id, result: served.result };
       } catch (error) {
         // A call the service cannot run is refused; it never takes the backend down.
         if (isBadCall(error)) return { id, error: (error as Error).message };

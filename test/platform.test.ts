@@ -49,7 +49,7 @@ describe('the simulated platform the app imports', () => {
   });
 
   it("sends the test hooks' messaging calls on the simulated client's own connection", async () => {
-    const call = jest.spyOn(platform.messaging.transport, 'call').mockResolvedValue(undefined);
+    const call = jest.spyOn(platform.messaging.transport, 'call').mockResolvedValue(null);
     await messagingControls.call('sim.setTotalUnread', [3]);
     expect(call).toHaveBeenCalledWith('sim.setTotalUnread', [3]);
     call.mockRestore();

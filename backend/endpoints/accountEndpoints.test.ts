@@ -428,7 +428,7 @@ describe('customer service', () => {
   async function connectedSession(phone: string) {
     const user = t.backend.state.accounts.userByPhone(phone);
     const session = t.backend.im.core.openSession(() => undefined);
-    expect(session.call('connect', [user?.rcToken])).toMatchObject({ code: 0 });
+    expect(session.call('connect', [user?.rcToken ?? ''])).toMatchObject({ code: 0 });
     await new Promise((resolve) => setTimeout(resolve, 20));
     return session;
   }

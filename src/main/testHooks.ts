@@ -8,6 +8,7 @@ import { formEncode, joinUrl } from '@/model/io/transport';
 import { appControl } from '@/platform/appControl';
 import { backKeyControls } from '@/platform/hardwareBack/webControls';
 import { messaging } from '@/platform/messaging';
+import type { ImArgs, ImOp } from '@/platform/messaging/sim/protocol';
 import type { ImContent, ImMessage } from '@/platform/messaging/types';
 import { messagingControls } from '@/platform/messaging/webControls';
 import { navigationRef } from '@/route/navigationRef';
@@ -94,7 +95,7 @@ const imSimHooks: ImSimHooks = {
   },
 };
 
-async function simCall(op: string, args: unknown[]): Promise<void> {
+async function simCall<O extends ImOp>(op: O, args: ImArgs<O>): Promise<void> {
   await messagingControls.call(op, args);
 }
 

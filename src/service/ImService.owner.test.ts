@@ -1,6 +1,7 @@
 import * as toast from '@/common/global/showToast';
+import type { ContentInput } from '@/platform/messaging/sim/content';
 import { createSimulatedMessaging } from '@/platform/messaging/simulated';
-import type { ImConversation, ImMessage, MessagingPort } from '@/platform/messaging/types';
+import type { ImConversation, ImMessage } from '@/platform/messaging/types';
 import { ImService, isCustomerServiceId } from '@/service/ImService';
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
@@ -13,35 +14,43 @@ type Notified = {
   title: string;
 };
 
-/** A client whose answers the test sets, and an owner over it on a settable clock. */
-function owner({ quietHours = ['', 0] as [string, number], notificationStatus = 1 } = {}) {
-  const port: MessagingPort = createSimulatedMessaging().port;
-  const connectCallbacks: ((code: number, userId: string) => void)[] = [];
-  const unreadReplies: ((count: number, code: number) => void)[] = [];
-  const calls: string[] = [];
-  port.connect = (token, callback) => {
-    calls.push(`connect ${token}`);
-    connectCallbacks.push(callback);
-  };
-  port.getNotificationQuietHours = (callback) => callback(0, quietHours[0], quietHours[1]);
-  port.getConversationNotificationStatus = (_type, _target, callback) => callback(notificationStatus, 0);
-  port.getUnreadCount = (_type, target, callback) => {
-    calls.push(`unread ${target}`);
-    unreadReplies.push(callback);
-  };
-  port.sendReadReceiptMessage = (_type, target, time) => calls.push(`receipt ${target} ${time}`);
-  port.syncConversationReadStatus = (_type, target, time) => calls.push(`sync ${target} ${time}`);
-  port.sendReadReceiptResponse = (_type, _target, messages) =>
-    calls.push(`respond ${messages.map((m) => m.messageId).join(',')}`);
+const ME = '42';
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * An owner over a simulated service on a settable clock, the user's settings as given; connected as
+ * `ME` unless told not to. Peers 10 (the service desk), 3 and 5 (desks too) and 11 have accounts.
+ */
+async function owner({
+  quietHours = ['', 0] as [string, number],
+  notificationStatus = 1,
+  isConnected = true,
+} = {}) {
+  const messaging = createSimulatedMessaging();
+  messaging.addUser(ME, 'rc');
+  for (const id of ['3', '5', '10', '11']) messaging.addUser(id, `tok-${id}`);
+  messaging.setQuietHours(quietHours[0], quietHours[1], ME);
+  messaging.setNotificationStatus(1, '11', notificationStatus, ME);
   const clock = { now: new Date(2026, 11, 26, 21, 0).getTime() };
   const notified: Notified[] = [];
-  const im = ImService.resetForTest(port, async () => undefined, {
+  const im = ImService.resetForTest(messaging.port, async () => undefined, {
     now: () => clock.now,
     notify: (content, extras, fireTime, id, title) =>
       notified.push({ content, extras, fireTime: fireTime.getTime(), id, title }),
   });
   im.init();
-  return { im, port, calls, clock, notified, connectCallbacks, unreadReplies };
+  if (isConnected) {
+    void im.connect('rc');
+    await flush();
+  }
+  /** The arguments of each call of `op` the owner made of the client. */
+  const asked = (op: string) => messaging.calls.filter((call) => call.op === op).map((call) => call.args);
+  /** A message of `from` reaches the owner's user, as the service delivers it. */
+  const receive = async (from: string, content: ContentInput | string = 'hello', burn?: number) => {
+    messaging.peer(from).send(1, ME, content, { burn });
+    await flush();
+  };
+  return { im, port: messaging.port, messaging, clock, notified, asked, receive };
 }
 
 let nextId = 1;
@@ -60,10 +69,6 @@ function message(overrides: Partial<ImMessage> = {}, text = 'hello'): ImMessage 
     sentStatus: 'received',
     ...overrides,
   };
-}
-
-function receive(port: MessagingPort, msg: ImMessage): void {
-  port.handlers.onMessageReceived?.(msg, 0, false, false);
 }
 
 const bus = new EventBus();
@@ -91,16 +96,18 @@ describe('who counts as the service desk', () => {
 });
 
 describe('notifications of received messages', () => {
-  it('the service desk always notifies, 1.5 s later, with the message extras', () => {
-    const { port, notified, clock } = owner();
-    const events: unknown[] = [];
-    bus.on(Events.ReceiveMessage, (payload) => events.push(payload));
-    receive(port, message({ senderUserId: '10', targetId: '10', messageId: 77, messageUId: 'u77' }));
+  it('the service desk always notifies, 1.5 s later, with the message extras', async () => {
+    const { notified, clock, receive } = await owner();
+    const events: ImMessage[] = [];
+    bus.on(Events.ReceiveMessage, (payload) => events.push(payload.message as ImMessage));
+    await receive('10');
     expect(events).toHaveLength(1);
+    const { messageId, messageUId } = events[0];
+    expect(messageUId).not.toBe('');
     expect(notified).toEqual([
       {
         content: 'hello',
-        extras: { targetId: '10', messageId: '77', messageUId: 'u77', conversationType: '1' },
+        extras: { targetId: '10', messageId: String(messageId), messageUId, conversationType: '1' },
         fireTime: clock.now + 1500,
         id: new Date(clock.now).getMilliseconds(),
         title: '你有新的客服消息',
@@ -108,66 +115,51 @@ describe('notifications of received messages', () => {
     ]);
   });
 
-  it('an ordinary sender notifies only while paused and with the conversation notifying', () => {
-    const foreground = owner();
-    receive(foreground.port, message());
+  it('an ordinary sender notifies only while paused and with the conversation notifying', async () => {
+    const foreground = await owner();
+    await foreground.receive('11');
     expect(foreground.notified).toEqual([]);
 
-    const paused = owner();
+    const paused = await owner();
     paused.im.currentState = 'paused';
     const order: string[] = [];
     bus.on(Events.ReceiveMessage, () => order.push('event'));
-    receive(paused.port, message());
+    await paused.receive('11');
     expect(order).toEqual(['event']);
     expect(paused.notified.map((n) => n.title)).toEqual(['你有新的消息']);
 
-    const muted = owner({ notificationStatus: 0 });
+    const muted = await owner({ notificationStatus: 0 });
     muted.im.currentState = 'paused';
-    receive(muted.port, message());
+    await muted.receive('11');
     expect(muted.notified).toEqual([]);
   });
 
-  it('a burn-after-reading message never shows its content', () => {
-    const { port, notified } = owner();
-    const burn = message({ senderUserId: '10' }, 'secret');
-    burn.content = { objectName: 'RC:TxtMsg', text: 'secret', destructDuration: 10, digest: 'secret' };
-    receive(port, burn);
+  it('a burn-after-reading message never shows its content', async () => {
+    const { notified, receive } = await owner();
+    await receive('10', 'secret', 10);
     expect(notified.map((n) => n.content)).toEqual(['[阅后即焚]']);
   });
 
-  it('non-text contents show their digest', () => {
-    const { port, notified } = owner();
-    receive(
-      port,
-      message({
-        senderUserId: '10',
-        objectName: 'RC:ImgMsg',
-        content: {
-          objectName: 'RC:ImgMsg',
-          localPath: null,
-          remoteUrl: null,
-          thumbBase64: null,
-          destructDuration: 0,
-          digest: '[图片]',
-        },
-      }),
-    );
+  it('non-text contents show their digest', async () => {
+    const { notified, receive } = await owner();
+    await receive('10', { objectName: 'RC:ImgMsg' });
     expect(notified.map((n) => n.content)).toEqual(['[图片]']);
   });
 
-  it('quiet hours stay anchored to the day they were read on', () => {
-    const { im, port, clock, notified } = owner({ quietHours: ['22:00:00', 600] });
+  it('quiet hours stay anchored to the day they were read on', async () => {
+    const { im, clock, notified, receive } = await owner({ quietHours: ['22:00:00', 600] });
     im.currentState = 'paused';
-    im.connect('rc');
     // Read at 21:00 on the 26th: 22:00 to 08:00 next morning.
     bus.emit(Events.UpdateNotificationQuietStatus, {});
+    await flush();
     const at = (day: number, hours: number, minutes = 0) => new Date(2026, 11, day, hours, minutes).getTime();
-    const quietAt = [at(26, 23), at(27, 7, 30), at(27, 8, 30), at(27, 23)].map((time) => {
+    const quietAt: boolean[] = [];
+    for (const time of [at(26, 23), at(27, 7, 30), at(27, 8, 30), at(27, 23)]) {
       clock.now = time;
       const before = notified.length;
-      receive(port, message());
-      return notified.length === before;
-    });
+      await receive('11');
+      quietAt.push(notified.length === before);
+    }
     expect(quietAt).toEqual([true, true, false, false]);
   });
 
@@ -175,46 +167,53 @@ describe('notifications of received messages', () => {
     ['no start', ['', 600]],
     ['no span', ['22:00:00', 0]],
     ['a start that does not parse', ['25:00:00', 600]],
-  ] as [string, [string, number]][])('%s means no quiet window', (_case, quietHours) => {
-    const { im, port, clock, notified } = owner({ quietHours });
+  ] as [string, [string, number]][])('%s means no quiet window', async (_case, quietHours) => {
+    const { im, clock, notified, receive } = await owner({ quietHours });
     im.currentState = 'paused';
     bus.emit(Events.UpdateNotificationQuietStatus, {});
+    await flush();
     clock.now = new Date(2026, 11, 26, 23, 0).getTime();
-    receive(port, message());
+    await receive('11');
     expect(notified).toHaveLength(1);
   });
 });
 
 describe('connecting', () => {
   it('returns true at once when connected, without asking the client', async () => {
-    const { im, calls, connectCallbacks } = owner();
+    const { im, messaging } = await owner({ isConnected: false });
     expect(await im.connect('rc')).toBeUndefined();
-    connectCallbacks[0](0, '42');
+    await flush();
     expect(im.isConnect).toBe(true);
+    expect(im.userId).toBe(ME);
     expect(await im.connect('rc')).toBe(true);
-    expect(calls.filter((c) => c.startsWith('connect'))).toEqual(['connect rc']);
+    expect(messaging.calls.filter((c) => c.op === 'connect').map((c) => c.token)).toEqual(['rc']);
   });
 
   it.each([
     [12, true, false],
     [31004, true, false],
     [99, false, true],
-  ])('code %p: toast %p, connection kept %p', (code, toasts, kept) => {
+  ])('code %p: toast %p, connection kept %p', async (code, toasts, kept) => {
     const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-    const { im, connectCallbacks } = owner();
-    im.connect('rc');
+    const { im, messaging } = await owner({ isConnected: false });
+    messaging.failNext('connect', code);
+    void im.connect('rc');
     // Connected meanwhile by an earlier attempt: only 12 and 31004 take that back.
     im.isConnect = true;
-    connectCallbacks[0](code, '');
+    await flush();
     expect(shown.mock.calls).toEqual(toasts ? [[`聊天链接失败错误code:${code}`]] : []);
     expect(im.isConnect).toBe(kept);
   });
 
-  it('re-reads the quiet hours on every connect answer', () => {
-    const { im, connectCallbacks } = owner({ quietHours: ['22:00:00', 60] });
-    im.connect('rc');
+  it('re-reads the quiet hours on every connect answer', async () => {
+    const { im, messaging } = await owner();
     expect(im.quietHoursStart).toBeUndefined();
-    connectCallbacks[0](31004, '');
+    messaging.setQuietHours('22:00:00', 60, ME);
+    messaging.failNext('connect', 31004);
+    // Another token is another session, connected anew; the service refuses this one.
+    void im.connect('rc-next');
+    expect(im.quietHoursStart).toBeUndefined();
+    await flush();
     expect(im.quietHoursStart).toEqual(new Date(2026, 11, 26, 22, 0, 0));
     expect(im.quietHoursEnd).toEqual(new Date(2026, 11, 26, 23, 0, 0));
   });
@@ -232,11 +231,15 @@ describe('service-desk unread count', () => {
     unreadCount: 0,
   });
 
-  it('sums the replies of the remembered desks, one event per good reply', () => {
-    const { im, unreadReplies, calls } = owner();
+  it('sums the replies of the remembered desks, one event per good reply', async () => {
+    const { im, messaging, asked, receive } = await owner();
+    await receive('3');
+    await receive('3');
+    await receive('5');
     const sums: number[] = [];
     bus.on(Events.CustomerMessageUnread, (sum) => sums.push(sum));
     im.customerMessageUnreadCount();
+    await flush();
     expect(sums).toEqual([]);
     im.customerMessageHandle([
       conversation('3', '3'),
@@ -244,24 +247,29 @@ describe('service-desk unread count', () => {
       conversation('23', '23'),
       conversation('4', '4', 3),
     ]);
+    // The first desk's count answers as ever, the second's fails.
+    messaging.failNext('getUnreadCount', 0);
+    messaging.failNext('getUnreadCount', 1);
     im.customerMessageUnreadCount();
-    expect(calls.filter((c) => c.startsWith('unread'))).toEqual(['unread 3', 'unread 5']);
-    unreadReplies[0](2, 0);
-    unreadReplies[1](9, 1);
+    await flush();
+    expect(asked('getUnreadCount')).toEqual([
+      [1, '3'],
+      [1, '5'],
+    ]);
     expect(sums).toEqual([2]);
     expect(im.customerUnreadCount).toBe(2);
   });
 });
 
 describe('read receipts', () => {
-  it('a private conversation receipts the newest received message, none when only sent ones', () => {
-    const { im, calls } = owner();
+  it('a private conversation receipts the newest received message, none when only sent ones', async () => {
+    const { im, asked } = await owner();
     im.sendReadReceipt({
       conversationType: 1,
       targetId: '11',
       messageDataSource: [message({ messageDirection: 1, sentTime: 9 })],
     });
-    expect(calls).toEqual([]);
+    expect(asked('sendReadReceiptMessage')).toEqual([]);
     im.sendReadReceipt({
       conversationType: 1,
       targetId: '11',
@@ -271,12 +279,15 @@ describe('read receipts', () => {
         message({ sentTime: 7 }),
       ],
     });
-    expect(calls).toEqual(['receipt 11 8', 'sync 11 8']);
+    expect([asked('sendReadReceiptMessage'), asked('syncConversationReadStatus')]).toEqual([
+      [[1, '11', 8]],
+      [[1, '11', 8]],
+    ]);
   });
 
-  it('a group answers its unanswered receipt requests and the asked message', () => {
-    const { im, calls } = owner();
-    const asked = message({ messageId: 501, messageUId: 'ask', messageDirection: 1 });
+  it('a group answers its unanswered receipt requests and the asked message', async () => {
+    const { im, asked } = await owner();
+    const asks = message({ messageId: 501, messageUId: 'ask', messageDirection: 1 });
     const pending = message({
       messageId: 502,
       readReceiptInfo: { isReceiptRequestMessage: true, hasRespond: false },
@@ -293,10 +304,10 @@ describe('read receipts', () => {
     im.sendReadReceiptResponse({
       conversationType: 3,
       targetId: 'g1',
-      messageDataSource: [asked, pending, answered, own],
+      messageDataSource: [asks, pending, answered, own],
       messageUId: 'ask',
     });
-    expect(calls).toEqual(['respond 501,502']);
+    expect(asked('sendReadReceiptResponse')).toEqual([[3, 'g1', [501, 502]]]);
   });
 });
 
@@ -308,14 +319,14 @@ describe('time separators', () => {
     ['3 minutes to the older one', at(600_000, 180_000, 0), 1, false],
     ['the oldest compares with the one above', at(600_000, 180_000, 0), 2, false],
     ['the oldest, far from the one above', at(600_000, 0), 1, true],
-  ])('%s', (_case, messages, index, shown) => {
-    expect(owner().im.needShowTime(index, messages)).toBe(shown);
+  ])('%s', async (_case, messages, index, shown) => {
+    expect((await owner()).im.needShowTime(index, messages)).toBe(shown);
   });
 });
 
 describe('handler slots', () => {
-  it('a closing owner hands each slot back to the one below', () => {
-    const { im, port } = owner();
+  it('a closing owner hands each slot back to the one below', async () => {
+    const { im, port } = await owner();
     const list = jest.fn();
     const screen = jest.fn();
     const releaseList = im.installHandlers({ onRecallMessageReceived: list, onConnectionStatusChange: list });
@@ -331,8 +342,8 @@ describe('handler slots', () => {
     expect(port.handlers.onRecallMessageReceived).toBeNull();
   });
 
-  it('an owner below that closes first leaves the top one in place', () => {
-    const { im, port } = owner();
+  it('an owner below that closes first leaves the top one in place', async () => {
+    const { im, port } = await owner();
     const lower = jest.fn();
     const upper = jest.fn();
     const releaseLower = im.installHandlers({ onMessageSent: lower });
@@ -343,8 +354,8 @@ describe('handler slots', () => {
     expect(port.handlers.onMessageSent).toBeNull();
   });
 
-  it('the received-message handler of the owner stays under the screens', () => {
-    const { im, port } = owner();
+  it('the received-message handler of the owner stays under the screens', async () => {
+    const { im, port } = await owner();
     const base = port.handlers.onMessageReceived;
     const release = im.installHandlers({ onMessageReceived: jest.fn() });
     release();

@@ -4,7 +4,6 @@ import { createImCore } from '@/platform/messaging/sim/core';
 import { createSimulatedMessaging, memoryMediaStore } from '@/platform/messaging/simulated';
 import type { ImMessage } from '@/platform/messaging/types';
 import { ImService, type ChatUserInfo } from '@/service/ImService';
-import { createFakeMessaging, imMessage } from '@test/fakeMessaging';
 
 /** A profile source whose replies the test hands out one by one. */
 function scriptedSource() {
@@ -121,16 +120,28 @@ describe('ImService history', () => {
   });
 
   it('sorts messages of one millisecond by the order the device stored them, newest first', async () => {
-    const fake = createFakeMessaging();
-    const [first, second, third] = [1, 2, 3].map((n) => imMessage({ messageId: n, sentTime: 5000 }));
-    fake.store.push(second, first, imMessage({ messageId: 4, sentTime: 6000 }), third);
-    const im = ImService.resetForTest(fake.port, async () => undefined);
+    const core = createImCore({ clock: systemClock, media: memoryMediaStore() });
+    core.addUser('11', 'tok-11');
+    core.addUser('23', 'tok-23');
+    const alice = createSimulatedMessaging({ core });
+    await new Promise((resolve) => alice.port.connect('tok-11', resolve));
+    // Stored in this order, so the newest by time holds the smallest id.
+    const stored = [6000, 5000, 5000, 5000].map((sentTime, n) =>
+      alice.seedLocal('23', 1, '11', `本地 ${n + 1}`, sentTime),
+    );
+    for (const n of [1, 2, 3]) alice.seedRemote('23', 1, '11', `远端 ${n}`, 4000);
+    const im = ImService.resetForTest(alice.port, async () => undefined);
     const local = await im.getHistoryMessages({ conversationType: 1, targetId: '23' });
-    expect(local?.map((m) => m.messageId)).toEqual([4, 3, 2, 1]);
+    expect(local?.map((m) => m.messageId)).toEqual([0, 3, 2, 1].map((n) => stored[n].messageId));
     const older = new Promise<ImMessage[]>((succeed) =>
       im.getRemoteHistoryMessages({ conversationType: 1, targetId: '23', recordTime: 5000, succeed }),
     );
-    fake.remoteRequests[0].answer([first, third, second], 0);
-    expect((await older).map((m) => m.messageId)).toEqual([3, 2, 1]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect((await older).map((m) => (m.content as { text: string }).text)).toEqual([
+      '远端 3',
+      '远端 2',
+      '远端 1',
+    ]);
+    core.dispose();
   });
 });

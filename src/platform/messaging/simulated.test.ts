@@ -3,7 +3,7 @@ import { utf8Bytes, bytesToBase64 } from '@/utils/base64';
 import { systemClock } from './sim/clock';
 import { digestOf } from './sim/content';
 import { createImCore, type ImCore } from './sim/core';
-import { ImCode } from './sim/protocol';
+import { ImCode, type ImOp } from './sim/protocol';
 import { createSimulatedMessaging, memoryMediaStore, type SimulatedMessaging } from './simulated';
 
 import type { HandlerSlot, ImMessage } from './types';
@@ -312,9 +312,9 @@ describe('sending and receiving', () => {
   });
 
   it.each([
-    ['larger than 8 MB', (uploadId: string) => [uploadId, 'AAAA'], 8 * 1024 * 1024 + 1],
-    ['with a part that is not Base64', (uploadId: string) => [uploadId, '字字字字'], 3],
-    ['with more than it announced', (uploadId: string) => [uploadId, 'AAAAAAAA'], 3],
+    ['larger than 8 MB', (uploadId: string): [string, string] => [uploadId, 'AAAA'], 8 * 1024 * 1024 + 1],
+    ['with a part that is not Base64', (uploadId: string): [string, string] => [uploadId, '字字字字'], 3],
+    ['with more than it announced', (uploadId: string): [string, string] => [uploadId, 'AAAAAAAA'], 3],
   ])('refuses a file %s, and then the message that carries it', async (_case, part, byteLength) => {
     const { a, b } = await connectBoth();
     const begun = (await alice.transport.call('beginMediaUpload', [byteLength])) as {
@@ -757,16 +757,19 @@ describe('histories', () => {
       (c: (...r: unknown[]) => void) => alice.port.sendReadReceiptMessage(1, BOB, 1, c),
       [9],
     ],
-  ])('failNext(%s) makes the next call answer with the code', async (op, run, expected) => {
-    await connectBoth();
-    alice.failNext(op, 9);
-    const answers: unknown[] = [];
-    run((...r) => answers.push(r));
-    run((...r) => answers.push(r));
-    await flush();
-    expect(answers[0]).toEqual(expected);
-    expect(answers[1]).not.toEqual(expected);
-  });
+  ] as [ImOp, (c: (...r: unknown[]) => void) => void, unknown[]][])(
+    'failNext(%s) makes the next call answer with the code',
+    async (op, run, expected) => {
+      await connectBoth();
+      alice.failNext(op, 9);
+      const answers: unknown[] = [];
+      run((...r) => answers.push(r));
+      run((...r) => answers.push(r));
+      await flush();
+      expect(answers[0]).toEqual(expected);
+      expect(answers[1]).not.toEqual(expected);
+    },
+  );
 });
 
 describe('conversations, drafts and settings', () => {
@@ -852,4 +855,67 @@ it.each([
   ['RC:LBSMsg', undefined, '[RC:LBSMsg]'],
 ])('the digest of %s is %s', (objectName, text, digest) => {
   expect(digestOf(objectName, text)).toBe(digest);
+});
+
+describe('holding an answer', () => {
+  it('keeps the next answer of one operation back until released, the call itself already run', async () => {
+    await connectBoth();
+    bob.peer(BOB).send(1, ALICE, '早');
+    await flush();
+    const held = alice.holdNext('getHistoryMessages');
+    expect(held.isAsked).toBe(false);
+    let answer: ImMessage[] | null | undefined;
+    void alice.port.getHistoryMessages(1, BOB, -1, 20).then((list) => (answer = list));
+    // Other operations, and the next call of the held one, answer as ever.
+    expect(await alice.port.getTextMessageDraft(1, BOB)).toBeNull();
+    expect(await alice.port.getHistoryMessages(1, BOB, -1, 20)).toHaveLength(1);
+    await flush(1000);
+    expect(held.isAsked).toBe(true);
+    expect(answer).toBeUndefined();
+    await held.release();
+    expect(answer?.map((m) => (m.content as { text: string }).text)).toEqual(['早']);
+  });
+
+  it.each([
+    [
+      'a promise',
+      'getHistoryMessages',
+      (done: (value: unknown) => void) => void alice.port.getHistoryMessages(1, BOB, -1, 20).then(done),
+      null,
+    ],
+    [
+      'a callback',
+      'getUnreadCount',
+      (done: (value: unknown) => void) => alice.port.getUnreadCount(1, BOB, (...r) => done(r)),
+      [0, ImCode.notConnected],
+    ],
+  ] as [string, ImOp, (done: (value: unknown) => void) => void, unknown][])(
+    'a failed hold answers %s as a lost connection does',
+    async (_case, op, run, expected) => {
+      await connectBoth();
+      const held = alice.holdNext(op);
+      const answers: unknown[] = [];
+      run((value) => answers.push(value));
+      await flush();
+      expect(answers).toEqual([]);
+      await held.fail();
+      await flush();
+      expect(answers).toEqual([expected]);
+    },
+  );
+
+  it('a send held in flight is stored as sending, and its outcome follows the release', async () => {
+    const { a } = await connectBoth();
+    const held = alice.holdNext('sendMessage');
+    let record: ImMessage | undefined;
+    void alice.port.sendMessage(1, BOB, { objectName: 'RC:TxtMsg', text: '在吗' }).then((r) => (record = r));
+    await flush();
+    expect(record).toBeUndefined();
+    const [stored] = (await alice.port.getHistoryMessages(1, BOB, -1, 20)) ?? [];
+    expect(stored).toMatchObject({ sentStatus: 'sending' });
+    await held.release();
+    expect(record).toMatchObject({ messageId: stored.messageId, sentStatus: 'sending' });
+    await flush(SENT_DELAY);
+    expect(only(a, 'onMessageSent')).toEqual([[stored.messageId, 'sent', 0]]);
+  });
 });

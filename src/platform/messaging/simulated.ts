@@ -7,6 +7,7 @@ import { systemClock, type SimClock } from './sim/clock';
 import { createImCore, PRIVATE_TYPE, type ImCore, type MediaStore, type SendOptions } from './sim/core';
 
 import type { ContentInput } from './sim/content';
+import type { ImEventSink, ImOp } from './sim/protocol';
 import type { ConversationType, ImMessage } from './types';
 
 /** The service's uploads kept in memory, under addresses of their own. */
@@ -25,21 +26,76 @@ export function memoryMediaStore(base = 'https://im-media.invalid/media/'): Medi
   };
 }
 
-export function inProcessTransport(core: ImCore): ImTransport {
-  let sink: (slot: Parameters<Parameters<ImTransport['setEventSink']>[0]>[0], args: unknown[]) => void = () =>
-    undefined;
+/** The answer of one call, held back until the test lets it go or fails it. */
+export type HeldAnswer = {
+  /** True once the call has come in (the service has run it; only its answer waits). */
+  readonly isAsked: boolean;
+  /** Hands the answer over; resolves once the caller's own promise has settled. */
+  release(): Promise<void>;
+  /** Drops the answer: the call fails as over a lost connection. */
+  fail(): Promise<void>;
+};
+
+type Hold = { op: ImOp; take<T>(answer: Promise<T>): Promise<T> };
+
+function createHold(op: ImOp): Hold & HeldAnswer {
+  let open: (outcome: 'release' | 'fail') => void = () => undefined;
+  const gate = new Promise<'release' | 'fail'>((resolve) => {
+    open = resolve;
+  });
+  let handedOut: Promise<unknown> | null = null;
+  const settle = (outcome: 'release' | 'fail'): Promise<void> => {
+    open(outcome);
+    return handedOut ? handedOut.then(noop, noop) : Promise.resolve();
+  };
+  return {
+    op,
+    take(answer) {
+      // A failed hold drops the answer, whatever it was.
+      answer.catch(noop);
+      const held = gate.then((outcome) =>
+        outcome === 'release' ? answer : Promise.reject(new Error('the messaging connection is lost')),
+      );
+      handedOut = held;
+      return held;
+    },
+    get isAsked() {
+      return handedOut !== null;
+    },
+    release: () => settle('release'),
+    fail: () => settle('fail'),
+  };
+}
+
+const noop = (): void => undefined;
+
+export function inProcessTransport(core: ImCore): ImTransport & {
+  /** Holds the answer of the next call of `op`, so a test sees what shows while it is awaited. */
+  holdNext(op: ImOp): HeldAnswer;
+} {
+  let sink: ImEventSink = () => undefined;
   const session = core.openSession((slot, args) => sink(slot, args));
+  const holds: Hold[] = [];
   return {
     // The effect is immediate (a clear must show in the next query); the answer comes in a later turn.
     call(op, args) {
+      let answer;
       try {
-        return Promise.resolve(session.call(op, args));
+        answer = Promise.resolve(session.call(op, args));
       } catch (error) {
-        return Promise.reject(error);
+        answer = Promise.reject(error as Error);
       }
+      const at = holds.findIndex((hold) => hold.op === op);
+      if (at < 0) return answer;
+      return holds.splice(at, 1)[0].take(answer);
     },
     setEventSink(next) {
       sink = next;
+    },
+    holdNext(op) {
+      const hold = createHold(op);
+      holds.push(hold);
+      return hold;
     },
   };
 }
@@ -111,7 +167,8 @@ export function createSimulatedMessaging(options: SimulatedMessagingOptions = {}
     files,
     peer,
     addUser: (userId: string, token: string) => core.addUser(userId, token),
-    failNext: (op: string, code: number) => core.failNext(op, code),
+    failNext: (op: ImOp, code: number) => core.failNext(op, code),
+    holdNext: (op: ImOp) => transport.holdNext(op),
     setQuietHours: (startTime: string, spanMinutes: number, userId?: string) =>
       core.setQuietHours(me(userId), startTime, spanMinutes),
     setNotificationStatus: (type: ConversationType, targetId: string, status: number, userId?: string) =>

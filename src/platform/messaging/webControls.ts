@@ -3,6 +3,8 @@
 // src/main/testHooks.ts imports this (see .dependency-cruiser.cjs).
 import { imSocket } from './instance';
 
+import type { ImArgs, ImOp, ImResult } from './sim/protocol';
+
 export const messagingControls = {
-  call: (op: string, args: unknown[]): Promise<unknown> => imSocket.call(op, args),
+  call: <O extends ImOp>(op: O, args: ImArgs<O>): Promise<ImResult<O>> => imSocket.call(op, args),
 };

@@ -5,23 +5,13 @@ import { bytesToBase64 } from '@/utils/base64';
 
 import { ImCode, MEDIA_CHUNK_CHARS } from './protocol';
 
-import type {
-  CodeResult,
-  ConnectResult,
-  CountResult,
-  DownloadResult,
-  PinResult,
-  QuietHoursResult,
-  RemoteHistoryResult,
-  StatusResult,
-  UploadResult,
-} from './protocol';
+import type { ImArgs, ImEventArgs, ImEventSink, ImOp, ImResult, UploadRef } from './protocol';
 import type { HandlerSlot, ImMessage, MessagingHandlers, MessagingPort } from '../types';
 
 /** Carries calls to the service and its events back. */
 export type ImTransport = {
-  call(op: string, args: unknown[]): Promise<unknown>;
-  setEventSink(sink: (slot: HandlerSlot, args: unknown[]) => void): void;
+  call<O extends ImOp>(op: O, args: ImArgs<O>): Promise<ImResult<O>>;
+  setEventSink(sink: ImEventSink): void;
 };
 
 export type ClientCall = {
@@ -70,10 +60,10 @@ export function createMessagingClient(options: MessagingClientOptions) {
   const downloading = new Set<number>();
   const handlers = emptyHandlers();
 
-  transport.setEventSink((slot, args) => {
+  transport.setEventSink(<S extends HandlerSlot>(slot: S, args: ImEventArgs<S>) => {
     if (!HANDLER_SLOTS.has(slot)) return;
     if (slot === 'onConnectionStatusChange') state.connected = args[0] === 0 || args[0] === 1;
-    const handler = handlers[slot] as ((...values: unknown[]) => void) | null;
+    const handler = handlers[slot] as ((...values: ImEventArgs<S>) => void) | null;
     handler?.(...args);
   });
 
@@ -82,24 +72,33 @@ export function createMessagingClient(options: MessagingClientOptions) {
   };
 
   /** A call whose answer comes to a callback; a lost transport answers with `fallback`. */
-  function ask<T>(op: string, args: unknown[], fallback: T, answer: (result: T) => void): void {
+  function ask<O extends ImOp>(
+    op: O,
+    args: ImArgs<O>,
+    fallback: NonNullable<ImResult<O>>,
+    answer: (result: NonNullable<ImResult<O>>) => void,
+  ): void {
     log(op, args);
     transport.call(op, args).then(
-      (result) => answer((result ?? fallback) as T),
+      (result) => answer(result ?? fallback),
       () => answer(fallback),
     );
   }
 
-  async function request<T>(op: string, args: unknown[], fallback: T): Promise<T> {
+  async function request<O extends ImOp>(
+    op: O,
+    args: ImArgs<O>,
+    fallback: ImResult<O>,
+  ): Promise<ImResult<O>> {
     log(op, args);
     try {
-      return ((await transport.call(op, args)) ?? fallback) as T;
+      return (await transport.call(op, args)) ?? fallback;
     } catch {
       return fallback;
     }
   }
 
-  const fire = (op: string, args: unknown[]): void => {
+  const fire = <O extends ImOp>(op: O, args: ImArgs<O>): void => {
     log(op, args);
     transport.call(op, args).catch(() => undefined);
   };
@@ -107,17 +106,15 @@ export function createMessagingClient(options: MessagingClientOptions) {
   const notConnected = ImCode.notConnected;
 
   /** Hands the file to the service in parts; none when it refused the file or the link went. */
-  async function upload(bytes: Uint8Array): Promise<{ uploadId: string } | undefined> {
+  async function upload(bytes: Uint8Array): Promise<UploadRef | undefined> {
     try {
-      const begun = (await transport.call('beginMediaUpload', [bytes.length])) as UploadResult | null;
+      // A lost session answers null, whatever the operation.
+      const begun = (await transport.call('beginMediaUpload', [bytes.length])) ?? null;
       if (!begun || begun.code !== 0) return undefined;
       const base64 = bytesToBase64(bytes);
       for (let at = 0; at < base64.length; at += MEDIA_CHUNK_CHARS) {
         const part = base64.slice(at, at + MEDIA_CHUNK_CHARS);
-        const answer = (await transport.call('appendMediaUpload', [
-          begun.uploadId,
-          part,
-        ])) as CodeResult | null;
+        const answer = (await transport.call('appendMediaUpload', [begun.uploadId, part])) ?? null;
         if (!answer || answer.code !== 0) return undefined;
       }
       return { uploadId: begun.uploadId };
@@ -135,8 +132,7 @@ export function createMessagingClient(options: MessagingClientOptions) {
     connect(token, callback) {
       calls.push({ op: 'connect', token });
       transport.call('connect', [token]).then(
-        (result) => {
-          const { code, userId } = result as ConnectResult;
+        ({ code, userId }) => {
           if (code === 0) {
             state.connected = true;
             state.userId = userId;
@@ -152,7 +148,7 @@ export function createMessagingClient(options: MessagingClientOptions) {
       transport.call('disconnect', [keepPush]).catch(() => undefined);
     },
     async sendMessage(type, targetId, content) {
-      let file: { uploadId: string } | undefined;
+      let file: UploadRef | undefined;
       if (content.objectName !== 'RC:TxtMsg') {
         let bytes: Uint8Array | undefined;
         try {
@@ -164,12 +160,7 @@ export function createMessagingClient(options: MessagingClientOptions) {
         file = bytes ? await upload(bytes) : undefined;
       }
       log('sendMessage', [type, targetId, content]);
-      const record = (await transport.call('sendMessage', [
-        type,
-        targetId,
-        content,
-        file,
-      ])) as ImMessage | null;
+      const record = await transport.call('sendMessage', [type, targetId, content, file]);
       if (!record) throw new Error('the messaging client is not connected');
       // The sender's own file stays drawable from where it was picked or recorded.
       if (content.objectName !== 'RC:TxtMsg' && !mediaFiles.has(content.localPath)) {
@@ -178,78 +169,65 @@ export function createMessagingClient(options: MessagingClientOptions) {
       return record;
     },
     getHistoryMessages: (type, targetId, oldestMessageId, count) =>
-      request<ImMessage[] | null>('getHistoryMessages', [type, targetId, oldestMessageId, count], null),
+      request('getHistoryMessages', [type, targetId, oldestMessageId, count], null),
     getRemoteHistoryMessages(type, targetId, recordTime, count, callback, recordMessageUId) {
-      const cursor = recordMessageUId === undefined ? [] : [recordMessageUId];
-      ask<RemoteHistoryResult>(
-        'getRemoteHistoryMessages',
-        [type, targetId, recordTime, count, ...cursor],
-        { messages: null, code: notConnected },
-        (r) => callback(r.messages, r.code),
+      // No cursor is no fifth argument: over JSON an undefined one would arrive as null.
+      const args: ImArgs<'getRemoteHistoryMessages'> =
+        recordMessageUId === undefined
+          ? [type, targetId, recordTime, count]
+          : [type, targetId, recordTime, count, recordMessageUId];
+      ask('getRemoteHistoryMessages', args, { messages: null, code: notConnected }, (r) =>
+        callback(r.messages, r.code),
       );
     },
-    getMessage: (messageId) => request<ImMessage | null>('getMessage', [messageId], null),
+    getMessage: (messageId) => request('getMessage', [messageId], null),
     getConversationList: (types) => request('getConversationList', [types], null),
     getUnreadCount(type, targetId, callback) {
-      ask<CountResult>('getUnreadCount', [type, targetId], { count: 0, code: notConnected }, (r) =>
+      ask('getUnreadCount', [type, targetId], { count: 0, code: notConnected }, (r) =>
         callback(r.count, r.code),
       );
     },
     getTotalUnreadCount(callback) {
-      ask<CountResult>('getTotalUnreadCount', [], { count: 0, code: notConnected }, (r) =>
-        callback(r.count, r.code),
-      );
+      ask('getTotalUnreadCount', [], { count: 0, code: notConnected }, (r) => callback(r.count, r.code));
     },
     clearMessagesUnreadStatus: (type, targetId) => fire('clearMessagesUnreadStatus', [type, targetId]),
     sendReadReceiptMessage(type, targetId, sentTime, callback) {
-      ask<CodeResult>('sendReadReceiptMessage', [type, targetId, sentTime], { code: notConnected }, (r) =>
+      ask('sendReadReceiptMessage', [type, targetId, sentTime], { code: notConnected }, (r) =>
         callback(r.code),
       );
     },
     syncConversationReadStatus(type, targetId, sentTime, callback) {
-      ask<CodeResult>('syncConversationReadStatus', [type, targetId, sentTime], { code: notConnected }, (r) =>
+      ask('syncConversationReadStatus', [type, targetId, sentTime], { code: notConnected }, (r) =>
         callback(r.code),
       );
     },
     sendReadReceiptResponse(type, targetId, messages, callback) {
       const ids = messages.map((m) => m.messageId);
-      ask<CodeResult>('sendReadReceiptResponse', [type, targetId, ids], { code: notConnected }, (r) =>
-        callback(r.code),
-      );
+      ask('sendReadReceiptResponse', [type, targetId, ids], { code: notConnected }, (r) => callback(r.code));
     },
     setConversationToTop(type, targetId, isTop, callback) {
-      ask<PinResult>(
-        'setConversationToTop',
-        [type, targetId, isTop],
-        { success: false, code: notConnected },
-        (r) => callback(r.success, r.code),
+      ask('setConversationToTop', [type, targetId, isTop], { success: false, code: notConnected }, (r) =>
+        callback(r.success, r.code),
       );
     },
     removeConversation(type, targetId, callback) {
-      ask<PinResult>('removeConversation', [type, targetId], { success: false, code: notConnected }, (r) =>
+      ask('removeConversation', [type, targetId], { success: false, code: notConnected }, (r) =>
         callback(r.success),
       );
     },
     getConversationNotificationStatus(type, targetId, callback) {
-      ask<StatusResult>(
-        'getConversationNotificationStatus',
-        [type, targetId],
-        { status: 1, code: notConnected },
-        (r) => callback(r.status, r.code),
+      ask('getConversationNotificationStatus', [type, targetId], { status: 1, code: notConnected }, (r) =>
+        callback(r.status, r.code),
       );
     },
     getNotificationQuietHours(callback) {
-      ask<QuietHoursResult>(
-        'getNotificationQuietHours',
-        [],
-        { code: notConnected, startTime: '', spanMinutes: 0 },
-        (r) => callback(r.code, r.startTime, r.spanMinutes),
+      ask('getNotificationQuietHours', [], { code: notConnected, startTime: '', spanMinutes: 0 }, (r) =>
+        callback(r.code, r.startTime, r.spanMinutes),
       );
     },
     saveTextMessageDraft: (type, targetId, text) =>
       fire('saveTextMessageDraft', [type, targetId, text ?? '']),
-    getTextMessageDraft: (type, targetId) =>
-      request<string | null>('getTextMessageDraft', [type, targetId], null),
+    getTextMessageDraft: (type, targetId) => request('getTextMessageDraft', [type, targetId], null),
     sendTypingStatus: (type, targetId, kind) => fire('sendTypingStatus', [type, targetId, kind]),
     downloadMediaMessage(message) {
       const id = message.messageId;
@@ -260,7 +238,7 @@ export function createMessagingClient(options: MessagingClientOptions) {
         downloading.delete(id);
         handlers.onDownloadMediaMessage?.(code, progress, id, record);
       };
-      ask<DownloadResult>('downloadMediaMessage', [id], { code: notConnected, message: null }, (r) => {
+      ask('downloadMediaMessage', [id], { code: notConnected, message: null }, (r) => {
         const record = r.message ?? message;
         const media = record.content as { localPath?: string | null; remoteUrl?: string | null } | null;
         if (r.code !== 0) return report(r.code, 0, record);

@@ -5,6 +5,7 @@
 import { systemClock, type SimClock } from './clock';
 
 import type { ImTransport } from './client';
+import type { ImArgs, ImEventSink, ImOp, ImResult } from './protocol';
 import type { HandlerSlot } from '../types';
 
 /** The part of the WebSocket API used here; browsers, React Native and `ws` all offer it. */
@@ -28,8 +29,8 @@ export type SocketTransportOptions = {
 
 type Pending = {
   id: number;
-  op: string;
-  args: unknown[];
+  op: ImOp;
+  args: readonly unknown[];
   isSent: boolean;
   /** The transport's own connect after a lost socket, which no caller waits for. */
   isAutomatic?: boolean;
@@ -49,7 +50,7 @@ export function createSocketTransport(options: SocketTransportOptions): ImTransp
   const clock = options.clock ?? systemClock;
   const createSocket = options.createSocket ?? ((url: string) => new WebSocket(url) as unknown as SocketLike);
   const maxRetryMs = options.maxRetryMs ?? 15_000;
-  let sink: (slot: HandlerSlot, args: unknown[]) => void = () => undefined;
+  let sink: ImEventSink = () => undefined;
   let socket: SocketLike | null = null;
   let isOpen = false;
   /** The token to connect with while the user wants to be connected; null after disconnect or refusal. */
@@ -144,7 +145,8 @@ export function createSocketTransport(options: SocketTransportOptions): ImTransp
       return;
     }
     if (typeof message.event === 'string' && Array.isArray(message.args)) {
-      sink(message.event as HandlerSlot, message.args);
+      // The service's own frames: the client checks the slot, and the service built the arguments.
+      sink(message.event as HandlerSlot, message.args as never);
       return;
     }
     const entry = typeof message.id === 'number' ? pending.get(message.id) : undefined;
@@ -165,12 +167,14 @@ export function createSocketTransport(options: SocketTransportOptions): ImTransp
   }
 
   return {
-    call(op, args) {
+    call<O extends ImOp>(op: O, args: ImArgs<O>): Promise<ImResult<O>> {
       if (isClosed) return Promise.reject(lost());
       if (op === 'connect') token = typeof args[0] === 'string' ? args[0] : null;
       if (!socket && token === null) return Promise.reject(lost());
-      return new Promise((resolve, reject) => {
-        const entry: Pending = { id: nextId++, op, args, isSent: false, resolve, reject };
+      return new Promise<ImResult<O>>((resolve, reject) => {
+        // The answer to this call's id is this operation's result, as the service sends it.
+        const settle = (value: unknown) => resolve(value as ImResult<O>);
+        const entry: Pending = { id: nextId++, op, args, isSent: false, resolve: settle, reject };
         pending.set(entry.id, entry);
         if (op === 'disconnect') token = null;
         if (socket) write(entry);

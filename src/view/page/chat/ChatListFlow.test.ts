@@ -1,8 +1,8 @@
+import { createSimulatedMessaging, type SimulatedMessaging } from '@/platform/messaging/simulated';
 import type { ImMessage } from '@/platform/messaging/types';
 import { ImService } from '@/service/ImService';
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
-import { conversation, createFakeMessagingPort } from '@test/fakeMessagingPort';
 import { recordLog } from '@test/logRecorder';
 
 import { createChatListFlow, DISPOSE_REFRESH_MS, type ChatListFlow } from './ChatListFlow';
@@ -29,7 +29,8 @@ function message(conversationType: number): ImMessage {
 const receive = (left: number, hasPackage = false, type = 1) =>
   bus.emit(Events.ReceiveMessage, { message: message(type), left, hasPackage });
 
-let client: ReturnType<typeof createFakeMessagingPort>;
+const ME = '42';
+let messaging: SimulatedMessaging;
 let im: ImService;
 let isSignedIn: boolean;
 let flows: ChatListFlow[];
@@ -49,6 +50,13 @@ function startList(): Promise<ChatListFlow> {
   return flow.start().then(() => flow);
 }
 
+/** A started list past the connection's own refresh, which the service's connected status brings. */
+async function startSettledList(): Promise<ChatListFlow> {
+  const flow = await startList();
+  await settle();
+  return flow;
+}
+
 /** What a conversation screen does to the list's world: its own subscription and slots, then the close. */
 function openAndCloseConversation() {
   const dropOwn = bus.on(Events.ReceiveMessage, () => undefined);
@@ -58,10 +66,32 @@ function openAndCloseConversation() {
   release();
 }
 
+/** The conversation list queries the client was asked, and the tokens it connected with. */
+const listQueries = () => messaging.calls.filter((call) => call.op === 'getConversationList').length;
+const connects = () => messaging.calls.filter((call) => call.op === 'connect').map((call) => call.token);
+
+/**
+ * What the user's store holds before the list starts: each sender's texts, received (and unread)
+ * while another device of the user was connected, each sender a little later than the one before.
+ */
+async function receivedEarlier(sends: [from: string, count: number][]) {
+  const device = createSimulatedMessaging({ core: messaging.core });
+  device.port.connect('rc-token', () => undefined);
+  await settle();
+  for (const [from, count] of sends) {
+    for (let n = 1; n <= count; n++) messaging.peer(from).send(1, ME, `消息 ${n}`);
+    await jest.advanceTimersByTimeAsync(10);
+  }
+  device.port.disconnect(false);
+  await settle();
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
-  client = createFakeMessagingPort();
-  im = ImService.resetForTest(client.port, async () => undefined);
+  messaging = createSimulatedMessaging();
+  messaging.addUser(ME, 'rc-token');
+  for (const id of ['5', '23']) messaging.addUser(id, `tok-${id}`);
+  im = ImService.resetForTest(messaging.port, async () => undefined);
   isSignedIn = true;
   flows = [];
   repaints = 0;
@@ -72,21 +102,23 @@ beforeEach(() => {
 afterEach(() => {
   flows.forEach((flow) => flow.stop());
   stopListening();
+  messaging.core.dispose();
   jest.useRealTimers();
 });
 
 describe('ChatListFlow start and refresh', () => {
   it('connects, lists the conversations, publishes the total and feeds the service-desk count', async () => {
-    client.fake.totalUnread = 7;
-    client.fake.conversations = [conversation({ targetId: '5', senderUserId: '5' }), conversation()];
-    client.fake.unreadByTarget.set('5', 2);
+    await receivedEarlier([
+      ['23', 5],
+      ['5', 2],
+    ]);
     const customer: number[] = [];
     const stopCustomer = bus.on(Events.CustomerMessageUnread, (count) => customer.push(count));
 
     const flow = await startList();
     stopCustomer();
 
-    expect(client.fake.connects).toEqual(['rc-token']);
+    expect(connects()).toEqual(['rc-token']);
     expect(flow.state.totalUnreadCount).toBe(7);
     expect(flow.state.conversationList.map((entry) => entry.targetId)).toEqual(['5', '23']);
     expect(unreadEvents).toEqual([7]);
@@ -96,13 +128,15 @@ describe('ChatListFlow start and refresh', () => {
   });
 
   it('keeps the count on a failed total answer, and empties the list when the client has none', async () => {
-    client.fake.totalUnread = 3;
-    client.fake.conversations = [conversation()];
+    await receivedEarlier([['23', 3]]);
     const flow = await startList();
-    client.fake.totalUnread = 9;
-    client.fake.totalUnreadCode = 30001;
-    client.fake.conversations = null;
-    await flow.refresh();
+    messaging.peer('23').send(1, ME, '又一条');
+    messaging.failNext('getTotalUnreadCount', 30001);
+    // The list's answer is lost on the way: the client has none.
+    const lost = messaging.holdNext('getConversationList');
+    const refreshed = flow.refresh();
+    await lost.fail();
+    await refreshed;
     expect(flow.state.totalUnreadCount).toBe(3);
     expect(unreadEvents).toEqual([3]);
     expect(flow.state.conversationList).toEqual([]);
@@ -111,7 +145,7 @@ describe('ChatListFlow start and refresh', () => {
   it('without a signed-in user connects nothing, and still shows what the client holds', async () => {
     isSignedIn = false;
     const flow = await startList();
-    expect(client.fake.connects).toEqual([]);
+    expect(connects()).toEqual([]);
     expect(flow.state.conversationList).toEqual([]);
   });
 });
@@ -127,65 +161,65 @@ describe('ChatListFlow incoming messages', () => {
     ['a message of a type the list does not show does not', () => receive(0, false, 2), 0],
     ['a group message does', () => receive(0, false, 3), 1],
   ])('%s', async (_case, deliver, refreshes) => {
-    await startList();
-    const before = client.fake.listQueries;
+    await startSettledList();
+    const before = listQueries();
     deliver();
     await settle();
-    expect(client.fake.listQueries - before).toBe(refreshes);
+    expect(listQueries() - before).toBe(refreshes);
   });
 
   it('refreshes on a recall', async () => {
-    await startList();
-    const before = client.fake.listQueries;
-    client.port.handlers.onRecallMessageReceived?.(null);
+    await startSettledList();
+    const before = listQueries();
+    messaging.port.handlers.onRecallMessageReceived?.(null);
     await settle();
-    expect(client.fake.listQueries - before).toBe(1);
+    expect(listQueries() - before).toBe(1);
   });
 });
 
 describe('ChatListFlow and the conversation screen', () => {
   it('after ten conversations holds one subscription of each kind, and each close refreshes once, 10 ms later', async () => {
-    await startList();
+    await startSettledList();
     for (let i = 0; i < 10; i++) {
-      const before = client.fake.listQueries;
+      const before = listQueries();
       openAndCloseConversation();
       await jest.advanceTimersByTimeAsync(DISPOSE_REFRESH_MS - 1);
-      expect(client.fake.listQueries).toBe(before);
+      expect(listQueries()).toBe(before);
       await jest.advanceTimersByTimeAsync(1);
-      expect(client.fake.listQueries - before).toBe(1);
+      expect(listQueries() - before).toBe(1);
     }
 
-    let before = client.fake.listQueries;
+    let before = listQueries();
     receive(0);
     await settle();
-    expect(client.fake.listQueries - before).toBe(1);
+    expect(listQueries() - before).toBe(1);
 
-    before = client.fake.listQueries;
+    before = listQueries();
     bus.emit(Events.ChatMsgPageDispose);
     await jest.advanceTimersByTimeAsync(DISPOSE_REFRESH_MS);
-    expect(client.fake.listQueries - before).toBe(1);
+    expect(listQueries() - before).toBe(1);
 
     // The recall slot is the list's again.
-    before = client.fake.listQueries;
-    client.port.handlers.onRecallMessageReceived?.(null);
+    before = listQueries();
+    messaging.port.handlers.onRecallMessageReceived?.(null);
     await settle();
-    expect(client.fake.listQueries - before).toBe(1);
+    expect(listQueries() - before).toBe(1);
   });
 
   it('two lists of stacked shells both keep theirs through a close, and the lower one outlives the upper', async () => {
-    await startList();
-    const upper = await startList();
+    await startSettledList();
+    const upper = await startSettledList();
     openAndCloseConversation();
-    let before = client.fake.listQueries;
+    let before = listQueries();
     await jest.advanceTimersByTimeAsync(DISPOSE_REFRESH_MS);
-    expect(client.fake.listQueries - before).toBe(2);
+    expect(listQueries() - before).toBe(2);
 
     upper.stop();
-    before = client.fake.listQueries;
+    before = listQueries();
     receive(0);
-    client.port.handlers.onRecallMessageReceived?.(null);
+    messaging.port.handlers.onRecallMessageReceived?.(null);
     await settle();
-    expect(client.fake.listQueries - before).toBe(2);
+    expect(listQueries() - before).toBe(2);
   });
 });
 
@@ -202,17 +236,17 @@ describe('ChatListFlow connection status', () => {
     await settle();
     im.isConnect = true;
     isSignedIn = signedIn;
-    const before = { queries: client.fake.listQueries, connects: client.fake.connects.length };
+    const before = { queries: listQueries(), connects: connects().length };
     const log = recordLog();
 
-    client.port.handlers.onConnectionStatusChange?.(status);
+    messaging.port.handlers.onConnectionStatusChange?.(status);
     const isConnect = im.isConnect;
     await settle();
     log.stop();
 
     expect({
-      refreshes: client.fake.listQueries - before.queries,
-      connects: client.fake.connects.length - before.connects,
+      refreshes: listQueries() - before.queries,
+      connects: connects().length - before.connects,
       isConnect,
     }).toEqual(expected);
     const lost = log.messages.filter((line) => line.startsWith('连接状态变化'));
@@ -226,13 +260,13 @@ describe('ChatListFlow stop', () => {
     im.installHandlers({ onConnectionStatusChange: below });
     const flow = await startList();
     flow.stop();
-    const before = client.fake.listQueries;
+    const before = listQueries();
     receive(0);
     bus.emit(Events.ChatMsgPageDispose);
     await jest.advanceTimersByTimeAsync(DISPOSE_REFRESH_MS);
-    expect(client.fake.listQueries).toBe(before);
-    client.port.handlers.onConnectionStatusChange?.(0);
+    expect(listQueries()).toBe(before);
+    messaging.port.handlers.onConnectionStatusChange?.(0);
     expect(below).toHaveBeenCalledWith(0);
-    expect(client.port.handlers.onRecallMessageReceived).toBeNull();
+    expect(messaging.port.handlers.onRecallMessageReceived).toBeNull();
   });
 });

@@ -1,27 +1,33 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { createSimulatedMessaging, type SimulatedMessaging } from '@/platform/messaging/simulated';
 import { RouterHandle } from '@/route/RouterHandle';
 import { Routes } from '@/route/Routes';
 import { ImService } from '@/service/ImService';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ChatMsgPage } from '@/view/page/chat/ChatMsgPage';
-import { createFakeMessaging, imMessage, type FakeMessaging } from '@test/fakeMessaging';
 import { bottomPaddingOf, KEYBOARD_HEIGHT, layOut, showKeyboard, TEST_SCREEN } from '@test/keyboard';
 
 jest.mock('@/route/RouterHandle', () => ({
   RouterHandle: { to: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn(() => Promise.resolve(true)) },
 }));
 
-let fake: FakeMessaging;
+const ME = '11';
+let messaging: SimulatedMessaging;
 
-beforeEach(() => {
-  fake = createFakeMessaging();
-  ImService.resetForTest(fake.port, async (userId) =>
+beforeEach(async () => {
+  messaging = createSimulatedMessaging();
+  messaging.addUser(ME, 'tok-me');
+  messaging.addUser('23', 'tok-23');
+  await new Promise((resolve) => messaging.port.connect('tok-me', resolve));
+  ImService.resetForTest(messaging.port, async (userId) =>
     userId === 23 ? { userId: 23, userName: 'Luna', userPortrait: '' } : undefined,
   );
   ScreenUtil.init({ width: 360, height: 740, fontScale: 1 });
   jest.mocked(RouterHandle.to).mockClear();
 });
+
+afterEach(() => messaging.core.dispose());
 
 async function openPage() {
   const view = render(<ChatMsgPage args={{ targetId: '23', conversationType: 1 }} />);
@@ -37,12 +43,7 @@ describe('ChatMsgPage', () => {
   });
 
   it("titles the conversation with the partner's name and shows the history, newest at the top", async () => {
-    fake.store.push(
-      imMessage({
-        sentTime: 1,
-        content: { objectName: 'RC:TxtMsg', text: '早', destructDuration: 0, digest: '' },
-      }),
-    );
+    messaging.seedLocal('23', 1, ME, '早', 1);
     await openPage();
     expect(screen.getByText('与 Luna 的会话')).toBeTruthy();
     expect(screen.getByText('早')).toBeTruthy();
@@ -55,7 +56,8 @@ describe('ChatMsgPage', () => {
     fireEvent.press(screen.getByRole('button', { name: '发送' }));
     await act(async () => undefined);
     expect(screen.getByText('你好')).toBeTruthy();
-    expect(fake.callsOf('sendTypingStatus')).toEqual([
+    const typing = messaging.calls.filter((call) => call.op === 'sendTypingStatus').map((call) => call.args);
+    expect(typing).toEqual([
       [1, '23', 'RC:TxtMsg'],
       [1, '23', 'RC:TxtMsg'],
     ]);
@@ -77,23 +79,13 @@ describe('ChatMsgPage', () => {
     const first = await openPage();
     fireEvent.changeText(screen.getByLabelText('输入消息'), '待续');
     first.unmount();
-    expect(fake.drafts.get('1/23')).toBe('待续');
+    expect(await messaging.port.getTextMessageDraft(1, '23')).toBe('待续');
     await openPage();
     expect(screen.getByLabelText('输入消息').props.value).toBe('待续');
   });
 
   it('opens the image preview for a tapped image', async () => {
-    const image = imMessage({
-      content: {
-        objectName: 'RC:ImgMsg',
-        localPath: null,
-        remoteUrl: null,
-        thumbBase64: null,
-        destructDuration: 0,
-        digest: '',
-      },
-    });
-    fake.store.push(image);
+    const image = messaging.seedLocal('23', 1, ME, { objectName: 'RC:ImgMsg' }, 1);
     await openPage();
     fireEvent.press(screen.getByTestId('chat-msg-body'));
     expect(RouterHandle.to).toHaveBeenCalledWith('/chat_image_preview', { param: { message: image } });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
+import { createSimulatedMessaging, type SimulatedMessaging } from '@/platform/messaging/simulated';
 import type { ImContent, ImMessage } from '@/platform/messaging/types';
 import { ImService } from '@/service/ImService';
 import { ThemeService } from '@/service/ThemeService';
@@ -8,9 +9,8 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import type { ChatMsgContentListWidgetDelegate } from '@/view/page/chat/ChatMsgFlow';
 import { ChatMsgContentListWidget } from '@/view/page/chat/widgets/ChatMsgContentListWidget';
 import { voicePicture, voiceWidth } from '@/view/page/chat/widgets/ChatMsgContentWidget';
-import { createFakeMessaging, imMessage, type FakeMessaging } from '@test/fakeMessaging';
 
-let fake: FakeMessaging;
+let messaging: SimulatedMessaging;
 let fetchProfile: jest.Mock;
 const delegate = (): jest.Mocked<ChatMsgContentListWidgetDelegate> => ({
   willpullMoreHistoryMessage: jest.fn(),
@@ -18,6 +18,26 @@ const delegate = (): jest.Mocked<ChatMsgContentListWidgetDelegate> => ({
   didTapUserPortrait: jest.fn(),
   didTapMessageItem: jest.fn(),
 });
+
+let nextId = 1;
+/** A message record as the list is handed it: a received text of conversation 1/"23" by default. */
+function imMessage(fields: Partial<ImMessage> & { content?: ImContent | null } = {}): ImMessage {
+  const content = fields.content === undefined ? text('hello') : fields.content;
+  return {
+    conversationType: 1,
+    targetId: '23',
+    messageId: nextId++,
+    messageDirection: 2,
+    senderUserId: '23',
+    sentTime: 1_700_000_000_000,
+    objectName: content?.objectName ?? 'RC:TxtMsg',
+    messageUId: '',
+    readReceiptInfo: null,
+    sentStatus: 'sent',
+    ...fields,
+    content,
+  };
+}
 
 const at = (hours: number, minutes: number) => new Date(2026, 11, 26, hours, minutes).getTime();
 const text = (value: string): ImContent => ({
@@ -48,15 +68,18 @@ const rowOf = (message: ImMessage) => screen.getByTestId(`chat-msg-${message.mes
 const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
 
 beforeEach(() => {
-  fake = createFakeMessaging();
+  messaging = createSimulatedMessaging();
   fetchProfile = jest.fn(async (userId: number) => ({ userId, userName: `u${userId}`, userPortrait: '' }));
-  ImService.resetForTest(fake.port, fetchProfile);
+  ImService.resetForTest(messaging.port, fetchProfile);
   ThemeService.resetForTest();
   ScreenUtil.init({ width: 360, height: 740, fontScale: 1 });
   jest.useFakeTimers({ now: at(12, 0), doNotFake: ['nextTick', 'setImmediate'] });
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  messaging.core.dispose();
+  jest.useRealTimers();
+});
 
 describe('ChatMsgContentListWidget rows', () => {
   it('shows the empty picture with no messages', async () => {
@@ -200,11 +223,12 @@ describe('ChatMsgContentWidget images', () => {
     ['only an http address', { remoteUrl: 'http://x.example/a.jpg' }, null, true],
     ['nothing', {}, null, true],
   ])('with %s: the right picture and download', async (_case, fields, uri, isDownloaded) => {
-    fake.mediaFiles.set('/m/a.jpg', 'file:///store/a.jpg');
+    messaging.mediaFiles.set('/m/a.jpg', 'file:///store/a.jpg');
     const message = image(fields);
     await show([message]);
     if (uri === null) expect(within(rowOf(message)).getByTestId('chat-image-error')).toBeTruthy();
     else expect(within(rowOf(message)).getByTestId('chat-image').props.source).toEqual({ uri });
-    expect(fake.callsOf('downloadMediaMessage').length > 0).toBe(isDownloaded);
+    const downloads = messaging.calls.filter((call) => call.op === 'downloadMediaMessage');
+    expect(downloads.length > 0).toBe(isDownloaded);
   });
 });
