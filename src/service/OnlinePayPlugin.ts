@@ -1,5 +1,6 @@
 import { Config } from '@/common/global/Config';
 import { Apis } from '@/model/apis/Apis';
+import { readAlipayArguments, readAlipayTradeNo, readWxpayArguments } from '@/model/models/PayArguments';
 import { alipay } from '@/platform/alipay';
 import type { AlipayPort, AlipayResult } from '@/platform/alipay/types';
 import { wechat } from '@/platform/wechat';
@@ -29,15 +30,11 @@ export class OnlinePayInfo {
   }
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
 export class AlipayParams {
   constructor(readonly sign: string) {}
 
   static fromJson(json: Record<string, unknown>): AlipayParams {
-    return new AlipayParams(textOf(json.sign));
+    return new AlipayParams(readAlipayArguments(json).sign);
   }
 
   toJson(): Record<string, unknown> {
@@ -58,17 +55,9 @@ export class WxpayParams {
   ) {}
 
   static fromJson(json: Record<string, unknown>): WxpayParams {
-    const stamp = Number(json.timeStamp);
-    return new WxpayParams(
-      textOf(json.appId),
-      textOf(json.partnerId),
-      textOf(json.prepayId),
-      textOf(json.packageValue),
-      textOf(json.nonceStr),
-      Number.isFinite(stamp) ? Math.trunc(stamp) : 0,
-      textOf(json.sign),
-      textOf(json.outTradeNo),
-    );
+    const { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign, outTradeNo } =
+      readWxpayArguments(json);
+    return new WxpayParams(appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign, outTradeNo);
   }
 
   toJson(): Record<string, unknown> {
@@ -156,14 +145,8 @@ export class OnlinePayPlugin {
   }
 
   async _alipaySuccess(resultText: string, callBack: PayResultCallback): Promise<void> {
-    let response: unknown;
-    try {
-      response = (JSON.parse(resultText) as Record<string, unknown>).alipay_trade_app_pay_response;
-    } catch {
-      return;
-    }
-    if (typeof response !== 'object' || response === null || Array.isArray(response)) return;
-    const tradeNo = textOf((response as Record<string, unknown>).out_trade_no);
+    const tradeNo = readAlipayTradeNo(resultText);
+    if (tradeNo === undefined) return;
     logger.debug(() => `支付宝交易号 ${tradeNo}`);
     if (!tradeNo) {
       callBack('支付失败，订单检查交易号码获取失败', 'failed');

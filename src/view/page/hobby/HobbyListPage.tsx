@@ -1,15 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Global } from '@/common/global/Global';
-import { showToast } from '@/common/global/showToast';
-import { Apis } from '@/model/apis/Apis';
-import { appStates, useThemeState } from '@/model/states/StatesContext';
+import { useThemeState } from '@/model/states/StatesContext';
 import type { ScreenProps } from '@/route/RouteParamList';
-import { RouterHandle } from '@/route/RouterHandle';
-import { HobbyStorage } from '@/service/HobbyStorage';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { hobbyPage } from '@/view/theme/accountTokens';
 import { colors } from '@/view/theme/colors';
@@ -17,80 +12,25 @@ import { CommonSkeletionList } from '@/view/widgets/CommonSkeletion';
 import { MainButton } from '@/view/widgets/MainButton';
 import { RadialGradientView } from '@/view/widgets/RadialGradientView';
 
+import { createHobbyDeps } from './hobbyDeps';
+import { HobbyFlow } from './HobbyFlow';
 import { HobbyTile } from './widgets/HobbyTile';
 import { useRefusedBack } from './widgets/useRefusedBack';
 
-type LoadState = 'idle' | 'loading' | 'failed';
+/** One flow per mount of the page, attached while the page shows. */
+function useHobbyFlow(): HobbyFlow {
+  const [flow] = useState(() => new HobbyFlow(createHobbyDeps()));
+  useEffect(() => flow.attach(), [flow]);
+  return flow;
+}
 
 /** After the first sign-in: the user picks at least one interest tag before reaching the tab shell. */
 export function HobbyListPage(_props: ScreenProps<'/hobby_list'>): ReactElement {
   useThemeState();
   useRefusedBack();
   const insets = useSafeAreaInsets();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [loadState, setLoadState] = useState<LoadState>(() =>
-    HobbyStorage.hobbyList.length === 0 ? 'loading' : 'idle',
-  );
-  const isMounted = useRef(true);
-  const isSaving = useRef(false);
-
-  // Whatever the outcome, the page redraws so that the tiles, or the retry, replace the placeholder.
-  const requestTags = () => {
-    void HobbyStorage.init()
-      .catch(() => false)
-      .then(() => {
-        if (!isMounted.current) return;
-        setLoadState(HobbyStorage.hobbyList.length === 0 ? 'failed' : 'idle');
-        redraw();
-      });
-  };
-
-  const retry = () => {
-    setLoadState('loading');
-    requestTags();
-  };
-
-  useEffect(() => {
-    isMounted.current = true;
-    if (HobbyStorage.hobbyList.length === 0) requestTags();
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
-
-  const toggle = (index: number) => {
-    HobbyStorage.toggle(index);
-    redraw();
-  };
-
-  const saveUserHobby = async () => {
-    const ids = HobbyStorage.selectedIds();
-    if (ids.length === 0) {
-      showToast('请至少选择一项喜好');
-      return;
-    }
-    // The overlay covers the page while saving; this also holds off a tap that lands before it.
-    if (isSaving.current) return;
-    isSaving.current = true;
-    try {
-      const reply = await Apis.saveUserHobbysApi(JSON.stringify(ids));
-      if (reply.code !== 0) return;
-      const profileUserState = appStates().profileUserState;
-      const user = Global.profile.user;
-      if (user) {
-        user.tagFlag = 'Y';
-        // The setter saves the profile and tells every listener.
-        profileUserState.user = user;
-      }
-      void RouterHandle.to('/index');
-    } catch {
-      // No reply: the request layer has shown what went wrong; the choice stays for another try.
-    } finally {
-      isSaving.current = false;
-    }
-  };
-
-  const tags = HobbyStorage.hobbyList;
+  const flow = useHobbyFlow();
+  const { tags, loadState } = useSyncExternalStore(flow.subscribe, flow.getState, flow.getState);
 
   return (
     <RadialGradientView colors={hobbyPage.gradient} radiusFactor={1.6}>
@@ -106,7 +46,7 @@ export function HobbyListPage(_props: ScreenProps<'/hobby_list'>): ReactElement 
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="加载失败，点击重试"
-              onPress={retry}
+              onPress={() => flow.retry()}
               style={styles.retry}
             >
               <Text style={styles.retryText}>加载失败，点击重试</Text>
@@ -128,12 +68,12 @@ export function HobbyListPage(_props: ScreenProps<'/hobby_list'>): ReactElement 
                 tagName={tag.tagName}
                 image={tag.image}
                 isSelected={tag.selected}
-                onTapped={() => toggle(index)}
+                onTapped={() => flow.toggle(index)}
               />
             ))}
           </View>
           <View style={styles.button}>
-            <MainButton text="我选好了" bgColor={colors.white} onTap={() => void saveUserHobby()} />
+            <MainButton text="我选好了" bgColor={colors.white} onTap={() => void flow.save()} />
           </View>
         </ScrollView>
       )}

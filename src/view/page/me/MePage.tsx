@@ -1,10 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showToast } from '@/common/global/showToast';
-import { Apis } from '@/model/apis/Apis';
-import { readUnreadCount } from '@/model/models/UnreadCount';
 import type { ProfileUserState } from '@/model/states/ProfileUserState';
 import { useProfileUserState, useThemeState } from '@/model/states/StatesContext';
 import { urlScheme } from '@/platform/urlScheme';
@@ -19,24 +17,22 @@ import { mePage } from '@/view/theme/accountTokens';
 import { colors } from '@/view/theme/colors';
 import { BlurTarget } from '@/view/widgets/BackdropBlur';
 
+import { UnreadMessageCount } from './UnreadMessageCount';
 import { MeGradient } from './widgets/MeGradient';
 import { MeMenuItem } from './widgets/MeMenuItem';
 import { ShareOverlay } from './widgets/ShareOverlay';
 import { UserCard } from './widgets/UserCard';
 
-/** The count when the reply carries one; a failed or odd reply leaves the badge as it was. */
-async function loadUnreadCount(): Promise<number | undefined> {
-  try {
-    const result = await Apis.queryUnreadMessageCountApi();
-    return result.code === 0 ? readUnreadCount(result.data) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 // Writing the user back saves the profile and redraws everyone who shows it.
 function writeUserBack(state: ProfileUserState): void {
   state.user = state.user;
+}
+
+/** One count per mount of the tab, attached while the tab shows. */
+function useUnreadMessageCount(): UnreadMessageCount {
+  const [unread] = useState(() => new UnreadMessageCount());
+  useEffect(() => unread.attach(), [unread]);
+  return unread;
 }
 
 /** The me tab ("我的"): the user card with the unread bell, and the menu. */
@@ -44,27 +40,10 @@ export function MePage(_props: Partial<ScreenProps<'/me'>>): ReactElement {
   const profileUserState = useProfileUserState();
   useThemeState();
   usePageOpenEvent('me_page_open');
-  const [unreadCount, setUnreadCount] = useState<number | undefined>(undefined);
+  const unread = useUnreadMessageCount();
+  const unreadCount = useSyncExternalStore(unread.subscribe, unread.getCount, unread.getCount);
   const [isShowShare, setIsShowShare] = useState(false);
   const blurTarget = useRef<View>(null);
-  // Leaving the tab ends this state; a reply that comes later must not touch it.
-  const isAlive = useRef(true);
-
-  const queryUnreadMessageCount = useCallback(
-    () =>
-      loadUnreadCount().then((count) => {
-        if (count !== undefined && isAlive.current) setUnreadCount(count);
-      }),
-    [],
-  );
-
-  useEffect(() => {
-    isAlive.current = true;
-    void queryUnreadMessageCount();
-    return () => {
-      isAlive.current = false;
-    };
-  }, [queryUnreadMessageCount]);
 
   const openUserInfo = async () => {
     await RouterHandle.to('/user_info');
@@ -73,7 +52,7 @@ export function MePage(_props: Partial<ScreenProps<'/me'>>): ReactElement {
 
   const openMessageList = async () => {
     await RouterHandle.to('/message_list');
-    await queryUnreadMessageCount();
+    await unread.refresh();
   };
 
   const shareToFriends = async () => {

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/model/models/jsonReaders';
 import { readRechargeCatalogue, type RechargeProduct } from '@/model/models/RechargeCatalogue';
 import type { PayOutcome, PayResultCallback } from '@/service/OnlinePayPlugin';
 
@@ -51,10 +52,6 @@ export type RechargeDeps = {
   /** Closes the recharge page when it is on top. */
   closePage(): void;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The recharge: the products, the choices, the checks of the pay tap, and the purchase through the
@@ -162,7 +159,7 @@ export class RechargeFlow {
   ): Promise<Record<string, unknown> | undefined> {
     try {
       const result = await this.deps.recharge(payType, payProductSkuId);
-      return isRecord(result.data) ? result.data : undefined;
+      return isJsonObject(result.data) ? result.data : undefined;
     } catch {
       return undefined;
     }

@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { readSpreadIntro } from '@/model/models/SpreadIntro';
 import { RouterHandle } from '@/route/RouterHandle';
 import { TarotStorage, type SpreadRecord } from '@/service/TarotStorage';
 import { reportError } from '@/utils/reportError';
@@ -17,7 +18,6 @@ import { spreadPages } from '@/view/theme/tarotTokens';
 import { CommonSkeletionList } from '@/view/widgets/CommonSkeletion';
 import { LoginPageGradient } from '@/view/widgets/LoginPageGradient';
 
-import { spreadArgs } from './widgets/SpreadItem';
 import { SpreadList } from './widgets/SpreadList';
 import { SpreadTabBar } from './widgets/SpreadTabBar';
 
@@ -78,7 +78,7 @@ export function TarotFormationPage(): ReactElement {
   const openSpread = useCallback((spread: SpreadRecord) => {
     if (isOpening.current) return;
     isOpening.current = true;
-    RouterHandle.to('/tarot_ready', { param: spreadArgs(spread) })
+    RouterHandle.to('/tarot_ready', { param: readSpreadIntro(spread) })
       .catch(reportError)
       .finally(() => {
         isOpening.current = false;

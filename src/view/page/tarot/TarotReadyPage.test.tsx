@@ -6,7 +6,7 @@ import type { RouteArgs } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
 import type { TarotParams } from '@/service/TarotModelService';
 import { TrackEventService } from '@/service/TrackEventService';
-import { TarotReadyPage, modelNameOf } from '@/view/page/tarot/TarotReadyPage';
+import { TarotReadyPage } from '@/view/page/tarot/TarotReadyPage';
 import { mainButtonLook } from '@test/mainButtonLook';
 
 import type { ComponentProps } from 'react';
@@ -174,18 +174,5 @@ describe('TarotReadyPage', () => {
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(pop).toHaveBeenCalledTimes(1);
     expect(screen.getByText(SPREAD.title as string)).toBeTruthy();
-  });
-});
-
-describe('modelNameOf', () => {
-  it.each([
-    ['{"model":"model6_T"}', 'model6_T'],
-    ['{"model":"model3","extra":1}', 'model3'],
-    ['{"other":"model3"}', ''],
-    ['null', ''],
-    ['', ''],
-    [undefined, ''],
-  ])('reads %p as %p', (config, name) => {
-    expect(modelNameOf(config)).toBe(name);
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useReducer, useRef, useState, type ReactElement } from 'reac
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readSpreadModelName } from '@/model/models/SpreadConfig';
 import type { ScreenProps } from '@/route/RouteParamList';
 import { RouterHandle } from '@/route/RouterHandle';
 import { TarotModelService } from '@/service/TarotModelService';
@@ -18,19 +19,6 @@ import { MainButton } from '@/view/widgets/MainButton';
 import { NavBar } from '@/view/widgets/NavBar';
 import { NetworkPicture } from '@/view/widgets/NetworkPicture';
 
-/** The layout model a spread's configuration names, or "" when it is not a JSON object naming one. */
-export function modelNameOf(config: string | null | undefined): string {
-  if (typeof config !== 'string') return '';
-  try {
-    const json: unknown = JSON.parse(config);
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return '';
-    const { model } = json as Record<string, unknown>;
-    return typeof model === 'string' ? model : '';
-  } catch {
-    return '';
-  }
-}
-
 /** Redraws the screen each time it is shown again after another screen covered it. */
 function useRedrawOnReturn(): void {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -45,7 +33,7 @@ export function TarotReadyPage({ args }: ScreenProps<'/tarot_ready'>): ReactElem
     info: args.info ?? '',
     image: args.image ?? null,
     arrayDesc: args.arrayDesc ?? '',
-    modelName: modelNameOf(args.config),
+    modelName: readSpreadModelName(args.config),
   }));
   const insets = useSafeAreaInsets();
   const isOpening = useRef(false);

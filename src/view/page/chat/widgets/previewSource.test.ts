@@ -1,4 +1,4 @@
-import { pictureContentOf, previewSource, type PreviewSourcePorts } from './previewSource';
+import { previewSource, type PreviewSourcePorts } from './previewSource';
 
 const STORE: Record<string, string> = {
   '/rc/media/1.jpg': 'blob:media-1',
@@ -90,17 +90,6 @@ describe('previewSource', () => {
     expect(await previewSource(image('/rc/media/1.jpg', 'https://media.example/1.jpg'), failing)).toEqual({
       kind: 'network',
       uri: 'https://media.example/1.jpg',
-    });
-  });
-
-  it('reads the content kinds by object name', () => {
-    expect(pictureContentOf(gif('/a.gif', null))).toMatchObject({
-      objectName: 'RC:GIFMsg',
-      localPath: '/a.gif',
-    });
-    expect(pictureContentOf({ content: { objectName: 'RC:ImgMsg', localPath: 3 } })).toMatchObject({
-      localPath: null,
-      remoteUrl: null,
     });
   });
 });

@@ -1,6 +1,6 @@
 import { Config } from '@/common/global/Config';
+import { readPictureContent } from '@/model/models/PictureContent';
 import { mediaAddressRule } from '@/platform/messaging/mediaAddress';
-import type { ImPictureContent } from '@/platform/messaging/types';
 import { ImService } from '@/service/ImService';
 import { MediaUtils } from '@/utils/MediaUtils';
 
@@ -20,28 +20,6 @@ export function trustedMediaAddress(address: string | null | undefined): string 
   const trimmed = address?.trim();
   return trimmed && isAcceptedMediaAddress(trimmed) ? trimmed : null;
 }
-const textOrNull = (value: unknown): string | null =>
-  typeof value === 'string' && value !== '' ? value : null;
-
-/** The picture content of an image or animated-picture message; none for any other record. */
-export function pictureContentOf(message: unknown): ImPictureContent | null {
-  if (typeof message !== 'object' || message === null) return null;
-  const { content } = message as Record<string, unknown>;
-  if (typeof content !== 'object' || content === null) return null;
-  const fields = content as Record<string, unknown>;
-  const { objectName } = fields;
-  if (objectName !== 'RC:ImgMsg' && objectName !== 'RC:GIFMsg') return null;
-  const base = {
-    localPath: textOrNull(fields.localPath),
-    remoteUrl: textOrNull(fields.remoteUrl),
-    destructDuration: typeof fields.destructDuration === 'number' ? fields.destructDuration : 0,
-    digest: typeof fields.digest === 'string' ? fields.digest : '',
-  };
-  return objectName === 'RC:ImgMsg'
-    ? { objectName, ...base, thumbBase64: textOrNull(fields.thumbBase64) }
-    : { objectName, ...base };
-}
-
 const defaultPorts = (): PreviewSourcePorts => {
   const mediaUtils = new MediaUtils();
   return {
@@ -59,7 +37,7 @@ export async function previewSource(
   message: unknown,
   ports: PreviewSourcePorts = defaultPorts(),
 ): Promise<PreviewSource> {
-  const content = pictureContentOf(message);
+  const content = readPictureContent(message);
   if (!content) return { kind: 'error' };
   if (content.localPath !== null) {
     const uri = await ports.mediaFileUri(ports.correctLocalPath(content.localPath)).catch(() => null);

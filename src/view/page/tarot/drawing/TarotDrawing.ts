@@ -1,5 +1,6 @@
 import { Apis } from '@/model/apis/Apis';
 import type { ResultModel } from '@/model/models/ResultModel';
+import { readSavedDrawingId } from '@/model/models/SavedDrawing';
 import type { TarotCardRecord } from '@/service/TarotListStorage';
 import type { TarotSlot } from '@/service/TarotModelService';
 import { ChangeNotifier } from '@/utils/ChangeNotifier';
@@ -26,9 +27,7 @@ export type SaveDrawingApi = (
 ) => Promise<ResultModel>;
 
 function savedIdOf(result: ResultModel): number | undefined {
-  if (result.code !== 0 || typeof result.data !== 'object' || result.data === null) return undefined;
-  const id = (result.data as Record<string, unknown>).extractHistoryId;
-  return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
+  return result.code === 0 ? readSavedDrawingId(result.data) : undefined;
 }
 
 /**

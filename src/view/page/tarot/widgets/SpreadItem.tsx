@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RouteArgs } from '@/route/RouteParamList';
+import { readSpreadIntro } from '@/model/models/SpreadIntro';
 import type { SpreadRecord } from '@/service/TarotStorage';
 import { colors } from '@/view/theme/colors';
 import { spreadPages } from '@/view/theme/tarotTokens';
@@ -12,27 +12,12 @@ export type SpreadItemProps = {
   onSpreadPressed: (spread: SpreadRecord) => void;
 };
 
-const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
-/** The introduction's route arguments from a spread record; a field of the wrong type is left out. */
-export function spreadArgs(spread: SpreadRecord): RouteArgs<'/tarot_ready'> {
-  const { id } = spread;
-  return {
-    title: textOf(spread.title),
-    info: textOf(spread.info),
-    image: textOf(spread.image),
-    config: textOf(spread.config),
-    id: typeof id === 'number' && Number.isInteger(id) ? id : null,
-    arrayDesc: textOf(spread.arrayDesc),
-  };
-}
-
 /** One spread of the catalogue: its picture, title and a three-line description. */
 export const SpreadItem = memo(function SpreadItem({
   spread,
   onSpreadPressed,
 }: SpreadItemProps): ReactElement {
-  const { title, info, image } = spreadArgs(spread);
+  const { title, info, image } = readSpreadIntro(spread);
   return (
     <Pressable
       accessibilityRole="button"
