@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { Config } from '@/common/global/Config';
 import type { RouteName } from '@/route/RouteParamList';
 import { agreementUrl } from '@/view/page/agreement/agreementAddress';
 import { flush, startScreenHarness, type ScreenHarness } from '@test/screenHarness';
@@ -15,6 +16,10 @@ afterEach(async () => {
   await h.stop();
   jest.restoreAllMocks();
 });
+
+// The local backend serves the agreement pages; its address follows the build settings' port.
+const site = Config.agreementSiteUrl.replace(/\/$/, '');
+const siteMatch = site.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const webView = () => screen.getByTestId('site-web-view');
 const opened = () => h.analytics.events().filter((name) => name === 'user_agreement_open');
@@ -37,7 +42,7 @@ describe.each([
   it('shows the page from the agreement site with scripts off, under nine placeholder rows until it loads', async () => {
     await h.open(route);
     const uri = webView().props.source.uri as string;
-    expect(uri).toMatch(new RegExp(`^http://localhost:8787${path.replace('.', '\\.')}\\?0\\.\\d+$`));
+    expect(uri).toMatch(new RegExp(`^${siteMatch}${path.replace('.', '\\.')}\\?0\\.\\d+$`));
     expect(webView().props.javaScriptEnabled).toBe(false);
     expect(webView().props.mediaPlaybackRequiresUserAction).toBe(true);
     expect(within(screen.getByTestId('agreement-skeleton')).getAllByTestId('common-skeletion')).toHaveLength(
@@ -55,8 +60,8 @@ describe.each([
   it('lets only its own page load inside the view', async () => {
     await h.open(route);
     const allows = (url: string) => webView().props.onShouldStartLoadWithRequest({ url }) as boolean;
-    expect(allows(`http://localhost:8787${path}?0.9`)).toBe(true);
-    expect(allows('http://localhost:8787/portal/user/info')).toBe(false);
+    expect(allows(`${site}${path}?0.9`)).toBe(true);
+    expect(allows(`${site}/portal/user/info`)).toBe(false);
     expect(allows(`https://elsewhere.example${path}`)).toBe(false);
     expect(allows('weixin://dl/business')).toBe(false);
     expect(webView().props.originWhitelist).toEqual(['*']);
