@@ -37,7 +37,12 @@ module.exports = WIDTHS.map((width) => ({
           await swipe(page, { x: width - 40, y: 400 }, { x: 40, y: 400 }, 12);
           await page.waitForTimeout(350);
         }
-        const box = await last.boundingBox();
+        // The pager snaps into place with an animation, which a loaded machine draws more slowly.
+        let box = await last.boundingBox();
+        for (let waited = 0; box && Math.abs(box.x) > 1 && waited < 3000; waited += 100) {
+          await page.waitForTimeout(100);
+          box = await last.boundingBox();
+        }
         if (box) {
           assert.ok(Math.abs(box.x) <= 1, `two swipes show the last picture (it stands at x = ${box.x})`);
           await check('the last first-run picture');
