@@ -1,11 +1,13 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a require the phones' bundles leave out */
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { Config } from '@/common/global/Config';
 import { Global } from '@/common/global/Global';
 import { installCrashCapture, reportError } from '@/main/crashCapture';
 import { MyApp } from '@/main/MyApp';
-import { installTestHooks } from '@/main/testHooks';
+import type * as TestHooksModule from '@/main/testHooks';
 import { installUiPorts } from '@/main/uiPorts';
 import { appControl } from '@/platform/appControl';
 
@@ -35,7 +37,9 @@ function Root() {
 export function main(): void {
   installCrashCapture();
   installUiPorts();
-  installTestHooks();
+  // Only the browser tests and the bench drive them: the bundler folds this test and leaves the hooks
+  // out of the phones' bundles.
+  if (Platform.OS === 'web') (require('@/main/testHooks') as typeof TestHooksModule).installTestHooks();
   // Registered at once: the native host asks for the root component as soon as the bundle has run.
   registerRootComponent(Root);
 }
