@@ -1,4 +1,3 @@
-
 import { logger } from '@/utils/logger';
 
 import { pushMessageFor } from './messageShape';
