@@ -4,8 +4,8 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { appAnalysis } from '@/app_analysis/AppAnalysis';
 import { S } from '@/generated/S';
@@ -57,17 +57,46 @@ function AppView() {
   );
 }
 
+/**
+ * What the safe-area provider starts from, so that what it holds renders in the first frame rather
+ * than after its own measuring: the device's metrics on phones; in the browser, which has none ahead,
+ * the window without insets, which the provider corrects once it has measured.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
+function loadAppLocale(): Promise<S> {
+  const locale = resolveAppLocale(deviceLocale.first());
+  const [languageCode, countryCode] = locale.split('_');
+  return S.load({ languageCode, countryCode });
+}
+
+// The entry point loads the strings before the first render, so the app view can show in it.
+let preloaded: Promise<S> | undefined;
+let isPreloaded = false;
+
+export function preloadAppLocale(): void {
+  preloaded ??= loadAppLocale();
+  void preloaded.then(
+    () => (isPreloaded = true),
+    () => (isPreloaded = true),
+  );
+}
+
 export function MyApp() {
-  const [isLocaleReady, setLocaleReady] = useState(false);
+  const [isLocaleReady, setLocaleReady] = useState(() => isPreloaded);
+  const [metrics] = useState(startMetrics);
 
   useEffect(() => {
-    const locale = resolveAppLocale(deviceLocale.first());
-    const [languageCode, countryCode] = locale.split('_');
-    S.load({ languageCode, countryCode }).finally(() => setLocaleReady(true));
-  }, []);
+    if (isLocaleReady) return;
+    (preloaded ?? loadAppLocale()).finally(() => setLocaleReady(true));
+  }, [isLocaleReady]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.outer}>
         <View style={styles.phone}>
           <ErrorBoundary>

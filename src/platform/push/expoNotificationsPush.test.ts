@@ -1,6 +1,5 @@
-import * as Notifications from 'expo-notifications';
-
 import { createExpoNotificationsPush, NOTIFICATION_CHANNEL_ID } from './expoNotificationsPush';
+import * as Notifications from './notifications';
 import {
   ANDROID_EXTRA_KEY,
   PushPlatformError,
@@ -13,7 +12,7 @@ type Listener = (event: unknown) => void;
 // Just what the adapter uses; listeners are kept so tests can play the system's events. Like the
 // native emitter (android NotificationsEmitter.kt, ios EmitterModule.swift), the module keeps the last
 // response it saw, whether it came before any listener or through one, until it is cleared.
-jest.mock('expo-notifications', () => {
+jest.mock('./notifications', () => {
   const listeners: Record<string, Listener[]> = { received: [], response: [] };
   const last: { response: unknown } = { response: null };
   const subscribe = (kind: string) => (listener: Listener) => {

@@ -1,8 +1,7 @@
-import * as Notifications from 'expo-notifications';
-
 import { logger } from '@/utils/logger';
 
 import { pushMessageFor } from './messageShape';
+import * as Notifications from './notifications';
 import {
   PushPlatformError,
   type PushEventHandlers,

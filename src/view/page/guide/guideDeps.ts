@@ -2,7 +2,7 @@ import { cache } from '@/common/global/cache';
 import { AGREE_PRIVACY_KEY, Global } from '@/common/global/Global';
 import { appControl } from '@/platform/appControl';
 import { RouterHandle } from '@/route/RouterHandle';
-import { ApplepayService } from '@/service/ApplepayService';
+import { applepayService } from '@/service/applepay';
 import { ConnectivityService } from '@/service/ConnectivityService';
 import { HobbyStorage } from '@/service/HobbyStorage';
 import { ImService } from '@/service/ImService';
@@ -51,7 +51,7 @@ export function createGuideDeps(): GuideDeps {
       JpushService.holdOpenings();
       const prefs = await Global.lodingPrefs();
       // Purchases the backend has not yet confirmed are asked about again once someone is signed in.
-      ApplepayService.getInstance().startResending();
+      applepayService()?.startResending();
       OnlinePayOrders.getInstance().startChecking();
       return prefs;
     },

@@ -3,7 +3,7 @@ import { showToast } from '@/common/global/showToast';
 import { Apis } from '@/model/apis/Apis';
 import { urlScheme } from '@/platform/urlScheme';
 import { RouterHandle } from '@/route/RouterHandle';
-import { ApplepayService } from '@/service/ApplepayService';
+import { applepayService } from '@/service/applepay';
 import { OnlinePayOrders } from '@/service/OnlinePayOrders';
 import { OnlinePayInfo, OnlinePayPlugin, PayType } from '@/service/OnlinePayPlugin';
 import { PurchaseLock } from '@/service/PurchaseLock';
@@ -18,7 +18,8 @@ const RECHARGE_ROUTE = '/payment_method';
 
 /** The recharge wired to the app's services. */
 export function createRechargeDeps(): RechargeDeps {
-  const applepay = () => ApplepayService.getInstance();
+  // Absent on Android, where the flow never takes the App Store's side.
+  const applepay = applepayService;
   const orders = () => OnlinePayOrders.getInstance();
   return {
     isIos,
@@ -27,11 +28,13 @@ export function createRechargeDeps(): RechargeDeps {
     trackEvent: (name, parameters) => TrackEventService.trackEvent(name, { parameters }),
     queryProducts: () => Apis.queryPaymentProductApi(),
     recharge: (payType, payProductSkuId) => Apis.rechargeApi(payType, payProductSkuId),
-    resendReceipts: () => void applepay().verify(),
-    loadStoreProducts: (products) => applepay().getSkuInfo(products),
-    storeProductsOf: (products) => applepay().skuFiltration(products),
+    resendReceipts: () => void applepay()?.verify(),
+    loadStoreProducts: async (products) => {
+      await applepay()?.getSkuInfo(products);
+    },
+    storeProductsOf: (products) => applepay()?.skuFiltration(products) ?? [],
     buyInAppStore: (payProductSkuId, productSkuCode) =>
-      void applepay().applepay(payProductSkuId, productSkuCode),
+      void applepay()?.applepay(payProductSkuId, productSkuCode),
     canOpenURL: (url) => urlScheme.canOpenURL(url),
     checkOpenOrder: () => void orders().check(),
     keepOpenOrder: (outTradeNo, payType) => orders().keep(outTradeNo, payType),
