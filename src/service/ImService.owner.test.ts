@@ -5,6 +5,7 @@ import type { ImConversation, ImMessage } from '@/platform/messaging/types';
 import { ImService, isCustomerServiceId } from '@/service/ImService';
 import { EventBus } from '@/utils/EventBus';
 import { Events } from '@/utils/events';
+import { nextTurn } from '@test/deferred';
 
 type Notified = {
   content: string;
@@ -15,8 +16,6 @@ type Notified = {
 };
 
 const ME = '42';
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /**
  * An owner over a simulated service on a settable clock, the user's settings as given; connected as
  * `ME` unless told not to. Peers 10 (the service desk), 3 and 5 (desks too) and 11 have accounts.
@@ -41,14 +40,14 @@ async function owner({
   im.init();
   if (isConnected) {
     void im.connect('rc');
-    await flush();
+    await nextTurn();
   }
   /** The arguments of each call of `op` the owner made of the client. */
   const asked = (op: string) => messaging.calls.filter((call) => call.op === op).map((call) => call.args);
   /** A message of `from` reaches the owner's user, as the service delivers it. */
   const receive = async (from: string, content: ContentInput | string = 'hello', burn?: number) => {
     messaging.peer(from).send(1, ME, content, { burn });
-    await flush();
+    await nextTurn();
   };
   return { im, port: messaging.port, messaging, clock, notified, asked, receive };
 }
@@ -151,7 +150,7 @@ describe('notifications of received messages', () => {
     im.currentState = 'paused';
     // Read at 21:00 on the 26th: 22:00 to 08:00 next morning.
     bus.emit(Events.UpdateNotificationQuietStatus, {});
-    await flush();
+    await nextTurn();
     const at = (day: number, hours: number, minutes = 0) => new Date(2026, 11, day, hours, minutes).getTime();
     const quietAt: boolean[] = [];
     for (const time of [at(26, 23), at(27, 7, 30), at(27, 8, 30), at(27, 23)]) {
@@ -171,7 +170,7 @@ describe('notifications of received messages', () => {
     const { im, clock, notified, receive } = await owner({ quietHours });
     im.currentState = 'paused';
     bus.emit(Events.UpdateNotificationQuietStatus, {});
-    await flush();
+    await nextTurn();
     clock.now = new Date(2026, 11, 26, 23, 0).getTime();
     await receive('11');
     expect(notified).toHaveLength(1);
@@ -182,7 +181,7 @@ describe('connecting', () => {
   it('returns true at once when connected, without asking the client', async () => {
     const { im, messaging } = await owner({ isConnected: false });
     expect(await im.connect('rc')).toBeUndefined();
-    await flush();
+    await nextTurn();
     expect(im.isConnect).toBe(true);
     expect(im.userId).toBe(ME);
     expect(await im.connect('rc')).toBe(true);
@@ -200,7 +199,7 @@ describe('connecting', () => {
     void im.connect('rc');
     // Connected meanwhile by an earlier attempt: only 12 and 31004 take that back.
     im.isConnect = true;
-    await flush();
+    await nextTurn();
     expect(shown.mock.calls).toEqual(toasts ? [[`聊天链接失败错误code:${code}`]] : []);
     expect(im.isConnect).toBe(kept);
   });
@@ -213,7 +212,7 @@ describe('connecting', () => {
     // Another token is another session, connected anew; the service refuses this one.
     void im.connect('rc-next');
     expect(im.quietHoursStart).toBeUndefined();
-    await flush();
+    await nextTurn();
     expect(im.quietHoursStart).toEqual(new Date(2026, 11, 26, 22, 0, 0));
     expect(im.quietHoursEnd).toEqual(new Date(2026, 11, 26, 23, 0, 0));
   });
@@ -239,7 +238,7 @@ describe('service-desk unread count', () => {
     const sums: number[] = [];
     bus.on(Events.CustomerMessageUnread, (sum) => sums.push(sum));
     im.customerMessageUnreadCount();
-    await flush();
+    await nextTurn();
     expect(sums).toEqual([]);
     im.customerMessageHandle([
       conversation('3', '3'),
@@ -251,7 +250,7 @@ describe('service-desk unread count', () => {
     messaging.failNext('getUnreadCount', 0);
     messaging.failNext('getUnreadCount', 1);
     im.customerMessageUnreadCount();
-    await flush();
+    await nextTurn();
     expect(asked('getUnreadCount')).toEqual([
       [1, '3'],
       [1, '5'],

@@ -5,18 +5,7 @@ import {
   type GuideDeps,
   type NextRoute,
 } from '@/view/page/guide/GuideFlow';
-
-type Deferred = { promise: Promise<void>; resolve: () => void; reject: (error: unknown) => void };
-
-function deferred(): Deferred {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@test/deferred';
 
 type Setup = {
   isConsentStored?: boolean;

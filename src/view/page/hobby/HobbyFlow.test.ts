@@ -1,21 +1,10 @@
 import type { HobbyRecord } from '@/service/HobbyStorage';
+import { type Deferred, deferred, nextTurn } from '@test/deferred';
 
 import { HobbyFlow, type HobbyDeps, type Reply } from './HobbyFlow';
 
 const tag = (id: number, tagName: string): HobbyRecord => ({ id, tagName, image: '', selected: false });
 const TAGS = [tag(3, '爱情'), tag(5, '事业'), tag(8, '财运')];
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * A flow over a store of its own and recorded effects, in the order they happened. `loads` lists the
@@ -51,7 +40,7 @@ function setUp(initial: HobbyRecord[], overrides: Partial<HobbyDeps> = {}) {
   const finishLoad = async (tags?: HobbyRecord[]) => {
     if (tags) store = tags.map((record) => ({ ...record }));
     loads.at(-1)?.resolve();
-    await flush();
+    await nextTurn();
   };
   return { flow, log, finishLoad };
 }
@@ -94,7 +83,7 @@ describe('HobbyFlow loading', () => {
   it('offers the retry when the load fails outright', async () => {
     const { flow } = setUp([], { loadTags: () => Promise.reject(new Error('boom')) });
     flow.attach();
-    await flush();
+    await nextTurn();
     expect(flow.getState().loadState).toBe('failed');
   });
 

@@ -1,19 +1,9 @@
+import { type Deferred, deferred } from '@test/deferred';
+
 import { LoginFlow, type LoginDeps, type LoginRoute, type SmsLoginReply } from './LoginFlow';
 import { TimerCounter } from './widgets/TimerCounter';
 
 const PHONE = '13800138000';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const replyWith = (user: Record<string, unknown>): SmsLoginReply => ({
   code: 0,

@@ -1,16 +1,6 @@
+import { deferred, nextTurn } from '@test/deferred';
+
 import { UnreadMessageCount, type Reply } from './UnreadMessageCount';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A count over scripted replies, handed out in turn; `seen` records what each notification showed. */
 function setUp(...replies: (Reply | Error)[]) {
@@ -31,7 +21,7 @@ describe('UnreadMessageCount', () => {
     const { count, seen } = setUp({ code: 0, data: { count: 12 } });
     expect(count.getCount()).toBeUndefined();
     count.attach();
-    await flush();
+    await nextTurn();
     expect(count.getCount()).toBe(12);
     expect(seen).toEqual([12]);
   });
@@ -44,7 +34,7 @@ describe('UnreadMessageCount', () => {
   ])('keeps the count as it was after %s', async (_case, reply) => {
     const { count, seen } = setUp({ code: 0, data: { count: 3 } }, reply);
     count.attach();
-    await flush();
+    await nextTurn();
     await count.refresh();
     expect(count.getCount()).toBe(3);
     expect(seen).toEqual([3]);
@@ -53,7 +43,7 @@ describe('UnreadMessageCount', () => {
   it('lowers the count on a refresh, to none shown at 0', async () => {
     const { count, seen } = setUp({ code: 0, data: { count: 8 } }, { code: 0, data: { count: 0 } });
     count.attach();
-    await flush();
+    await nextTurn();
     await count.refresh();
     expect(seen).toEqual([8, 0]);
   });
@@ -66,7 +56,7 @@ describe('UnreadMessageCount', () => {
     const detach = count.attach();
     detach();
     reply.resolve({ code: 0, data: { count: 5 } });
-    await flush();
+    await nextTurn();
     expect(count.getCount()).toBeUndefined();
     expect(listener).not.toHaveBeenCalled();
   });
@@ -76,7 +66,7 @@ describe('UnreadMessageCount', () => {
     const listener = jest.fn();
     count.subscribe(listener)();
     count.attach();
-    await flush();
+    await nextTurn();
     expect(count.getCount()).toBe(2);
     expect(listener).not.toHaveBeenCalled();
   });

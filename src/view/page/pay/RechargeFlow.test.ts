@@ -1,4 +1,5 @@
 import type { PayOutcome, PayResultCallback } from '@/service/OnlinePayPlugin';
+import { deferred } from '@test/deferred';
 
 import { RechargeFlow, type OnlineMethod, type RechargeDeps, type Reply } from './RechargeFlow';
 
@@ -11,16 +12,6 @@ const productsReply: Reply = {
   data: { productList: PRODUCTS, rechargeRatio: { currency: 10, money: 1 } },
 };
 const ORDER = { outTradeNo: 'ZFB1', sign: 'signed-order' };
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 /**
  * A flow over scripted replies and recorded effects. `log` keeps the effects in the order they

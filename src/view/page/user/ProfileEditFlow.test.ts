@@ -1,4 +1,5 @@
 import type { PictureOutcome } from '@/service/PictureService';
+import { nextTurn } from '@test/deferred';
 
 import {
   ProfileEditFlow,
@@ -12,8 +13,6 @@ const TODAY = new Date(2026, 4, 20);
 
 type Sheet = NicknameSheetHandlers & { close(isConfirmed: boolean): void };
 type Picker = { current: string; onPicked: (value: number & Date) => void };
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * A flow over scripted replies and recorded effects. `log` keeps the effects in the order they
@@ -72,7 +71,7 @@ function setUp(overrides: Partial<ProfileEditDeps> = {}, profileReply: Reply = {
 async function loaded(profile: unknown, overrides: Partial<ProfileEditDeps> = {}) {
   const set = setUp(overrides, { code: 0, data: profile });
   set.flow.attach();
-  await flush();
+  await nextTurn();
   return set;
 }
 
@@ -107,7 +106,7 @@ describe('ProfileEditFlow loading', () => {
     const listener = jest.fn();
     flow.subscribe(listener);
     flow.attach()();
-    await flush();
+    await nextTurn();
     expect(flow.getState().profile).toBeUndefined();
     expect(listener).not.toHaveBeenCalled();
   });
@@ -245,7 +244,7 @@ describe('ProfileEditFlow avatar', () => {
   it('picks from the album, uploads, shows the new address fresh, then toasts', async () => {
     const { flow, log, user } = await loaded({});
     flow.changeAvatar();
-    await flush();
+    await nextTurn();
     expect(user.userAvatar).toMatch(/^https:\/\/cdn\.example\/new\.jpg\?0\.\d+$/);
     expect(log).toEqual([
       'pick gallery 300',
@@ -258,7 +257,7 @@ describe('ProfileEditFlow avatar', () => {
   it('picks from the camera when the sheet chose it', async () => {
     const { flow, log } = await loaded({}, { askImageSource: (onChosen) => onChosen(true) });
     flow.changeAvatar();
-    await flush();
+    await nextTurn();
     expect(log[0]).toBe('pick camera 300');
   });
 
