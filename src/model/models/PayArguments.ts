@@ -1,17 +1,11 @@
+import type { WxPayRequest } from '@/platform/wechat/types';
+
 import { isJsonObject, stringFormOf, type JsonObject } from './jsonReaders';
 
 export type AlipayArguments = { sign: string };
 
-export type WxpayArguments = {
-  appId: string;
-  partnerId: string;
-  prepayId: string;
-  packageValue: string;
-  nonceStr: string;
-  timeStamp: number;
-  sign: string;
-  outTradeNo: string;
-};
+/** WeChat Pay's own request, and the order number the backend confirms it by. */
+export type WxpayArguments = WxPayRequest & { outTradeNo: string };
 
 /** The Alipay order of "/portal/pay": the signed order text the payment app takes. */
 export function readAlipayArguments(json: JsonObject): AlipayArguments {
